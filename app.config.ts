@@ -1,0 +1,62 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native build settings. The app's own runtime settings (addresses, keys) are
+// EXPO_PUBLIC_* variables read by src/services/config.ts.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+const easProjectId = process.env.EAS_PROJECT_ID;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lumora',
+  slug: 'lumora-visitor-app',
+  scheme: 'lumora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.lumora.visitor',
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      backgroundColor: '#0284c7',
+    },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  web: {
+    output: 'single',
+    favicon: './src/assets/images/favicon.png',
+  },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/lumoraLogo.png',
+        imageWidth: 200,
+        backgroundColor: '#ffffff',
+      },
+    ],
+    'expo-status-bar',
+    'expo-image',
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-font',
+    [
+      'expo-notifications',
+      { color: '#0284c7', defaultChannel: 'default' },
+    ],
+    '@react-native-community/datetimepicker',
+    // Firebase's config plugins need google-services.json; without it the
+    // build still runs, only without remote push.
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+  },
+});

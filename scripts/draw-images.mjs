@@ -1,0 +1,237 @@
+// Draws the app's images (src/assets/images) from SVG with sharp.
+// Run with `npm run images` after changing a drawing; the outputs are committed.
+import { Buffer } from 'node:buffer';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const out = path.join(root, 'src', 'assets', 'images');
+
+const FONT = "font-family='DejaVu Sans, Arial, sans-serif'";
+
+const sky = (id, top = '#0284c7', bottom = '#38bdf8') => `
+  <linearGradient id='${id}' x1='0' y1='0' x2='0' y2='1'>
+    <stop offset='0' stop-color='${top}'/><stop offset='1' stop-color='${bottom}'/>
+  </linearGradient>`;
+
+// A band of waves across the width, its crest at y, shifted by phase (0..1).
+function wave(width, y, amplitude, length, phase, fill, opacity = 1) {
+  const shift = phase * length;
+  let d = `M ${-length + shift} ${y}`;
+  for (let x = -length; x < width + length; x += length) {
+    const start = x + shift;
+    d += ` Q ${start + length / 4} ${y - amplitude} ${start + length / 2} ${y}`;
+    d += ` T ${start + length} ${y}`;
+  }
+  d += ` V 10000 H ${-length} Z`;
+  return `<path d='${d}' fill='${fill}' fill-opacity='${opacity}'/>`;
+}
+
+function waves(width, height, phase = 0) {
+  return [
+    wave(width, height * 0.72, height * 0.035, width / 2.2, phase, '#7dd3fc', 0.55),
+    wave(width, height * 0.78, height * 0.03, width / 1.7, 1 - phase, '#38bdf8', 0.7),
+    wave(width, height * 0.85, height * 0.025, width / 2.6, phase * 2, '#0ea5e9', 0.9),
+  ].join('');
+}
+
+const sun = (cx, cy, r) => `
+  <circle cx='${cx}' cy='${cy}' r='${r * 1.6}' fill='#fde68a' fill-opacity='0.35'/>
+  <circle cx='${cx}' cy='${cy}' r='${r}' fill='#fbbf24'/>`;
+
+// A water slide: a looping tube from a tower into the pool.
+const slide = (x, y, s) => `
+  <g transform='translate(${x} ${y}) scale(${s})'>
+    <rect x='0' y='0' width='18' height='160' fill='#f97316'/>
+    <rect x='-10' y='0' width='40' height='12' rx='3' fill='#ea580c'/>
+    <path d='M 14 10 C 120 10 130 80 60 90 C 0 100 10 150 120 170' stroke='#facc15'
+      stroke-width='16' fill='none' stroke-linecap='round'/>
+  </g>`;
+
+const palm = (x, y, s) => `
+  <g transform='translate(${x} ${y}) scale(${s})'>
+    <path d='M 0 0 C 6 -40 4 -80 12 -120' stroke='#92400e' stroke-width='8' fill='none'/>
+    <path d='M 12 -120 C -20 -140 -50 -120 -60 -100 C -30 -115 -10 -115 12 -120 Z' fill='#16a34a'/>
+    <path d='M 12 -120 C 40 -145 75 -130 85 -105 C 55 -120 35 -118 12 -120 Z' fill='#15803d'/>
+    <path d='M 12 -120 C 0 -160 30 -175 50 -170 C 30 -160 20 -140 12 -120 Z' fill='#22c55e'/>
+  </g>`;
+
+const title = (x, y, size, text, fill = '#fff') =>
+  `<text x='${x}' y='${y}' ${FONT} font-size='${size}' font-weight='bold' fill='${fill}'
+     text-anchor='middle'>${text}</text>`;
+
+const svg = (width, height, body) =>
+  `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='0 0 ${width} ${height}'>${body}</svg>`;
+
+function scene(width, height, { heading, subtitle, phase = 0 } = {}) {
+  return svg(
+    width,
+    height,
+    `<defs>${sky('sky', '#0284c7', '#bae6fd')}</defs>
+     <rect width='${width}' height='${height}' fill='url(#sky)'/>
+     ${sun(width * 0.8, height * 0.18, Math.min(width, height) * 0.08)}
+     ${slide(width * 0.08, height * 0.42, height / 900)}
+     ${palm(width * 0.86, height * 0.74, height / 700)}
+     ${waves(width, height, phase)}
+     ${heading ? title(width / 2, height * 0.38, Math.round(width * 0.12), heading) : ''}
+     ${subtitle ? title(width / 2, height * 0.45, Math.round(width * 0.045), subtitle, '#e0f2fe') : ''}`,
+  );
+}
+
+const logoMark = (size) =>
+  svg(
+    size,
+    size,
+    `<defs>${sky('g')}</defs>
+     <rect width='${size}' height='${size}' rx='${size * 0.22}' fill='url(#g)'/>
+     ${sun(size * 0.68, size * 0.3, size * 0.1)}
+     ${waves(size, size * 0.95, 0.2)}
+     ${title(size / 2, size * 0.58, size * 0.2, 'Lumora')}`,
+  );
+
+const coupon = (width, height) =>
+  svg(
+    width,
+    height,
+    `<defs>${sky('g', '#0ea5e9', '#6366f1')}</defs>
+     <rect width='${width}' height='${height}' rx='24' fill='url(#g)'/>
+     <circle cx='0' cy='${height / 2}' r='28' fill='#fff'/>
+     <circle cx='${width}' cy='${height / 2}' r='28' fill='#fff'/>
+     <line x1='${width * 0.68}' y1='20' x2='${width * 0.68}' y2='${height - 20}' stroke='#fff'
+       stroke-width='4' stroke-dasharray='12 10'/>
+     ${title(width * 0.34, height * 0.48, height * 0.2, '% OFF')}
+     ${title(width * 0.34, height * 0.68, height * 0.08, 'Lumora water park', '#e0f2fe')}
+     ${title(width * 0.84, height * 0.56, height * 0.14, 'SAVE')}`,
+  );
+
+// A QR-like pattern: three finder squares and a deterministic module field.
+function qrPattern(size, dark = '#0f172a') {
+  const n = 25;
+  const cell = size / (n + 4);
+  let cells = '';
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const finder = (cx, cy) => {
+    const x = (cx + 2) * cell;
+    const y = (cy + 2) * cell;
+    return `<rect x='${x}' y='${y}' width='${cell * 7}' height='${cell * 7}' fill='${dark}'/>
+      <rect x='${x + cell}' y='${y + cell}' width='${cell * 5}' height='${cell * 5}' fill='#fff'/>
+      <rect x='${x + cell * 2}' y='${y + cell * 2}' width='${cell * 3}' height='${cell * 3}' fill='${dark}'/>`;
+  };
+  const inFinder = (i, j) => (i < 8 && j < 8) || (i > n - 9 && j < 8) || (i < 8 && j > n - 9);
+  for (let i = 0; i < n; i += 1) {
+    for (let j = 0; j < n; j += 1) {
+      if (!inFinder(i, j) && random() > 0.5) {
+        cells += `<rect x='${(i + 2) * cell}' y='${(j + 2) * cell}' width='${cell}' height='${cell}' fill='${dark}'/>`;
+      }
+    }
+  }
+  return `<rect width='${size}' height='${size}' fill='#fff'/>${cells}${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}`;
+}
+
+const payCode = (width, height) =>
+  svg(
+    width,
+    height,
+    `<defs>${sky('g', '#0369a1', '#0ea5e9')}</defs>
+     <rect width='${width}' height='${height}' fill='url(#g)'/>
+     ${waves(width, height * 1.1, 0.4)}
+     <g transform='translate(${width * 0.08} ${height * 0.2})'>
+       <rect width='${height * 0.6}' height='${height * 0.6}' rx='16' fill='#fff'/>
+       <g transform='translate(${height * 0.05} ${height * 0.05})'>${qrPattern(height * 0.5)}</g>
+     </g>
+     ${title(width * 0.66, height * 0.45, height * 0.14, 'Pay codes')}
+     ${title(width * 0.66, height * 0.6, height * 0.07, 'Scan and pay at Lumora', '#e0f2fe')}`,
+  );
+
+const seasonCard = (width, height) =>
+  svg(
+    width,
+    height,
+    `<defs>${sky('g', '#0c4a6e', '#0ea5e9')}</defs>
+     <rect width='${width}' height='${height}' fill='url(#g)'/>
+     <g transform='translate(${width * 0.15} ${height * 0.2})'>
+       <rect width='${width * 0.7}' height='${width * 0.44}' rx='28' fill='#fff' fill-opacity='0.95'/>
+       ${title(width * 0.35, width * 0.12, width * 0.07, 'Lumora', '#0284c7')}
+       ${title(width * 0.35, width * 0.2, width * 0.045, 'Season Card', '#0f172a')}
+       <g transform='translate(${width * 0.23} ${width * 0.24})'>${qrPattern(width * 0.17)}</g>
+     </g>
+     ${waves(width, height, 0.6)}`,
+  );
+
+const newsPlaceholder = (width, height) =>
+  svg(
+    width,
+    height,
+    `<defs>${sky('g', '#38bdf8', '#e0f2fe')}</defs>
+     <rect width='${width}' height='${height}' fill='url(#g)'/>
+     ${sun(width * 0.75, height * 0.25, height * 0.1)}
+     ${waves(width, height, 0.3)}
+     ${title(width / 2, height * 0.5, height * 0.14, 'Lumora News')}`,
+  );
+
+const profile = (size) =>
+  svg(
+    size,
+    size,
+    `<defs>${sky('g', '#bae6fd', '#e0f2fe')}</defs>
+     <rect width='${size}' height='${size}' fill='url(#g)'/>
+     <circle cx='${size / 2}' cy='${size * 0.4}' r='${size * 0.17}' fill='#0284c7'/>
+     <path d='M ${size * 0.18} ${size} C ${size * 0.18} ${size * 0.62} ${size * 0.82} ${size * 0.62} ${size * 0.82} ${size} Z'
+       fill='#0284c7'/>`,
+  );
+
+const outputs = [
+  ['lumoraLogo.png', logoMark(512)],
+  ['lumorahome.png', scene(1080, 720, { heading: 'Lumora', subtitle: 'Make your day unforgettable' })],
+  ['lumorasignin.png', scene(1080, 640, { heading: 'Welcome back', phase: 0.2 })],
+  ['lumorasignup.png', scene(1080, 640, { heading: 'Join Lumora', phase: 0.5 })],
+  ['lumora2.png', scene(1080, 640, { heading: 'Lumora', subtitle: 'Water park', phase: 0.7 })],
+  ['lumora-image.png', scene(1080, 720, { phase: 0.35 })],
+  ['fullScreenVerifyOtp.png', scene(1080, 2160, { heading: 'Lumora', subtitle: 'Confirm your e-mail', phase: 0.15 })],
+  ['discount-coupon.png', coupon(1080, 540)],
+  ['mypaycode.png', payCode(1080, 540)],
+  ['season.png', seasonCard(1080, 1620)],
+  ['qr-code.png', svg(600, 600, qrPattern(600))],
+  ['lumoraprofle.png', profile(512)],
+  ['icon.png', logoMark(1024)],
+  ['favicon.png', logoMark(96)],
+  [
+    'adaptive-icon.png',
+    // The launcher masks the outer third; keep the mark inside the safe zone.
+    svg(1024, 1024, `<g transform='translate(192 192)'>${logoMark(640).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`),
+  ],
+];
+
+async function drawSplash() {
+  const width = 360;
+  const height = 780;
+  const frames = 12;
+  const pictures = [];
+  for (let i = 0; i < frames; i += 1) {
+    const body = scene(width, height, {
+      heading: 'Lumora',
+      subtitle: 'Make your day unforgettable',
+      phase: i / frames,
+    });
+    pictures.push(await sharp(Buffer.from(body)).png().toBuffer());
+  }
+  await sharp(pictures, { join: { animated: true } })
+    .gif({ delay: 120, loop: 0, colours: 64, effort: 10 })
+    .toFile(path.join(out, 'lumora.gif'));
+}
+
+await mkdir(out, { recursive: true });
+for (const [name, body] of outputs) {
+  const image = sharp(Buffer.from(body));
+  const target = path.join(out, name);
+  await (name === 'news-placeholder.jpg' ? image.jpeg({ quality: 82 }) : image.png({ compressionLevel: 9, palette: true })).toFile(target);
+}
+await sharp(Buffer.from(newsPlaceholder(800, 450))).jpeg({ quality: 82, mozjpeg: true }).toFile(path.join(out, 'news-placeholder.jpg'));
+await drawSplash();
+console.log(`Images written to ${path.relative(root, out)}`);

@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+export function AnimatedSplash() {
+  return (
+    <View style={styles.container}>
+      <Image
+        source={require('@/assets/images/lumora.gif')}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel="Lumora"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,219 @@
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import SignalLow from 'lucide-react-native/icons/signal-low';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  connectivity,
+  useCurrentConnectivity,
+  type ConnectivityState,
+} from '@/platform/connectivity';
+import { clearApiNetworkError, subscribeApiNetworkError } from '@/utils/networkError';
+
+const SLOW_TYPES = ['2g', '3g', 'slow-2g'];
+const RETRY_COOL_DOWN_MS = 600;
+
+const isWorking = (state: ConnectivityState) =>
+  state.isConnected === true && state.isInternetReachable !== false;
+
+const effectiveType = (state: ConnectivityState): unknown =>
+  (state.details as { effectiveConnectionType?: unknown } | null | undefined)
+    ?.effectiveConnectionType;
+
+export function connectionProblem(
+  current: ConnectivityState,
+  apiError: boolean,
+): 'offline' | 'slow' | null {
+  const offline =
+    apiError ||
+    current.isConnected === false ||
+    (current.isConnected === true && current.isInternetReachable === false);
+  if (offline) return 'offline';
+  const type = effectiveType(current);
+  if (current.isConnected === true && typeof type === 'string' && SLOW_TYPES.includes(type)) {
+    return 'slow';
+  }
+  return null;
+}
+
+const VARIANTS = {
+  offline: {
+    Icon: WifiOff,
+    colour: '#f43f5e',
+    tile: 'rgba(244, 63, 94, 0.15)',
+    label: 'Offline Mode',
+    title: 'No Internet Connection',
+    message: 'You seem to be offline. Please check your Wi-Fi or cellular network settings.',
+  },
+  slow: {
+    Icon: SignalLow,
+    colour: '#f59e0b',
+    tile: 'rgba(245, 158, 11, 0.15)',
+    label: 'Slow Connection',
+    title: 'Weak Connection',
+    message: 'Your internet connection is slow or unstable. Features may take longer to load.',
+  },
+} as const;
+
+export function OfflineModal() {
+  const pathname = usePathname();
+  const platformState = useCurrentConnectivity();
+  const [snapshot, setSnapshot] = useState<ConnectivityState | null>(null);
+  const [apiError, setApiError] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+
+  useEffect(() => subscribeApiNetworkError(setApiError), []);
+
+  useEffect(() => {
+    let active = true;
+    connectivity
+      .fetch()
+      .then((state) => {
+        if (active) setSnapshot(state);
+      })
+      .catch(() => undefined);
+    const unsubscribe = connectivity.subscribe((state) => {
+      setSnapshot(state);
+      if (isWorking(state)) setApiError(false);
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const current = snapshot ?? platformState;
+
+  // Dismissal lasts until the guest moves on or a working connection is
+  // reported; both are adjusted while rendering rather than in an effect.
+  const [seenPath, setSeenPath] = useState(pathname);
+  if (seenPath !== pathname) {
+    setSeenPath(pathname);
+    setDismissed(false);
+  }
+  const connectionKey = `${current.isConnected}|${current.isInternetReachable}`;
+  const [seenConnection, setSeenConnection] = useState(connectionKey);
+  if (seenConnection !== connectionKey) {
+    setSeenConnection(connectionKey);
+    if (isWorking(current)) setDismissed(false);
+  }
+
+  const handleRetry = useCallback(async () => {
+    setRetrying(true);
+    try {
+      const state = await connectivity.fetch();
+      setSnapshot(state);
+      if (isWorking(state)) {
+        setApiError(false);
+        clearApiNetworkError();
+        setDismissed(false);
+      }
+    } catch {
+      // The snapshot stays as it was; the button comes back after the cool-down.
+    } finally {
+      setTimeout(() => setRetrying(false), RETRY_COOL_DOWN_MS);
+    }
+  }, []);
+
+  const problem = connectionProblem(current, apiError);
+  const visible = problem !== null && !dismissed;
+  const variant = VARIANTS[problem ?? 'offline'];
+  const { Icon } = variant;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => setDismissed(true)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <View style={[styles.tile, { backgroundColor: variant.tile }]}>
+            <Icon size={30} color={variant.colour} />
+          </View>
+          <View style={styles.labelRow}>
+            <View style={[styles.dot, { backgroundColor: variant.colour }]} />
+            <Text style={[styles.label, { color: variant.colour }]}>{variant.label}</Text>
+          </View>
+          <Text style={styles.title}>{variant.title}</Text>
+          <Text style={styles.message}>{variant.message}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss"
+              onPress={() => setDismissed(true)}
+              style={[styles.button, styles.dismiss]}
+            >
+              <Text style={styles.buttonText}>Dismiss</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Retry"
+              accessibilityState={{ disabled: retrying, busy: retrying }}
+              disabled={retrying}
+              onPress={handleRetry}
+              style={[styles.button, { backgroundColor: variant.colour }]}
+            >
+              {retrying ? (
+                <ActivityIndicator size="small" color="#fff" />
+              ) : (
+                <>
+                  <RefreshCw size={16} color="#fff" />
+                  <Text style={styles.buttonText}>Retry</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#0f172a',
+    borderRadius: 24,
+    padding: 24,
+    alignItems: 'center',
+  },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  label: { fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  title: { color: '#fff', fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  message: { color: '#cbd5e1', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dismiss: { backgroundColor: '#1e293b' },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,107 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OfflineModal } from '@/components/OfflineModal';
+import { triggerApiNetworkError } from '@/utils/networkError';
+
+let mockPathname = '/tabs/home';
+jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
+
+type State = { isConnected: boolean | null; isInternetReachable: boolean | null; details?: object };
+
+const netInfo = jest.mocked(NetInfo);
+const ONLINE: State = { isConnected: true, isInternetReachable: true, details: {} };
+let emitChange: (state: State) => void = () => undefined;
+
+function platformReports(state: State) {
+  netInfo.fetch.mockResolvedValue(state as never);
+  jest.mocked(require('@react-native-community/netinfo').useNetInfo).mockReturnValue(state);
+}
+
+async function showDialog() {
+  const view = await render(<OfflineModal />);
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(() => {
+  mockPathname = '/tabs/home';
+  platformReports(ONLINE);
+  netInfo.addEventListener.mockImplementation((listener) => {
+    emitChange = listener as never;
+    return () => undefined;
+  });
+});
+
+describe('OfflineModal', () => {
+  it.each<[string, State, string | null]>([
+    ['disconnected', { isConnected: false, isInternetReachable: false }, 'No Internet Connection'],
+    ['connected without internet', { isConnected: true, isInternetReachable: false }, 'No Internet Connection'],
+    ['undetermined', { isConnected: null, isInternetReachable: null }, null],
+    ['on 3g', { isConnected: true, isInternetReachable: true, details: { effectiveConnectionType: '3g' } }, 'Weak Connection'],
+    ['on slow-2g', { isConnected: true, isInternetReachable: null, details: { effectiveConnectionType: 'slow-2g' } }, 'Weak Connection'],
+    ['on 4g', { isConnected: true, isInternetReachable: true, details: { effectiveConnectionType: '4g' } }, null],
+  ])('when %s', async (_, state, title) => {
+    platformReports(state);
+    await showDialog();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the offline variant when the backend is unreachable, until a working connection is reported', async () => {
+    await showDialog();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => triggerApiNetworkError());
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    await act(() => emitChange(ONLINE));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('stays dismissed on the same screen and shows again on the next one', async () => {
+    platformReports({ isConnected: false, isInternetReachable: false });
+    const view = await showDialog();
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    mockPathname = '/tabs/map';
+    await view.rerender(<OfflineModal />);
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  });
+
+  it('disables Retry while checking and for 600 ms after, and keeps the dialog while still offline', async () => {
+    jest.useFakeTimers();
+    try {
+      platformReports({ isConnected: false, isInternetReachable: false });
+      await showDialog();
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(599));
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+      expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('clears the backend signal when Retry finds a working connection', async () => {
+    await showDialog();
+    await act(() => triggerApiNetworkError());
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('brings Retry back 600 ms after a failed check', async () => {
+    jest.useFakeTimers();
+    try {
+      platformReports({ isConnected: false, isInternetReachable: false });
+      await showDialog();
+      netInfo.fetch.mockRejectedValueOnce(new Error('no radio'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(async () => jest.advanceTimersByTime(600));
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,22 @@
+import NetInfo, { type NetInfoState, useNetInfo } from '@react-native-community/netinfo';
+
+import { config } from '@/services/config';
+
+// Where the platform has no reachability check of its own (the web), ask the
+// park backend rather than a third-party host.
+NetInfo.configure({
+  reachabilityUrl: `${config.base_url}/health`,
+  reachabilityTest: async (response) => response.status >= 200 && response.status < 300,
+});
+
+export type ConnectivityState = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'> & {
+  details?: unknown;
+};
+
+export const connectivity = {
+  fetch: (): Promise<ConnectivityState> => NetInfo.fetch(),
+  subscribe: (listener: (state: ConnectivityState) => void): (() => void) =>
+    NetInfo.addEventListener(listener),
+};
+
+export const useCurrentConnectivity = (): ConnectivityState => useNetInfo();

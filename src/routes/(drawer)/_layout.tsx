@@ -1,0 +1,31 @@
+import { router, useFocusEffect } from 'expo-router';
+import { Drawer } from 'expo-router/drawer';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+
+import { useAuthStore } from '@/store/authStore';
+
+export default function Layout() {
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+
+  // Signed-out guests never stay in the signed-in area.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isAuthenticated) router.replace('/(auth)/signin');
+    }, [isAuthenticated]),
+  );
+
+  return (
+    <>
+      <StatusBar style="dark" />
+      <Drawer screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="tabs" options={{ title: 'Home' }} />
+        <Drawer.Screen name="coupon" options={{ title: 'Discount & Coupons' }} />
+        <Drawer.Screen name="weather" options={{ title: 'Weather Info' }} />
+        <Drawer.Screen name="wordpressNews" options={{ title: 'News' }} />
+        <Drawer.Screen name="ticket" options={{ title: 'Book Ticket' }} />
+        <Drawer.Screen name="myaccount" options={{ title: 'My Account' }} />
+      </Drawer>
+    </>
+  );
+}

@@ -1,0 +1,101 @@
+import { router, Stack, useRootNavigationState } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AnimatedSplash } from '@/components/AnimatedSplash';
+import { OfflineModal } from '@/components/OfflineModal';
+import { pushPlatform } from '@/platform/push';
+import { installPushHandlers, registerAndSendFcmToken } from '@/services/push';
+import { useAuthStore } from '@/store/authStore';
+import { authManager } from '@/utils/authManager';
+
+const SPLASH_DURATION_MS = 4000;
+const COLD_START_NOTIFICATION_DELAY_MS = 100;
+
+// Keep the launch screen up until the root layout hides it itself.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installPushHandlers();
+
+function handleInitialNavigation(isAuthenticated: boolean) {
+  if (!isAuthenticated) {
+    router.replace('/(auth)/signin');
+    return;
+  }
+  let coldStartTap = null;
+  try {
+    coldStartTap = pushPlatform.getLastNotificationTap();
+  } catch (failure) {
+    console.log('Last notification response unavailable:', String(failure));
+  }
+  router.replace('/(drawer)/tabs/home');
+  if (coldStartTap) {
+    console.log('App opened from notification cold start:', coldStartTap);
+    setTimeout(() => router.push('/notification'), COLD_START_NOTIFICATION_DELAY_MS);
+  }
+}
+
+export default function RootLayout() {
+  const [showSplash, setShowSplash] = useState(true);
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const navigationReady = Boolean(useRootNavigationState()?.key);
+
+  useEffect(() => {
+    const prepare = async () => {
+      try {
+        await SplashScreen.hideAsync();
+      } catch (failure) {
+        // The app's own splash follows either way.
+        console.log('Launch screen could not be hidden:', String(failure));
+      }
+      setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
+    };
+    void prepare();
+  }, []);
+
+  useEffect(() => {
+    if (isAuthenticated) void registerAndSendFcmToken();
+  }, [isAuthenticated]);
+
+  useEffect(
+    () =>
+      pushPlatform.onNotificationTap((tap) => {
+        console.log('Notification tapped while app running:', tap);
+        if (authManager.isAuthenticated()) router.push('/notification');
+      }),
+    [isAuthenticated],
+  );
+
+  useEffect(() => {
+    if (!showSplash && navigationReady) handleInitialNavigation(isAuthenticated);
+  }, [showSplash, navigationReady, isAuthenticated]);
+
+  if (showSplash) return <AnimatedSplash />;
+
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(auth)/signup" />
+          <Stack.Screen name="(auth)/verifyOtp" />
+          <Stack.Screen name="(auth)/forgotPassword" />
+          <Stack.Screen name="(auth)/signin" />
+          <Stack.Screen name="season" />
+          <Stack.Screen name="(auth)/resetPassword" />
+          <Stack.Screen name="(drawer)" />
+          <Stack.Screen name="(home)/payCodes" />
+          <Stack.Screen name="notification" />
+          <Stack.Screen name="detailNews" />
+          <Stack.Screen name="wordpressNewsDetail" />
+        </Stack>
+        <Toast />
+        <OfflineModal />
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}

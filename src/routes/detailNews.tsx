@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+
+export default function NewsDetailScreen() {
+  return <ScreenPlaceholder name="News Detail" />;
+}

@@ -1,0 +1,62 @@
+import * as z from 'zod/mini';
+
+// Development defaults: the local park backend that `npm start` runs.
+const LOCAL_BACKEND = 'http://localhost:4000';
+
+const httpUrl = z.url({ protocol: /^https?$/, error: 'must be an http(s) address' });
+
+const settingsSchema = z.object({
+  base_url: httpUrl,
+  image_base_url: httpUrl,
+  open_weather_api_key: z.string().check(
+    z.regex(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal characters'),
+  ),
+  dev_host_marker: z.string().check(z.minLength(1, 'must not be empty')),
+  website_url: httpUrl,
+  ticket_shop_url: httpUrl,
+  ticket_shop_gl: z.string(),
+  video_url: httpUrl,
+  forecast_api_url: httpUrl,
+  forecast_image_url: httpUrl,
+});
+
+export type AppConfig = z.infer<typeof settingsSchema>;
+
+const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
+
+// Each variable is named in full so that the bundler can inline it at build time.
+const raw = {
+  base_url: process.env.EXPO_PUBLIC_API_URL || `${LOCAL_BACKEND}/api`,
+  image_base_url: process.env.EXPO_PUBLIC_IMAGE_URL || LOCAL_BACKEND,
+  open_weather_api_key:
+    process.env.EXPO_PUBLIC_OPEN_WEATHER_API_KEY || '5f1e2d3c4b5a69788796a5b4c3d2e1f0',
+  dev_host_marker: process.env.EXPO_PUBLIC_DEV_HOST_MARKER || 'localhost',
+  website_url: process.env.EXPO_PUBLIC_WEBSITE_URL || LOCAL_BACKEND,
+  ticket_shop_url: process.env.EXPO_PUBLIC_TICKET_SHOP_URL || LOCAL_BACKEND,
+  ticket_shop_gl: process.env.EXPO_PUBLIC_TICKET_SHOP_GL ?? '1*lumora*app',
+  video_url: process.env.EXPO_PUBLIC_VIDEO_URL || `${LOCAL_BACKEND}/public/video/lumora_hero.mp4`,
+  forecast_api_url: process.env.EXPO_PUBLIC_FORECAST_API_URL || `${LOCAL_BACKEND}/data/2.5`,
+  forecast_image_url: process.env.EXPO_PUBLIC_FORECAST_IMAGE_URL || `${LOCAL_BACKEND}/img/wn`,
+};
+
+export function parseConfig(input: Record<keyof AppConfig, string>): AppConfig {
+  const result = settingsSchema.safeParse(input);
+  if (!result.success) {
+    const problems = result.error.issues
+      .map((issue) => `${issue.path.join('.')}: ${issue.message}`)
+      .join('; ');
+    throw new Error(`Invalid build settings: ${problems}`);
+  }
+  const value = result.data;
+  return {
+    ...value,
+    base_url: withoutTrailingSlash(value.base_url),
+    image_base_url: withoutTrailingSlash(value.image_base_url),
+    website_url: withoutTrailingSlash(value.website_url),
+    ticket_shop_url: withoutTrailingSlash(value.ticket_shop_url),
+    forecast_api_url: withoutTrailingSlash(value.forecast_api_url),
+    forecast_image_url: withoutTrailingSlash(value.forecast_image_url),
+  };
+}
+
+export const config: AppConfig = parseConfig(raw);

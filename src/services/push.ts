@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { pushPlatform, type PushMessage } from '@/platform/push';
+import { apiClient } from '@/services/apiClient';
+import { describeFailure, logFailure } from '@/utils/failure';
+
+export const DEVICE_ID_KEY = 'APP_CONSTANT_DEVICE_ID';
+export const UNKNOWN_DEVICE_ID = 'unknown_device_id';
+
+export type FcmRegistration = { fcmToken: string; deviceId: string };
+
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+let foregroundSubscription: (() => void) | null = null;
+
+export function foregroundNotification(message: PushMessage) {
+  const data = message.data ?? {};
+  const title = [message.notification?.title, data.title].find(nonEmpty) ?? 'New Notification';
+  const body = [message.notification?.body, data.body].find(nonEmpty) ?? '';
+  return { title, body, data };
+}
+
+function showForegroundMessage(message: PushMessage) {
+  console.log('Foreground FCM message received:', message.messageId ?? message);
+  pushPlatform.showNow(foregroundNotification(message)).catch((failure) => {
+    logFailure('Error showing foreground notification:', failure);
+  });
+}
+
+/** Sets up notifications for this run; resolves with a push token, or nothing. */
+export async function initFirebaseMessaging(): Promise<string | undefined> {
+  console.log('Registering for push notifications...');
+  await pushPlatform.setDefaultChannel();
+  if (!pushPlatform.isPhysicalDevice()) {
+    console.log('Must use physical device for Push Notifications');
+    return undefined;
+  }
+  let status = await pushPlatform.getPermissionStatus();
+  if (status !== 'granted') status = await pushPlatform.requestPermission();
+  if (status !== 'granted') {
+    console.log('FCM permission not granted!');
+    return undefined;
+  }
+
+  foregroundSubscription?.();
+  foregroundSubscription = pushPlatform.onForegroundMessage(showForegroundMessage);
+
+  try {
+    return await pushPlatform.getFcmToken();
+  } catch (fcmFailure) {
+    logFailure('Error getting FCM push token:', fcmFailure);
+  }
+  try {
+    return await pushPlatform.getLocalServiceToken();
+  } catch (localFailure) {
+    console.log('Notification service token unavailable; trying the device push token next.', describeFailure(localFailure));
+  }
+  try {
+    return await pushPlatform.getDevicePushToken();
+  } catch (deviceFailure) {
+    logFailure('Error getting device token fallback:', deviceFailure);
+    return undefined;
+  }
+}
+
+const randomSuffix = () => Math.random().toString(36).slice(2, 11);
+
+export async function getOrCreateDeviceId(): Promise<string> {
+  try {
+    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
+    if (nonEmpty(stored)) return stored;
+    const androidId = pushPlatform.getAndroidId();
+    const deviceId = nonEmpty(androidId) ? androidId : `device_${Date.now()}_${randomSuffix()}`;
+    await AsyncStorage.setItem(DEVICE_ID_KEY, deviceId);
+    return deviceId;
+  } catch (failure) {
+    logFailure('Error getting or creating deviceId:', failure);
+    return UNKNOWN_DEVICE_ID;
+  }
+}
+
+export async function sendFcmTokenToServer(registration: FcmRegistration): Promise<unknown> {
+  try {
+    const answer = await apiClient.post('/fcm-tokens', registration);
+    return answer.data;
+  } catch (failure) {
+    logFailure('Failed to send FCM token & deviceId:', failure);
+    throw failure;
+  }
+}
+
+/** Registers this phone for push with the backend; never fails. */
+export async function registerAndSendFcmToken(): Promise<unknown> {
+  try {
+    const fcmToken = await initFirebaseMessaging();
+    const deviceId = await getOrCreateDeviceId();
+    if (nonEmpty(fcmToken)) return await sendFcmTokenToServer({ fcmToken, deviceId });
+    return undefined;
+  } catch (failure) {
+    logFailure('Error registering and sending FCM token:', failure);
+    return undefined;
+  }
+}
+
+/** Run once when the app starts. */
+export function installPushHandlers(): void {
+  pushPlatform.installPresentationPolicy();
+  try {
+    pushPlatform.installBackgroundHandler(async (message) => {
+      console.log('Handling background FCM message:', message.messageId ?? message);
+    });
+  } catch (failure) {
+    logFailure('Error setting background message handler:', failure);
+  }
+}

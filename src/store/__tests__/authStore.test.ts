@@ -1,0 +1,126 @@
+const mockMemory = new Map<string, string>();
+let mockFailReads = false;
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: {
+    getItem: jest.fn(async (key: string) => {
+      if (mockFailReads) throw new Error('Could not decrypt the value');
+      return mockMemory.get(key) ?? null;
+    }),
+    setItem: jest.fn(async (key: string, value: string) => void mockMemory.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void mockMemory.delete(key)),
+  },
+}));
+
+type Store = typeof import('@/store/authStore').useAuthStore;
+
+const untilHydrated = (store: Store) =>
+  new Promise<void>((resolve) => {
+    if (store.getState().isHydrated) return resolve();
+    const unsubscribe = store.subscribe((state) => {
+      if (state.isHydrated) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+
+/** A fresh app start: the store module is loaded anew over what storage holds. */
+async function startApp(): Promise<Store> {
+  let store!: Store;
+  jest.isolateModules(() => {
+    store = require('@/store/authStore').useAuthStore;
+  });
+  await untilHydrated(store);
+  return store;
+}
+
+const stored = () => JSON.parse(mockMemory.get('auth-storage') ?? 'null')?.state;
+
+beforeEach(() => {
+  mockMemory.clear();
+  mockFailReads = false;
+});
+
+describe('session store', () => {
+  it('ends hydrated and signed out on a first start', async () => {
+    const store = await startApp();
+    expect(store.getState()).toMatchObject({ isHydrated: true, isAuthenticated: false, accessToken: null });
+  });
+
+  it('comes back signed in after a restart, with both tokens and the user', async () => {
+    const first = await startApp();
+    first.getState().login({ accessToken: 'a1', refreshToken: 'r1', user: { id: 3, name: 'Ana' } });
+    expect(stored()).toMatchObject({ accessToken: 'a1', refreshToken: 'r1', isAuthenticated: true });
+
+    const second = await startApp();
+    expect(second.getState()).toMatchObject({
+      accessToken: 'a1',
+      refreshToken: 'r1',
+      user: { id: 3, name: 'Ana' },
+      isAuthenticated: true,
+      isHydrated: true,
+    });
+  });
+
+  it('does not take isHydrated from storage before the restore has finished', async () => {
+    mockMemory.set('auth-storage', JSON.stringify({ state: { isHydrated: true, isAuthenticated: false }, version: 0 }));
+    let store!: Store;
+    jest.isolateModules(() => {
+      store = require('@/store/authStore').useAuthStore;
+    });
+    expect(store.getState().isHydrated).toBe(false);
+    await untilHydrated(store);
+    expect(store.getState().isHydrated).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', () => mockMemory.set('auth-storage', '{"state": {"accessToken": ')],
+    ['a record of the wrong shape', () => mockMemory.set('auth-storage', JSON.stringify({ state: 42 }))],
+    ['a store that cannot be read', () => (mockFailReads = true)],
+  ])('drops %s and still ends hydrated and signed out', async (_, corrupt) => {
+    corrupt();
+    const store = await startApp();
+    expect(store.getState()).toMatchObject({ isHydrated: true, isAuthenticated: false, accessToken: null });
+    expect(mockMemory.has('auth-storage') ? stored() : null).not.toMatchObject({ accessToken: expect.anything() });
+  });
+
+  it('signs out on an empty access token but keeps the refresh token and user', async () => {
+    const store = await startApp();
+    store.getState().login({ accessToken: 'a1', refreshToken: 'r1', user: { id: 1 } });
+    for (const token of ['', null]) {
+      store.getState().setAccessToken('a2');
+      store.getState().setAccessToken(token);
+      expect(store.getState()).toMatchObject({ isAuthenticated: false, refreshToken: 'r1', user: { id: 1 } });
+    }
+  });
+
+  it('keeps isHydrated through logout', async () => {
+    const store = await startApp();
+    store.getState().login({ accessToken: 'a1', refreshToken: 'r1', user: {} });
+    store.getState().logout();
+    expect(store.getState()).toMatchObject({ isHydrated: true, isAuthenticated: false, refreshToken: null, user: null });
+  });
+});
+
+describe('settings store', () => {
+  it('defaults to push enabled and keeps the last choice across restarts', async () => {
+    const AsyncStorage = require('@react-native-async-storage/async-storage');
+    await AsyncStorage.clear();
+    const load = async () => {
+      let store!: typeof import('@/store/settingsStore').useSettingsStore;
+      jest.isolateModules(() => {
+        store = require('@/store/settingsStore').useSettingsStore;
+      });
+      await new Promise<void>((resolve) =>
+        store.persist.hasHydrated() ? resolve() : store.persist.onFinishHydration(() => resolve()),
+      );
+      return store;
+    };
+    const first = await load();
+    expect(first.getState().isPushNotificationEnabled).toBe(true);
+    first.getState().setPushNotificationEnabled(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await load()).getState().isPushNotificationEnabled).toBe(false);
+  });
+});

@@ -1,0 +1,81 @@
+// A failure as the app passes it around: an axios error or anything shaped
+// like one (the client's failure record), or a plain Error.
+export type FailureBody = {
+  message?: unknown;
+  errors?: unknown;
+  validUser?: unknown;
+  isEmailVerified?: unknown;
+  [key: string]: unknown;
+};
+
+export type FailureRecord = {
+  response?: { status?: number; data?: unknown };
+  code?: string;
+  message?: string;
+  config?: { url?: string; method?: string };
+};
+
+export type FailureSummary = {
+  method?: string;
+  path?: string;
+  status?: number;
+  code?: string;
+  message?: string;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.length > 0 ? value : undefined;
+
+/** The parsed body of a failed answer, when it is a JSON object. */
+export function failureBody(error: unknown): FailureBody | undefined {
+  if (!isRecord(error) || !isRecord(error.response)) return undefined;
+  const data = error.response.data;
+  return isRecord(data) ? (data as FailureBody) : undefined;
+}
+
+export function failureStatus(error: unknown): number | undefined {
+  if (!isRecord(error) || !isRecord(error.response)) return undefined;
+  return typeof error.response.status === 'number' ? error.response.status : undefined;
+}
+
+/** The body's `message`, when it is a non-empty text. */
+export function bodyMessage(error: unknown): string | undefined {
+  return text(failureBody(error)?.message);
+}
+
+/** The `msg` of the first element of the body's `errors`, when it is a non-empty text. */
+export function firstErrorMessage(error: unknown): string | undefined {
+  const errors = failureBody(error)?.errors;
+  if (!Array.isArray(errors) || !isRecord(errors[0])) return undefined;
+  return text(errors[0].msg);
+}
+
+/**
+ * What may be logged of a failure. Request failures carry the Authorization
+ * header and the request body (passwords, codes, refresh tokens), so only
+ * these five fields ever leave this function.
+ */
+export function describeFailure(error: unknown): FailureSummary {
+  if (!isRecord(error)) return { message: String(error) };
+  const summary: FailureSummary = {};
+  const requestConfig = isRecord(error.config) ? error.config : undefined;
+  const method = text(requestConfig?.method);
+  const path = text(requestConfig?.url);
+  if (method) summary.method = method.toUpperCase();
+  if (path) summary.path = path;
+  const status = failureStatus(error);
+  if (status !== undefined) summary.status = status;
+  const code = text(error.code);
+  if (code) summary.code = code;
+  const message = bodyMessage(error) ?? text(error.message);
+  if (message) summary.message = message;
+  return summary;
+}
+
+/** Logs a label with the safe summary of a failure. */
+export function logFailure(label: string, error: unknown): void {
+  console.log(label, describeFailure(error));
+}

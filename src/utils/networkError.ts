@@ -1,0 +1,24 @@
+type Listener = (hasError: boolean) => void;
+
+let listeners: Listener[] = [];
+
+/** Adds a listener; the returned function removes every occurrence of it. */
+export function subscribeApiNetworkError(listener: Listener): () => void {
+  listeners.push(listener);
+  return () => {
+    listeners = listeners.filter((entry) => entry !== listener);
+  };
+}
+
+function notify(value: boolean) {
+  // A listener may unsubscribe while being told; walk a copy.
+  for (const listener of [...listeners]) listener(value);
+}
+
+export function triggerApiNetworkError(): void {
+  notify(true);
+}
+
+export function clearApiNetworkError(): void {
+  notify(false);
+}

@@ -1,0 +1,12 @@
+/** A visible path without groups, empty segments or letter case. */
+export function normalizeRoute(path: string): string {
+  return path
+    .split('/')
+    .filter((segment) => segment !== '' && !(segment.startsWith('(') && segment.endsWith(')')))
+    .join('/')
+    .toLowerCase();
+}
+
+export function isRouteActive(currentPath: string, route: string): boolean {
+  return normalizeRoute(currentPath) === normalizeRoute(route);
+}

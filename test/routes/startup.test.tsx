@@ -1,0 +1,119 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { pushPlatform } from '@/platform/push';
+import { useAuthStore } from '@/store/authStore';
+
+// The restore is driven by hand: storage never answers on its own.
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: {
+    getItem: () => new Promise(() => undefined),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+
+const push = jest.mocked(pushPlatform);
+const SIGNED_IN = { accessToken: 'a', refreshToken: 'r', user: { id: 1 }, isAuthenticated: true };
+const SIGNED_OUT = { accessToken: null, refreshToken: null, user: null, isAuthenticated: false };
+const TAP = { identifier: 'n1', title: 'Wave pool opens', data: {} };
+
+const restore = (session: object) =>
+  act(() => useAuthStore.setState({ ...session, isHydrated: true }));
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+let app: Awaited<ReturnType<typeof renderRouter>>;
+
+async function startApp() {
+  app = await renderRouter('./src/routes', { initialUrl: '/' });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAuthStore.setState({ ...SIGNED_OUT, isHydrated: false });
+  push.getLastNotificationTap.mockReturnValue(null);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up route choice', () => {
+  it.each`
+    signedIn | coldStartTap | restore     | pathAfterSplash | pathAfterRestore | pathAfterDelay
+    ${false} | ${false}     | ${'before'} | ${'/signin'}    | ${'/signin'}     | ${'/signin'}
+    ${false} | ${true}      | ${'before'} | ${'/signin'}    | ${'/signin'}     | ${'/signin'}
+    ${true}  | ${false}     | ${'before'} | ${'/tabs/home'} | ${'/tabs/home'}  | ${'/tabs/home'}
+    ${true}  | ${true}      | ${'before'} | ${'/tabs/home'} | ${'/tabs/home'}  | ${'/notification'}
+    ${false} | ${false}     | ${'after'}  | ${'/signin'}    | ${'/signin'}     | ${'/signin'}
+    ${true}  | ${false}     | ${'after'}  | ${'/signin'}    | ${'/tabs/home'}  | ${'/tabs/home'}
+    ${true}  | ${true}      | ${'after'}  | ${'/signin'}    | ${'/tabs/home'}  | ${'/notification'}
+  `(
+    'signed in: $signedIn, opened from a notification: $coldStartTap, restore $restore the splash',
+    async ({ signedIn, coldStartTap, restore: when, pathAfterSplash, pathAfterRestore, pathAfterDelay }) => {
+      if (coldStartTap) push.getLastNotificationTap.mockReturnValue(TAP);
+      const session = signedIn ? SIGNED_IN : SIGNED_OUT;
+      await startApp();
+      expect(screen.getByLabelText('Lumora')).toBeTruthy();
+
+      if (when === 'before') await restore(session);
+      await advance(4000);
+      expect(app.getPathname()).toBe(pathAfterSplash);
+
+      if (when === 'after') await restore(session);
+      expect(app.getPathname()).toBe(pathAfterRestore);
+
+      await advance(100);
+      expect(app.getPathname()).toBe(pathAfterDelay);
+    },
+  );
+
+  it('opens the notification centre on a tap only while signed in', async () => {
+    await startApp();
+    await restore(SIGNED_OUT);
+    await advance(4000);
+    const tapWhileSignedOut = push.onNotificationTap.mock.calls.at(-1)![0];
+    await act(() => tapWhileSignedOut(TAP));
+    expect(app.getPathname()).toBe('/signin');
+
+    await restore(SIGNED_IN);
+    expect(app.getPathname()).toBe('/tabs/home');
+    const tapWhileSignedIn = push.onNotificationTap.mock.calls.at(-1)![0];
+    await act(() => tapWhileSignedIn(TAP));
+    expect(app.getPathname()).toBe('/notification');
+  });
+
+  it('starts push registration whenever the session becomes signed in', async () => {
+    push.setDefaultChannel.mockClear();
+    await startApp();
+    await restore(SIGNED_OUT);
+    expect(push.setDefaultChannel).not.toHaveBeenCalled();
+    await restore(SIGNED_IN);
+    await act(async () => undefined);
+    expect(push.setDefaultChannel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthGuard', () => {
+  it('shows a spinner until restored, then the screen when signed out', async () => {
+    await startApp();
+    await advance(4000);
+    expect(app.getPathname()).toBe('/signin');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await restore(SIGNED_OUT);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();
+  });
+
+  it('sends a signed-in guest who opens an account screen to the home tab', async () => {
+    await startApp();
+    await restore(SIGNED_IN);
+    await advance(4000);
+    await act(() => router.push('/forgotPassword'));
+    expect(app.getPathname()).toBe('/tabs/home');
+  });
+});
