@@ -208,6 +208,69 @@ const outputs = [
   ],
 ];
 
+// The park map: pools, slides and paths seen from above.
+const parkMap = (width, height) =>
+  svg(
+    width,
+    height,
+    `<rect width='${width}' height='${height}' fill='#bbf7d0'/>
+     <path d='M 0 ${height * 0.55} H ${width}' stroke='#e7e5e4' stroke-width='40'/>
+     <path d='M ${width * 0.5} 0 V ${height}' stroke='#e7e5e4' stroke-width='40'/>
+     <ellipse cx='${width * 0.25}' cy='${height * 0.28}' rx='${width * 0.17}' ry='${height * 0.16}' fill='#38bdf8'/>
+     <path d='M ${width * 0.6} ${height * 0.15} C ${width * 0.95} ${height * 0.1} ${width * 0.95} ${height * 0.45} ${width * 0.7} ${height * 0.42}'
+       stroke='#0ea5e9' stroke-width='34' fill='none' stroke-linecap='round'/>
+     <rect x='${width * 0.08}' y='${height * 0.66}' width='${width * 0.3}' height='${height * 0.24}' rx='30' fill='#7dd3fc'/>
+     <circle cx='${width * 0.75}' cy='${height * 0.76}' r='${height * 0.13}' fill='#fde68a'/>
+     ${[
+       ['Wave Pool', 0.25, 0.29],
+       ['Lazy River', 0.78, 0.3],
+       ['Splash Zone', 0.23, 0.79],
+       ['Wave Café', 0.75, 0.77],
+     ]
+       .map(([label, x, y]) => title(width * x, height * y, height * 0.045, label, '#0f172a'))
+       .join('')}
+     ${title(width * 0.5, height * 0.08, height * 0.06, 'Lumora park map', '#0f172a')}`,
+  );
+
+const WEATHER_ICONS = {
+  '01': (c) => sun(c * 0.5, c * 0.5, c * 0.22),
+  '02': (c) => `${sun(c * 0.4, c * 0.4, c * 0.18)}${cloud(c, 0.55, 0.62, 0.8, '#f1f5f9')}`,
+  '03': (c) => cloud(c, 0.5, 0.55, 1, '#e2e8f0'),
+  '04': (c) => `${cloud(c, 0.4, 0.45, 0.8, '#94a3b8')}${cloud(c, 0.55, 0.6, 1, '#cbd5e1')}`,
+  '09': (c) => `${cloud(c, 0.5, 0.45, 1, '#94a3b8')}${rain(c)}`,
+  '10': (c) => `${sun(c * 0.35, c * 0.35, c * 0.15)}${cloud(c, 0.55, 0.5, 0.9, '#cbd5e1')}${rain(c)}`,
+  '11': (c) => `${cloud(c, 0.5, 0.45, 1, '#64748b')}<path d='M ${c * 0.5} ${c * 0.6} l ${-c * 0.08} ${c * 0.15} h ${c * 0.08} l ${-c * 0.06} ${c * 0.15}' stroke='#facc15' stroke-width='${c * 0.04}' fill='none'/>`,
+  '13': (c) => `${cloud(c, 0.5, 0.45, 1, '#e2e8f0')}${[0.35, 0.5, 0.65].map((x) => `<circle cx='${c * x}' cy='${c * 0.78}' r='${c * 0.03}' fill='#fff'/>`).join('')}`,
+  '50': (c) => [0.35, 0.5, 0.65].map((y) => `<rect x='${c * 0.2}' y='${c * y}' width='${c * 0.6}' height='${c * 0.06}' rx='${c * 0.03}' fill='#cbd5e1'/>`).join(''),
+};
+
+function cloud(c, x, y, s, fill) {
+  const r = c * 0.12 * s;
+  return `<g fill='${fill}'><circle cx='${c * x - r}' cy='${c * y}' r='${r}'/><circle cx='${c * x + r * 0.4}' cy='${c * y - r * 0.6}' r='${r * 1.3}'/>
+    <circle cx='${c * x + r * 1.4}' cy='${c * y}' r='${r * 0.9}'/><rect x='${c * x - r * 2}' y='${c * y}' width='${r * 4.3}' height='${r * 0.9}' rx='${r * 0.45}'/></g>`;
+}
+
+const rain = (c) =>
+  [0.38, 0.5, 0.62].map((x) => `<line x1='${c * x}' y1='${c * 0.68}' x2='${c * (x - 0.04)}' y2='${c * 0.82}' stroke='#38bdf8' stroke-width='${c * 0.03}' stroke-linecap='round'/>`).join('');
+
+// What the local park backend serves under /public/ and /img/wn/.
+async function drawBackendAssets() {
+  const publicDir = path.join(root, 'backend', 'public');
+  for (const dir of ['maps', 'news', 'wp', 'weather']) await mkdir(path.join(publicDir, dir), { recursive: true });
+  await sharp(Buffer.from(parkMap(1600, 1000))).webp({ quality: 80 }).toFile(path.join(publicDir, 'maps', 'lumora-park-map.webp'));
+  for (let i = 1; i <= 3; i += 1) {
+    const picture = scene(960, 540, { heading: ['Slides', 'Night swim', 'Lagoon'][i - 1], phase: i / 4 });
+    await sharp(Buffer.from(picture)).jpeg({ quality: 78, mozjpeg: true }).toFile(path.join(publicDir, 'news', `news-${i}.jpg`));
+    await sharp(Buffer.from(scene(960, 540, { phase: i / 3 }))).jpeg({ quality: 78, mozjpeg: true }).toFile(path.join(publicDir, 'wp', `post-${i}.jpg`));
+  }
+  for (const [code, draw] of Object.entries(WEATHER_ICONS)) {
+    for (const pod of ['d', 'n']) {
+      const body = svg(200, 200, draw(200));
+      await sharp(Buffer.from(body)).png({ palette: true }).toFile(path.join(publicDir, 'weather', `${code}${pod}@4x.png`));
+    }
+  }
+}
+
 async function drawSplash() {
   const width = 360;
   const height = 780;
@@ -234,4 +297,5 @@ for (const [name, body] of outputs) {
 }
 await sharp(Buffer.from(newsPlaceholder(800, 450))).jpeg({ quality: 82, mozjpeg: true }).toFile(path.join(out, 'news-placeholder.jpg'));
 await drawSplash();
+await drawBackendAssets();
 console.log(`Images written to ${path.relative(root, out)}`);

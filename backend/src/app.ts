@@ -1,0 +1,171 @@
+import { mkdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createCodeService } from './codes.ts';
+import { HttpError, type Context } from './context.ts';
+import type { Settings } from './config.ts';
+import { openDatabase, type Database } from './db.ts';
+import { createMailer } from './mail.ts';
+import { accountRoutes } from './routes/accounts.ts';
+import { contentRoutes } from './routes/content.ts';
+import { devRoutes } from './routes/dev.ts';
+import { forecastRoutes } from './routes/forecast.ts';
+import { checkTokenOwner } from './routes/guard.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { pageRoutes } from './routes/pages.ts';
+import { websiteRoutes } from './routes/website.ts';
+import { seed } from './seed.ts';
+import { createTokenService } from './tokens.ts';
+
+export const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+const databases = new WeakMap<FastifyInstance, Database>();
+
+/** The database behind a built app (for tests that look at what was stored). */
+export const appDatabase = (app: FastifyInstance) => databases.get(app);
+
+type Options = { settings: Settings; devEndpoints: boolean; log?: (line: string) => void };
+
+// The server's own secret lives with its data, made once on first start,
+// unless a setting provides one.
+function serverSecret(db: Database, configured: string | undefined): string {
+  if (configured) return configured;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'secret'").get() as { value: string } | undefined;
+  if (row) return row.value;
+  const secret = randomBytes(32).toString('base64url');
+  db.prepare("INSERT INTO meta (key, value) VALUES ('secret', ?)").run(secret);
+  return secret;
+}
+
+function fieldOf(issue: { instancePath?: string; params?: Record<string, unknown> }): string {
+  const missing = issue.params?.missingProperty;
+  if (typeof missing === 'string') return missing;
+  return (issue.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.') || 'body';
+}
+
+export async function buildApp({ settings, devEndpoints, log = console.log }: Options): Promise<FastifyInstance> {
+  const db = openDatabase({ memory: settings.memoryDb, dataDir: settings.dataDir });
+  const secret = serverSecret(db, settings.jwtSecret);
+  // Uploaded photos are served from here, under /public/uploads/.
+  const servedDataDir = path.join(settings.dataDir, 'public');
+  const uploadsDir = path.join(servedDataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const mailer = createMailer(db, log);
+  const context: Context = {
+    db,
+    settings,
+    tokens: createTokenService(db, {
+      secret: new TextEncoder().encode(secret),
+      accessSeconds: settings.accessTokenSeconds,
+      refreshSeconds: settings.refreshTokenSeconds,
+    }),
+    codes: createCodeService(db, mailer, secret),
+    mailer,
+    faults: { latencyMs: 0, errorRate: 0, dropRate: 0 },
+    uploadsDir,
+    publicDir: PUBLIC_DIR,
+  };
+  await seed(db, settings.demoPassword);
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  databases.set(app, db);
+  app.decorateRequest('userId', 0);
+  app.addHook('onClose', async () => db.close());
+
+  // One line per request; the query is left out (it can hold the forecast key).
+  app.addHook('onResponse', async (request, reply) => {
+    log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}), ...error.extra });
+    }
+    if (error.validation) {
+      const errors = error.validation.map((issue) => ({ path: fieldOf(issue), msg: issue.message ?? 'is invalid' }));
+      return reply.code(400).send({ message: `Invalid request: ${errors.map((e) => `${e.path} ${e.msg}`).join(', ')}`, errors });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    log(`Unexpected error on ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: `No such endpoint: ${request.method} ${request.url.split('?')[0]}` }),
+  );
+
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+    exposedHeaders: ['x-wp-total', 'x-wp-totalpages'],
+  });
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
+  await app.register(fastifyStatic, { root: [PUBLIC_DIR, servedDataDir], prefix: '/public/' });
+
+  // Fault injection for resilience tests; off until /dev/faults turns it on.
+  const injectFaults = async (request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+    const { latencyMs, errorRate, dropRate } = context.faults;
+    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    if (dropRate > 0 && Math.random() < dropRate) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (errorRate > 0 && Math.random() < errorRate) throw new HttpError(500, 'Injected server error.');
+  };
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', injectFaults);
+      api.addHook('onRequest', checkTokenOwner(context));
+      api.get('/health', async (_request, reply) => reply.code(204).send());
+      await accountRoutes(api, context);
+      await api.register(async (scope) => notificationRoutes(scope, context));
+      await api.register(async (scope) => contentRoutes(scope, context));
+    },
+    { prefix: '/api' },
+  );
+  await app.register(
+    async (wp) => {
+      wp.addHook('onRequest', injectFaults);
+      await websiteRoutes(wp, context);
+    },
+    { prefix: '/wp-json/wp/v2' },
+  );
+  await app.register(
+    async (weather) => {
+      weather.addHook('onRequest', injectFaults);
+      await forecastRoutes(weather, context);
+      weather.get<{ Params: { file: string } }>('/img/wn/:file', async (request, reply) => {
+        if (!/^\d{2}[dn]@[124]x\.png$/.test(request.params.file)) throw new HttpError(404, 'Unknown icon.');
+        const code = request.params.file.slice(0, 3);
+        return reply.sendFile(`weather/${code}@4x.png`, PUBLIC_DIR);
+      });
+    },
+  );
+  await app.register(pageRoutes);
+  if (devEndpoints) await app.register(async (dev) => devRoutes(dev, context), { prefix: '/dev' });
+
+  // The exported web app, when asked to serve it (the browser tests do).
+  if (settings.appDir) {
+    const appDir = path.resolve(settings.appDir);
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: false });
+    app.get('/*', async (request, reply) => {
+      if (request.url.startsWith('/api/') || request.url.startsWith('/_expo/')) {
+        return reply.code(404).send({ message: 'Not found.' });
+      }
+      return reply.sendFile('index.html', appDir);
+    });
+  }
+
+  return app;
+}

@@ -1,0 +1,41 @@
+import type { CodeService } from './codes.ts';
+import type { Settings } from './config.ts';
+import type { Database } from './db.ts';
+import type { Mailer } from './mail.ts';
+import type { TokenService } from './tokens.ts';
+
+export type Faults = { latencyMs: number; errorRate: number; dropRate: number };
+
+export type Context = {
+  db: Database;
+  settings: Settings;
+  tokens: TokenService;
+  codes: CodeService;
+  mailer: Mailer;
+  faults: Faults;
+  uploadsDir: string;
+  publicDir: string;
+};
+
+/** An error answered with its status and message (and field errors, if any). */
+export class HttpError extends Error {
+  readonly statusCode: number;
+  readonly errors?: Array<{ path: string; msg: string }>;
+  readonly extra?: Record<string, unknown>;
+  constructor(
+    statusCode: number,
+    message: string,
+    options: { errors?: Array<{ path: string; msg: string }>; extra?: Record<string, unknown> } = {},
+  ) {
+    super(message);
+    this.statusCode = statusCode;
+    this.errors = options.errors;
+    this.extra = options.extra;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: number;
+  }
+}

@@ -1,0 +1,139 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
+// Each entry moves the schema one version on; applied in order, once.
+const MIGRATIONS: string[] = [
+  `CREATE TABLE users (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     password_hash TEXT NOT NULL,
+     name TEXT NOT NULL,
+     phone TEXT,
+     dob TEXT,
+     gender TEXT,
+     address TEXT,
+     country_id INTEGER,
+     profile_image TEXT,
+     email_verified INTEGER NOT NULL DEFAULT 0,
+     disabled INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE one_time_codes (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     purpose TEXT NOT NULL,
+     code_hash TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0,
+     used INTEGER NOT NULL DEFAULT 0,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE refresh_tokens (
+     token_hash TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     family TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     spent INTEGER NOT NULL DEFAULT 0,
+     revoked INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX refresh_tokens_family ON refresh_tokens(family);
+   CREATE TABLE fcm_tokens (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     device_id TEXT NOT NULL,
+     fcm_token TEXT NOT NULL,
+     updated_at TEXT NOT NULL,
+     PRIMARY KEY (user_id, device_id)
+   );
+   CREATE TABLE notifications (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     sub_title TEXT,
+     note TEXT,
+     image TEXT,
+     read INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX notifications_user ON notifications(user_id, created_at);
+   CREATE TABLE mails (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     recipient TEXT NOT NULL COLLATE NOCASE,
+     subject TEXT NOT NULL,
+     code TEXT NOT NULL,
+     sent_at TEXT NOT NULL
+   );
+   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+   CREATE TABLE maps (id INTEGER PRIMARY KEY, url TEXT NOT NULL, title TEXT NOT NULL);
+   CREATE TABLE news (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL,
+     image TEXT,
+     status TEXT NOT NULL,
+     date TEXT NOT NULL,
+     published_at TEXT NOT NULL
+   );
+   CREATE TABLE promo_codes (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     code TEXT NOT NULL,
+     discount REAL NOT NULL,
+     discount_type TEXT NOT NULL,
+     status TEXT NOT NULL,
+     expiry_date TEXT,
+     title TEXT NOT NULL
+   );
+   CREATE TABLE posts (
+     id INTEGER PRIMARY KEY,
+     slug TEXT NOT NULL,
+     title TEXT NOT NULL,
+     content TEXT NOT NULL,
+     excerpt TEXT NOT NULL,
+     image TEXT,
+     date TEXT NOT NULL
+   );
+   -- Notification ids start far above user ids: the unread route tells a user
+   -- id from a notification id by the value alone.
+   INSERT INTO sqlite_sequence (name, seq) VALUES ('notifications', 100000);`,
+];
+
+export type Database = DatabaseSync;
+
+export function openDatabase(options: { memory: boolean; dataDir: string }): Database {
+  let file = ':memory:';
+  if (!options.memory) {
+    mkdirSync(options.dataDir, { recursive: true });
+    file = path.join(options.dataDir, 'park.db');
+  }
+  const db = new DatabaseSync(file);
+  db.exec('PRAGMA foreign_keys = ON; PRAGMA journal_mode = WAL;');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Database) {
+  const { user_version: version } = db.prepare('PRAGMA user_version').get() as { user_version: number };
+  for (let step = version; step < MIGRATIONS.length; step += 1) {
+    db.exec('BEGIN');
+    try {
+      db.exec(MIGRATIONS[step]);
+      db.exec(`PRAGMA user_version = ${step + 1}`);
+      db.exec('COMMIT');
+    } catch (failure) {
+      db.exec('ROLLBACK');
+      throw failure;
+    }
+  }
+}
+
+export function transaction<T>(db: Database, work: () => T): T {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const result = work();
+    db.exec('COMMIT');
+    return result;
+  } catch (failure) {
+    db.exec('ROLLBACK');
+    throw failure;
+  }
+}

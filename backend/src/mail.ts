@@ -1,0 +1,19 @@
+import type { Database } from './db.ts';
+
+export type Mailer = { sendCode: (to: string, subject: string, code: string) => void };
+
+// The stand-in for the park's mail service: every mail lands in the development
+// mailbox and in the server's log.
+export function createMailer(db: Database, log: (line: string) => void): Mailer {
+  return {
+    sendCode(to, subject, code) {
+      db.prepare('INSERT INTO mails (recipient, subject, code, sent_at) VALUES (?, ?, ?, ?)').run(
+        to,
+        subject,
+        code,
+        new Date().toISOString(),
+      );
+      log(`[mail] to ${to}: ${subject}: ${code} (valid for 10 minutes)`);
+    },
+  };
+}

@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, type Context } from '../context.ts';
+import { findUserByEmail } from '../users.ts';
+
+const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
+const rate = { type: 'number', minimum: 0, maximum: 1 } as const;
+
+// Development helpers: registered only while the server listens on a
+// loopback address, or when PARK_DEV_ENDPOINTS=1 asks for them.
+export async function devRoutes(app: FastifyInstance, context: Context) {
+  const { db } = context;
+  const guest = (address: string) => {
+    const user = findUserByEmail(db, address);
+    if (!user) throw new HttpError(404, 'No account found with this email address.');
+    return user;
+  };
+
+  app.get<{ Querystring: { email: string } }>(
+    '/mailbox',
+    { schema: { querystring: { type: 'object', required: ['email'], properties: { email } } } },
+    async (request) => {
+      const rows = db
+        .prepare('SELECT recipient, subject, code, sent_at FROM mails WHERE recipient = ? ORDER BY id')
+        .all(request.query.email.trim()) as Array<{ recipient: string; subject: string; code: string; sent_at: string }>;
+      return { mails: rows.map((row) => ({ to: row.recipient, subject: row.subject, code: row.code, sentAt: row.sent_at })) };
+    },
+  );
+
+  app.post<{ Body: { email: string; title: string; subTitle?: string; note?: string; image?: string } }>(
+    '/notifications',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'title'],
+          properties: {
+            email,
+            title: { type: 'string', minLength: 1, maxLength: 200 },
+            subTitle: { type: 'string', maxLength: 2000 },
+            note: { type: 'string', maxLength: 4000 },
+            image: { type: 'string', maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = guest(request.body.email);
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO notifications (user_id, title, sub_title, note, image, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(user.id, request.body.title, request.body.subTitle ?? null, request.body.note ?? null, request.body.image ?? null, new Date().toISOString());
+      reply.code(201);
+      return { message: 'Notification created.', data: { id: Number(lastInsertRowid) } };
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/users/disable',
+    { schema: { body: { type: 'object', required: ['email'], properties: { email } } } },
+    async (request) => {
+      const user = guest(request.body.email);
+      db.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(user.id);
+      return { message: 'Guest disabled.' };
+    },
+  );
+
+  app.post<{ Body: { latencyMs?: number; errorRate?: number; dropRate?: number; expireTokens?: boolean } }>(
+    '/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            latencyMs: { type: 'integer', minimum: 0, maximum: 60000 },
+            errorRate: rate,
+            dropRate: rate,
+            expireTokens: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { latencyMs, errorRate, dropRate, expireTokens } = request.body;
+      if (latencyMs !== undefined) context.faults.latencyMs = latencyMs;
+      if (errorRate !== undefined) context.faults.errorRate = errorRate;
+      if (dropRate !== undefined) context.faults.dropRate = dropRate;
+      if (expireTokens) context.tokens.expireAccessTokensNow();
+      return { message: 'Faults set.', data: context.faults };
+    },
+  );
+
+  app.delete('/faults', async () => {
+    Object.assign(context.faults, { latencyMs: 0, errorRate: 0, dropRate: 0 });
+    return { message: 'Faults cleared.', data: context.faults };
+  });
+}

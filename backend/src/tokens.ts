@@ -1,0 +1,112 @@
+import { errors, jwtVerify, SignJWT, decodeJwt } from 'jose';
+
+import { transaction, type Database } from './db.ts';
+import { randomToken, sha256 } from './security.ts';
+
+export type AccessClaims = { userId: number; issuedAt: number };
+
+export class TokenError extends Error {
+  readonly expired: boolean;
+  constructor(message: string, expired = false) {
+    super(message);
+    this.expired = expired;
+  }
+}
+
+export function createTokenService(
+  db: Database,
+  options: { secret: Uint8Array; accessSeconds: number; refreshSeconds: number },
+) {
+  // Access tokens issued before this moment are refused as expired (fault injection).
+  let notBefore = 0;
+
+  async function issueAccessToken(user: { id: number; email: string }): Promise<string> {
+    return new SignJWT({ id: user.id, email: user.email, iat_ms: Date.now() })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(user.id))
+      .setIssuedAt()
+      .setExpirationTime(`${options.accessSeconds}s`)
+      .setJti(randomToken().slice(0, 16))
+      .sign(options.secret);
+  }
+
+  /** The claims of a genuine token; expired tokens are reported as such. */
+  async function readAccessToken(token: string): Promise<AccessClaims & { expired: boolean }> {
+    try {
+      const { payload } = await jwtVerify(token, options.secret, { algorithms: ['HS256'] });
+      const issuedAt = typeof payload.iat_ms === 'number' ? payload.iat_ms : (payload.iat ?? 0) * 1000;
+      return { userId: Number(payload.sub), issuedAt, expired: issuedAt <= notBefore };
+    } catch (failure) {
+      if (failure instanceof errors.JWTExpired) {
+        // The signature was checked before the expiry: the claims are genuine.
+        const payload = decodeJwt(token);
+        return { userId: Number(payload.sub), issuedAt: (payload.iat ?? 0) * 1000, expired: true };
+      }
+      throw new TokenError('Invalid token');
+    }
+  }
+
+  function issueRefreshToken(userId: number, family = randomToken()): string {
+    const token = randomToken();
+    db.prepare(
+      'INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(sha256(token), userId, family, Date.now() + options.refreshSeconds * 1000);
+    return token;
+  }
+
+  /**
+   * Spends a refresh token and hands out its successor. A token presented a
+   * second time means it leaked: its whole family is revoked.
+   */
+  function rotateRefreshToken(token: string): { userId: number; refreshToken: string } {
+    // The outcome is decided inside the transaction and raised after it, so
+    // that a family revoked for reuse stays revoked.
+    const outcome = transaction(db, () => {
+      const row = db
+        .prepare('SELECT user_id, family, expires_at, spent, revoked FROM refresh_tokens WHERE token_hash = ?')
+        .get(sha256(token)) as
+        | { user_id: number; family: string; expires_at: number; spent: number; revoked: number }
+        | undefined;
+      if (!row || row.revoked) return new TokenError('Invalid refresh token');
+      if (row.spent) {
+        db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+        return new TokenError('Refresh token reuse detected; please sign in again');
+      }
+      if (row.expires_at < Date.now()) return new TokenError('Refresh token expired', true);
+      db.prepare('UPDATE refresh_tokens SET spent = 1 WHERE token_hash = ?').run(sha256(token));
+      return { userId: row.user_id, refreshToken: issueRefreshToken(row.user_id, row.family) };
+    });
+    if (outcome instanceof TokenError) throw outcome;
+    return outcome;
+  }
+
+  function refreshTokenOwner(token: string): number | undefined {
+    const row = db.prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
+      | { user_id: number }
+      | undefined;
+    return row?.user_id;
+  }
+
+  function revokeRefreshToken(token: string): boolean {
+    const row = db.prepare('SELECT family FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
+      | { family: string }
+      | undefined;
+    if (!row) return false;
+    db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+    return true;
+  }
+
+  return {
+    issueAccessToken,
+    readAccessToken,
+    issueRefreshToken,
+    rotateRefreshToken,
+    refreshTokenOwner,
+    revokeRefreshToken,
+    expireAccessTokensNow: () => {
+      notBefore = Date.now();
+    },
+  };
+}
+
+export type TokenService = ReturnType<typeof createTokenService>;

@@ -1,0 +1,66 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../src/app.ts';
+import { readSettings } from '../src/config.ts';
+
+export const DEMO_PASSWORD = 'Test@Pass123';
+export const GUEST = 'guest@lumora.test';
+export const SECOND = 'second@lumora.test';
+
+type Options = { body?: unknown; token?: string; headers?: Record<string, string>; payload?: string | Buffer };
+
+export type Park = Awaited<ReturnType<typeof startPark>>;
+
+/** A park backend on a fresh in-memory database, closed after the test file. */
+export async function startPark(env: Record<string, string> = {}) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'park-test-'));
+  const settings = readSettings({ PARK_DB_MEMORY: '1', PARK_DATA_DIR: dataDir, PARK_DEMO_PASSWORD: DEMO_PASSWORD, ...env });
+  const logs: string[] = [];
+  const app: FastifyInstance = await buildApp({ settings, devEndpoints: true, log: (line) => logs.push(line) });
+  after(() => app.close());
+
+  async function call(method: string, url: string, options: Options = {}) {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    let payload = options.payload;
+    if (options.body !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      payload = JSON.stringify(options.body);
+    }
+    const response = await app.inject({ method: method as 'GET', url, headers, payload });
+    let json: any;
+    try {
+      json = response.json();
+    } catch {
+      json = undefined;
+    }
+    return { status: response.statusCode, body: json, headers: response.headers, raw: response.body };
+  }
+
+  async function login(email = GUEST, password = DEMO_PASSWORD) {
+    const answer = await call('POST', '/api/auth/login', { body: { email, password } });
+    if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${answer.raw}`);
+    return answer.body as { accessToken: string; refreshToken: string; user: { id: number } };
+  }
+
+  async function lastCode(email: string): Promise<string> {
+    const { body } = await call('GET', `/dev/mailbox?email=${encodeURIComponent(email)}`);
+    return body.mails.at(-1).code;
+  }
+
+  return { app, call, login, lastCode, logs, settings };
+}
+
+export const signupBody = (email: string) => ({
+  countryId: 1,
+  name: 'Maria Ioannou',
+  email,
+  dob: '1995/03/21',
+  phone: '+35799887766',
+  password: 'Sunny@12345',
+});

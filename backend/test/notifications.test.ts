@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import { SECOND, startPark } from './helpers.ts';
+
+describe('notifications', async () => {
+  const park = await startPark();
+  let guest: { accessToken: string; user: { id: number } };
+  let second: { accessToken: string; user: { id: number } };
+  before(async () => {
+    guest = await park.login();
+    second = await park.login(SECOND);
+  });
+  const as = (who: { accessToken: string }) => (method: string, url: string) =>
+    park.call(method, url, { token: who.accessToken });
+
+  it('pages newest first with page, limit and total', async () => {
+    const get = as(guest);
+    const first = await get('GET', '/api/notifications?page=1&limit=13');
+    assert.equal(first.body.total, 30);
+    assert.equal(first.body.data.length, 13);
+    const dates = first.body.data.map((n: { createdAt: string }) => n.createdAt);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    const last = await get('GET', '/api/notifications?page=3&limit=13');
+    assert.equal(last.body.data.length, 4);
+    const past = await get('GET', '/api/notifications?page=4&limit=13');
+    assert.deepEqual(past.body.data, []);
+    const ids = new Set([...first.body.data, ...(await get('GET', '/api/notifications?page=2&limit=13')).body.data, ...last.body.data].map((n: { id: number }) => n.id));
+    assert.equal(ids.size, 30, 'no record on two pages');
+  });
+
+  it('counts unread, marks one read and unread, and all read by every route', async () => {
+    const call = as(guest);
+    const count = async () => (await call('GET', '/api/notifications/count')).body.data;
+    assert.equal(await count(), 10);
+    const [newest] = (await call('GET', '/api/notifications?limit=1')).body.data;
+    assert.equal((await call('PATCH', `/api/notifications/read-notification/${newest.id}`)).status, 200);
+    assert.equal(await count(), 9);
+    assert.equal((await call('DELETE', `/api/notifications/unread-notification/${newest.id}`)).status, 200);
+    assert.equal(await count(), 10);
+
+    const id = guest.user.id;
+    for (const [method, url] of [
+      ['PUT', `/api/notifications/read-notification/user/${id}`],
+      ['PATCH', `/api/notifications/read-notification/user/${id}`],
+      ['PUT', `/api/notifications/read-all/${id}`],
+    ]) {
+      assert.equal((await call('DELETE', `/api/notifications/unread-notification/${id}`)).status, 200);
+      assert.equal(await count(), 30);
+      assert.equal((await call(method, url)).status, 200, url);
+      assert.equal(await count(), 0);
+    }
+  });
+
+  it('never lets one guest read, mark or delete another guest\'s notifications', async () => {
+    const intruder = as(second);
+    const [target] = (await as(guest)('GET', '/api/notifications?limit=1')).body.data;
+    const before = (await as(guest)('GET', '/api/notifications?limit=100')).body;
+
+    for (const [method, url, status] of [
+      ['PATCH', `/api/notifications/read-notification/${target.id}`, 404],
+      ['DELETE', `/api/notifications/unread-notification/${target.id}`, 404],
+      ['DELETE', `/api/notifications/${target.id}`, 404],
+      ['PUT', `/api/notifications/read-notification/user/${guest.user.id}`, 403],
+      ['DELETE', `/api/notifications/delete-all/${guest.user.id}`, 403],
+    ] as const) {
+      assert.equal((await intruder(method, url)).status, status, `${method} ${url}`);
+    }
+    const own = (await intruder('GET', '/api/notifications')).body;
+    assert.ok(own.data.every((n: { id: number }) => !before.data.some((m: { id: number }) => m.id === n.id)));
+    assert.deepEqual((await as(guest)('GET', '/api/notifications?limit=100')).body, before);
+  });
+
+  it('deletes one, then all by both routes', async () => {
+    const call = as(second);
+    const { data } = (await call('GET', '/api/notifications')).body;
+    assert.equal((await call('DELETE', `/api/notifications/${data[0].id}`)).status, 200);
+    assert.equal((await call('DELETE', `/api/notifications/${data[0].id}`)).status, 404);
+    assert.equal((await call('DELETE', `/api/notifications/delete-all/${second.user.id}`)).status, 200);
+    assert.equal((await call('GET', '/api/notifications')).body.total, 0);
+    await park.call('POST', '/dev/notifications', { body: { email: SECOND, title: 'Slides open' } });
+    assert.equal((await call('GET', '/api/notifications/count')).body.data, 1);
+    assert.equal((await call('DELETE', '/api/notifications/delete-all')).status, 200);
+    assert.equal((await call('GET', '/api/notifications/count')).body.data, 0);
+  });
+});

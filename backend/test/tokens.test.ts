@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { GUEST, SECOND, startPark } from './helpers.ts';
+
+describe('tokens', async () => {
+  const park = await startPark();
+  const refresh = (token: string | null) => park.call('POST', '/api/auth/refresh-token', { body: { token } });
+
+  it('rotates the refresh token at every refresh', async () => {
+    const session = await park.login();
+    const first = await refresh(session.refreshToken);
+    assert.equal(first.status, 200);
+    const { accessToken, refreshToken } = first.body.data;
+    assert.ok(accessToken && refreshToken && refreshToken !== session.refreshToken);
+    assert.equal((await park.call('GET', '/api/notifications/count', { token: accessToken })).status, 200);
+    assert.equal((await refresh(refreshToken)).status, 200);
+  });
+
+  it('revokes the whole family when a spent refresh token comes back', async () => {
+    const session = await park.login();
+    const next = (await refresh(session.refreshToken)).body.data.refreshToken;
+    const reuse = await refresh(session.refreshToken);
+    assert.equal(reuse.status, 401);
+    assert.match(reuse.body.message, /reuse/);
+    assert.equal((await refresh(next)).status, 401, 'the stolen line is dead too');
+  });
+
+  it('refuses missing, unknown and signed-out refresh tokens', async () => {
+    assert.equal((await refresh(null)).status, 401);
+    assert.equal((await refresh('made-up')).status, 401);
+    const session = await park.login();
+    assert.equal((await park.call('POST', '/api/auth/logout', { body: { token: session.refreshToken } })).status, 200);
+    assert.equal((await refresh(session.refreshToken)).status, 401);
+  });
+
+  it('answers 401 to expired and forged access tokens', async () => {
+    const session = await park.login();
+    const [header, payload] = session.accessToken.split('.');
+    const forged = `${header}.${payload}.${'A'.repeat(43)}`;
+    assert.equal((await park.call('GET', '/api/maps', { token: forged })).status, 401);
+    assert.equal((await park.call('GET', '/api/maps')).status, 401);
+    await park.call('POST', '/dev/faults', { body: { expireTokens: true } });
+    const expired = await park.call('GET', '/api/maps', { token: session.accessToken });
+    assert.equal(expired.status, 401);
+    const renewed = (await refresh(session.refreshToken)).body.data.accessToken;
+    assert.equal((await park.call('GET', '/api/maps', { token: renewed })).status, 200);
+  });
+
+  it('answers validUser false to any request carrying a disabled guest token', async () => {
+    const session = await park.login(SECOND);
+    await park.call('POST', '/dev/users/disable', { body: { email: SECOND } });
+    for (const [method, url] of [
+      ['GET', '/api/countries'],
+      ['GET', '/api/notifications'],
+      ['POST', '/api/fcm-tokens'],
+    ]) {
+      const answer = await park.call(method, url, { token: session.accessToken, body: method === 'POST' ? {} : undefined });
+      assert.equal(answer.body.validUser, false, `${method} ${url}`);
+    }
+    assert.equal((await refresh(session.refreshToken)).body.validUser, false);
+    assert.equal((await park.call('POST', '/api/auth/login', { body: { email: SECOND, password: 'Test@Pass123' } })).status, 403);
+    // Another guest's session is untouched.
+    const other = await park.login(GUEST);
+    assert.equal((await park.call('GET', '/api/countries', { token: other.accessToken })).body.validUser, undefined);
+  });
+
+  it('stores push tokens per guest and device', async () => {
+    const { accessToken } = await park.login();
+    for (const fcmToken of ['first', 'second']) {
+      const answer = await park.call('POST', '/api/fcm-tokens', { token: accessToken, body: { fcmToken, deviceId: 'pixel-7' } });
+      assert.equal(answer.status, 200);
+    }
+  });
+});
