@@ -9,6 +9,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', '.tools/*', 'backend/dist/*', 'playwright-report/*', 'test-results/*'],
+    // Playwright fixtures receive a `use` callback that is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    ignores: ['dist/*', 'dist-*/*', '.tools/*', 'backend/*', 'playwright-report/*', 'test-results/*'],
   },
 ]);

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 export function AnimatedSplash() {
   return (
-    <View style={styles.container}>
+    <View style={styles.container} accessible accessibilityRole="image" accessibilityLabel="Lumora">
       <Image
         source={require('@/assets/images/lumora.gif')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        accessibilityLabel="Lumora"
       />
     </View>
   );

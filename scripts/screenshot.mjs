@@ -1,3 +1,4 @@
+// Takes a phone-sized screenshot of a page: node scripts/screenshot.mjs URL OUT.png [waitMs]
 import { chromium } from '@playwright/test';
 const [url, out, waitMs = '6000'] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
