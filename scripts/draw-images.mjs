@@ -189,9 +189,10 @@ const profile = (size) =>
 const outputs = [
   ['lumoraLogo.png', logoMark(512)],
   ['lumorahome.png', scene(1080, 720, { heading: 'Lumora', subtitle: 'Make your day unforgettable' })],
-  ['lumorasignin.png', scene(1080, 640, { heading: 'Welcome back', phase: 0.2 })],
-  ['lumorasignup.png', scene(1080, 640, { heading: 'Join Lumora', phase: 0.5 })],
-  ['lumora2.png', scene(1080, 640, { heading: 'Lumora', subtitle: 'Water park', phase: 0.7 })],
+  // Banners behind the account screens: no lettering, the screens put theirs on top.
+  ['lumorasignin.png', scene(1080, 1000, { phase: 0.2 })],
+  ['lumorasignup.png', scene(1080, 700, { phase: 0.5 })],
+  ['lumora2.png', scene(1080, 700, { phase: 0.7 })],
   ['lumora-image.png', scene(1080, 720, { phase: 0.35 })],
   ['fullScreenVerifyOtp.png', scene(1080, 2160, { heading: 'Lumora', subtitle: 'Confirm your e-mail', phase: 0.15 })],
   ['discount-coupon.png', coupon(1080, 540)],

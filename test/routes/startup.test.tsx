@@ -106,7 +106,7 @@ describe('AuthGuard', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await restore(SIGNED_OUT);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Welcome Back' })).toBeTruthy();
   });
 
   it('sends a signed-in guest who opens an account screen to the home tab', async () => {

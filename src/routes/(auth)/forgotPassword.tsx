@@ -1,10 +1,82 @@
-import { AuthGuard } from '@/components/AuthGuard';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
-export default function ForgotPasswordScreen() {
+import { AuthGuard } from '@/components/AuthGuard';
+import { AuthScreen, Line } from '@/components/auth/AuthScreen';
+import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import { TextField } from '@/components/form/TextField';
+import { useSendOtpMutation } from '@/holders/accountHolders';
+import { bodyMessage, describeFailure, firstErrorMessage } from '@/utils/failure';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import { forgotPasswordSchema, type ForgotPasswordValues } from '@/utils/validation';
+
+function ForgotPasswordScreen() {
+  const { sendOtpMutation, isPending } = useSendOtpMutation();
+  const { control, handleSubmit } = useForm<ForgotPasswordValues>({
+    resolver: zodResolver(forgotPasswordSchema),
+    defaultValues: { email: '' },
+  });
+
+  const onSubmit = async ({ email }: ForgotPasswordValues) => {
+    const address = email.trim();
+    try {
+      await sendOtpMutation({ email: address });
+      showToast({ type: 'success', title: 'OTP Sent', message: 'Please check your email' });
+      router.push({ pathname: '/(auth)/resetPassword', params: { email: address } });
+    } catch (failure) {
+      logger.error('error', describeFailure(failure));
+      showToast({ type: 'error', title: 'OTP Failed!', message: firstErrorMessage(failure) ?? bodyMessage(failure) });
+    }
+  };
+
+  return (
+    <AuthScreen
+      header={<Image source={require('@/assets/images/lumora-image.png')} style={styles.image} contentFit="cover" />}
+      overlap={40}
+      title="Forgot Password?"
+      subtitle={<Line>Enter your email address and we will send you an OTP.</Line>}
+    >
+      <Controller
+        control={control}
+        name="email"
+        render={({ field, fieldState }) => (
+          <TextField
+            label="Email Address"
+            placeholder="Email Address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            onSubmitEditing={() => handleSubmit(onSubmit)()}
+            error={fieldState.error?.message}
+          />
+        )}
+      />
+      <PrimaryButton title="Send OTP" busyTitle="Sending OTP" busy={isPending} disabled={isPending} onPress={() => handleSubmit(onSubmit)()} />
+      <View style={styles.footer}>
+        <Line>
+          Remember your password? <TextLink onPress={() => router.push('/signin')}>Login</TextLink>
+        </Line>
+      </View>
+    </AuthScreen>
+  );
+}
+
+export default function ForgotPassword() {
   return (
     <AuthGuard>
-      <ScreenPlaceholder name="Forgot Password" />
+      <ForgotPasswordScreen />
     </AuthGuard>
   );
 }
+
+const styles = StyleSheet.create({
+  image: { width: '100%', height: 300 },
+  footer: { alignItems: 'center', marginTop: 20 },
+});

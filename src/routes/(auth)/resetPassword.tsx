@@ -1,10 +1,151 @@
-import { AuthGuard } from '@/components/AuthGuard';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Controller, useForm } from 'react-hook-form';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-export default function ResetPassword() {
+import { AuthGuard } from '@/components/AuthGuard';
+import { AuthScreen, Line } from '@/components/auth/AuthScreen';
+import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import { PasswordField, TextField } from '@/components/form/TextField';
+import { TopBanner } from '@/components/TopBanner';
+import { colours } from '@/constants/theme';
+import { useResetPasswordMutation, useSendOtpMutation } from '@/holders/accountHolders';
+import { bodyMessage, describeFailure } from '@/utils/failure';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import { formatCountdown, useCountdown } from '@/utils/useCountdown';
+import { resetPasswordSchema, type ResetPasswordValues } from '@/utils/validation';
+
+const RESEND_SECONDS = 180;
+const EMPTY: ResetPasswordValues = { otp: '', password: '', confirmPassword: '' };
+
+const param = (value: string | string[] | undefined) => (typeof value === 'string' ? value.trim() : '');
+
+function ResetPassword() {
+  const params = useLocalSearchParams<{ email?: string; password?: string; confirmPassword?: string }>();
+  const email = param(params.email);
+  const { sendOtpMutation, isPending: sending } = useSendOtpMutation();
+  const { resetPasswordMutation, isPending: resetting } = useResetPasswordMutation();
+  const countdown = useCountdown(RESEND_SECONDS);
+  const { control, handleSubmit, reset } = useForm<ResetPasswordValues>({
+    resolver: zodResolver(resetPasswordSchema),
+    defaultValues: EMPTY,
+  });
+
+  const resend = async () => {
+    try {
+      const answer = await sendOtpMutation({ email, password: param(params.password), confirmPassword: param(params.confirmPassword) });
+      showToast({ type: 'success', title: 'OTP Sent', message: answer.message });
+      countdown.restart();
+    } catch (failure) {
+      logger.error('error', describeFailure(failure));
+      showToast({ type: 'error', title: 'OTP Send Failed', message: bodyMessage(failure) });
+    }
+  };
+
+  const onSubmit = async (values: ResetPasswordValues) => {
+    try {
+      await resetPasswordMutation({ email, otp: values.otp.trim(), newPassword: values.password });
+      showToast({ type: 'success', title: 'Password Updated', message: 'Your password has been reset successfully.' });
+      reset(EMPTY);
+      router.push('/signin');
+    } catch (failure) {
+      logger.error('error', describeFailure(failure));
+      showToast({ type: 'error', title: 'Reset Password Failed', message: bodyMessage(failure) });
+    }
+  };
+
+  return (
+    <AuthScreen
+      header={<TopBanner backgroundImageUrl={require('@/assets/images/lumora2.png')} />}
+      overlap={40}
+      title="Reset Password"
+      subtitle={<Line>Enter the 6-digit verification code sent to your email and create a new password to secure your account.</Line>}
+    >
+      <Controller
+        control={control}
+        name="otp"
+        render={({ field, fieldState }) => (
+          <TextField
+            label="OTP Code"
+            placeholder="Enter 6-digit OTP"
+            keyboardType="number-pad"
+            maxLength={6}
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+          />
+        )}
+      />
+      <View style={styles.resend}>
+        {!countdown.done ? (
+          <Text style={styles.muted}>Resend available in {formatCountdown(countdown.seconds, true)}</Text>
+        ) : sending ? (
+          <View style={styles.sending}>
+            <ActivityIndicator size="small" color={colours.sky} />
+            <Text style={styles.muted}>Sending OTP...</Text>
+          </View>
+        ) : (
+          <Text style={styles.muted}>
+            Didn&apos;t receive the OTP? <TextLink onPress={resend}>Resend OTP</TextLink>
+          </Text>
+        )}
+      </View>
+      <Controller
+        control={control}
+        name="password"
+        render={({ field, fieldState }) => (
+          <PasswordField
+            label="New Password"
+            placeholder="New Password"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="confirmPassword"
+        render={({ field, fieldState }) => (
+          <PasswordField
+            label="Confirm New Password"
+            placeholder="Confirm New Password"
+            autoComplete="new-password"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+          />
+        )}
+      />
+      <PrimaryButton title="Reset Password" busyTitle="Resetting..." busy={resetting} disabled={resetting} onPress={() => handleSubmit(onSubmit)()} />
+      <View style={styles.footer}>
+        <Line>
+          Remember your password? <TextLink onPress={() => router.push('/signin')}>Sign In</TextLink>
+        </Line>
+      </View>
+    </AuthScreen>
+  );
+}
+
+export default function ResetPasswordRoute() {
   return (
     <AuthGuard>
-      <ScreenPlaceholder name="Reset Password" />
+      <ResetPassword />
     </AuthGuard>
   );
 }
+
+const styles = StyleSheet.create({
+  resend: { minHeight: 28, justifyContent: 'center', marginTop: -4, marginBottom: 14 },
+  sending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  muted: { fontSize: 14, color: colours.muted },
+  footer: { alignItems: 'center', marginTop: 20 },
+});

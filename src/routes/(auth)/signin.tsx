@@ -1,10 +1,134 @@
-import { AuthGuard } from '@/components/AuthGuard';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
-export default function LoginScreen() {
+import { AuthGuard } from '@/components/AuthGuard';
+import { AuthScreen, Line } from '@/components/auth/AuthScreen';
+import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import { PasswordField, TextField } from '@/components/form/TextField';
+import { TopBanner } from '@/components/TopBanner';
+import { VerifyEmailModal } from '@/components/VerifyEmailModal';
+import { useLoginMutation } from '@/holders/accountHolders';
+import { registerAndSendFcmToken } from '@/services/push';
+import { useAuthStore } from '@/store/authStore';
+import { bodyMessage, describeFailure, failureBody } from '@/utils/failure';
+import { showToast } from '@/utils/toast';
+import { loginSchema, type LoginValues } from '@/utils/validation';
+
+function LoginScreen() {
+  const login = useAuthStore((state) => state.login);
+  const { loginMutation, isPending } = useLoginMutation();
+  const [promptOpen, setPromptOpen] = useState(false);
+  const { control, handleSubmit } = useForm<LoginValues>({
+    resolver: zodResolver(loginSchema),
+    defaultValues: { email: '', password: '' },
+  });
+
+  const typedEmail = useWatch({ control, name: 'email' });
+
+  const onSubmit = async ({ email, password }: LoginValues) => {
+    try {
+      const answer = await loginMutation({ email: email.trim(), password: password.trim() });
+      showToast({
+        type: 'success',
+        title: 'Login Successful',
+        message: answer.message || 'Welcome back! You have been logged in successfully.',
+      });
+      login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
+      try {
+        await registerAndSendFcmToken();
+      } catch (failure) {
+        console.log('FCM token registration failed on signin:', describeFailure(failure));
+      }
+      router.push('/(drawer)/tabs/home');
+    } catch (failure) {
+      showToast({ type: 'error', title: 'Login Failed', message: bodyMessage(failure) });
+      if (failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);
+    }
+  };
+
+  return (
+    <>
+      <AuthScreen
+        header={
+          <TopBanner
+            backgroundImageUrl={require('@/assets/images/lumorasignin.png')}
+            backgroundImageCSS={styles.banner}
+            isShowLogo
+          />
+        }
+        overlap={96}
+        title="Welcome Back"
+        subtitle={
+          <Line>
+            Don&apos;t have an account?{' '}
+            <TextLink disabled={isPending} onPress={() => router.push('/(auth)/signup')}>
+              Sign Up
+            </TextLink>
+          </Line>
+        }
+      >
+        <Controller
+          control={control}
+          name="email"
+          render={({ field, fieldState }) => (
+            <TextField
+              label="Email Address"
+              placeholder="Email Address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          render={({ field, fieldState }) => (
+            <PasswordField
+              label="Password"
+              placeholder="Password"
+              autoComplete="password"
+              textContentType="password"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              onSubmitEditing={() => handleSubmit(onSubmit)()}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <View style={styles.forgot}>
+          <TextLink onPress={() => router.push('/forgotPassword')}>Forgot Password?</TextLink>
+        </View>
+        <PrimaryButton
+          title="Login"
+          busyTitle="Logging in..."
+          busy={isPending}
+          disabled={isPending}
+          onPress={() => handleSubmit(onSubmit)()}
+        />
+      </AuthScreen>
+      <VerifyEmailModal open={promptOpen} onClose={() => setPromptOpen(false)} email={(typedEmail ?? '').trim()} />
+    </>
+  );
+}
+
+export default function SignIn() {
   return (
     <AuthGuard>
-      <ScreenPlaceholder name="Sign In" />
+      <LoginScreen />
     </AuthGuard>
   );
 }
+
+const styles = StyleSheet.create({
+  banner: { height: 400 },
+  forgot: { alignItems: 'flex-end', marginBottom: 12 },
+});

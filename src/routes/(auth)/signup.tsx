@@ -1,10 +1,197 @@
-import { AuthGuard } from '@/components/AuthGuard';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function CreateAccountScreen() {
+import { AuthGuard } from '@/components/AuthGuard';
+import { AuthScreen, Line } from '@/components/auth/AuthScreen';
+import { TermsCheckbox } from '@/components/auth/TermsCheckbox';
+import { CountryButton, CountryPicker } from '@/components/CountryPicker';
+import { DateOfBirthField } from '@/components/DateOfBirthField';
+import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import { FieldMessage, PasswordField, TextField } from '@/components/form/TextField';
+import { TopBanner } from '@/components/TopBanner';
+import { colours } from '@/constants/theme';
+import { useCountryQuery, useSignupMutation } from '@/holders/accountHolders';
+import type { Country } from '@/services/auth';
+import { defaultCountry } from '@/utils/countries';
+import { bodyMessage } from '@/utils/failure';
+import { applyBackendFieldErrors } from '@/utils/formErrors';
+import { showToast } from '@/utils/toast';
+import { signupSchema, type SignupValues } from '@/utils/validation';
+
+const FIELDS = ['countryId', 'name', 'email', 'dob', 'phone', 'password'] as const;
+const PASSWORD_HINT =
+  'Password must contain at least 8 characters, one uppercase letter, one lowercase letter, one number, and one special character.';
+
+function CreateAccountScreen() {
+  const { signupMutation, isPending } = useSignupMutation();
+  const countryQuery = useCountryQuery();
+  const countries = useMemo(() => countryQuery.data ?? [], [countryQuery.data]);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const { control, handleSubmit, setError, setValue, getValues, formState } = useForm<SignupValues>({
+    resolver: zodResolver(signupSchema),
+    defaultValues: { countryId: undefined, name: '', email: '', dob: '', phone: '', password: '' },
+  });
+  const countryId = useWatch({ control, name: 'countryId' });
+  // The dialling code always goes with the chosen country.
+  const selected = countries.find((country) => country.id === countryId);
+
+  const chooseCountry = (country: Country) => {
+    setValue('countryId', country.id, { shouldValidate: formState.isSubmitted });
+  };
+
+  useEffect(() => {
+    const fallback = defaultCountry(countries);
+    if (fallback && getValues('countryId') === undefined) setValue('countryId', fallback.id);
+  }, [countries, getValues, setValue]);
+
+  const onSubmit = async (values: SignupValues) => {
+    try {
+      const answer = await signupMutation({
+        countryId: values.countryId,
+        name: values.name,
+        email: values.email,
+        dob: values.dob,
+        phone: `${selected?.phoneCode ?? ''}${values.phone}`,
+        password: values.password.trim(),
+      });
+      showToast({ type: 'info', title: 'OTP Sent', message: answer.message || 'An OTP has been sent to your email' });
+      router.push({ pathname: '/(auth)/verifyOtp', params: { email: values.email } });
+    } catch (failure) {
+      if (!applyBackendFieldErrors(failure, FIELDS, setError)) {
+        showToast({
+          type: 'error',
+          title: 'Registration Failed',
+          message: bodyMessage(failure) ?? "We couldn't create your account at this time.",
+        });
+      }
+    }
+  };
+
+  return (
+    <AuthScreen
+      header={<TopBanner backgroundImageUrl={require('@/assets/images/lumorasignup.png')} isShowLogo />}
+      overlap={40}
+      title="Create Account"
+      subtitle={
+        <Line>
+          Already have an account?{' '}
+          <TextLink disabled={isPending} onPress={() => router.push('/signin')}>
+            Sign In
+          </TextLink>
+        </Line>
+      }
+    >
+      <Controller
+        control={control}
+        name="name"
+        render={({ field, fieldState }) => (
+          <TextField label="Full Name" placeholder="John" autoComplete="name" value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} error={fieldState.error?.message} />
+        )}
+      />
+      <Controller
+        control={control}
+        name="email"
+        render={({ field, fieldState }) => (
+          <TextField
+            label="Email Address"
+            placeholder="john.doe@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="dob"
+        render={({ field, fieldState }) => <DateOfBirthField value={field.value} onChange={field.onChange} error={fieldState.error?.message} />}
+      />
+      <Text style={styles.label}>Phone Number</Text>
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field, fieldState }) => (
+          <>
+            <View style={styles.phoneRow}>
+              <CountryButton loading={countryQuery.isPending} selected={selected} onPress={() => setPickerOpen(true)} />
+              <View style={styles.phoneField}>
+                <TextField
+                  label="Phone Number"
+                  hideLabel
+                  placeholder="34567890"
+                  keyboardType="phone-pad"
+                  maxLength={17}
+                  autoComplete="tel"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                />
+              </View>
+            </View>
+            <FieldMessage error={formState.errors.countryId?.message} />
+            <FieldMessage error={fieldState.error?.message} />
+          </>
+        )}
+      />
+      <View style={styles.spacer} />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field, fieldState }) => (
+          <PasswordField
+            label="Password"
+            placeholder="John@12345"
+            initiallyHidden={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="done"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            hint={PASSWORD_HINT}
+          />
+        )}
+      />
+      <TermsCheckbox checked={termsAccepted} onToggle={() => setTermsAccepted((value) => !value)} />
+      <PrimaryButton
+        title="Register"
+        busyTitle="Registering..."
+        busy={isPending}
+        disabled={isPending || !termsAccepted}
+        onPress={() => handleSubmit(onSubmit)()}
+      />
+      <CountryPicker
+        open={pickerOpen}
+        countries={countries}
+        selectedId={countryId}
+        onSelect={chooseCountry}
+        onClose={() => setPickerOpen(false)}
+      />
+    </AuthScreen>
+  );
+}
+
+export default function SignUp() {
   return (
     <AuthGuard>
-      <ScreenPlaceholder name="Create Account" />
+      <CreateAccountScreen />
     </AuthGuard>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 6 },
+  phoneRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  phoneField: { flex: 1 },
+  spacer: { height: 14 },
+});
+

@@ -1,10 +1,138 @@
-import { AuthGuard } from '@/components/AuthGuard';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { Image } from 'expo-image';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
-export default function VerifyOtp() {
+import { AuthGuard } from '@/components/AuthGuard';
+import { OtpBoxes } from '@/components/auth/OtpBoxes';
+import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import type { TextInputRef } from '@/components/form/TextField';
+import { colours } from '@/constants/theme';
+import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
+import { registerAndSendFcmToken } from '@/services/push';
+import { useAuthStore } from '@/store/authStore';
+import { bodyMessage, describeFailure } from '@/utils/failure';
+import { logger } from '@/utils/logger';
+import { emptyOtp } from '@/utils/otp';
+import { showToast } from '@/utils/toast';
+import { formatCountdown, useCountdown } from '@/utils/useCountdown';
+
+const RESEND_SECONDS = 180;
+
+function VerifyOtp() {
+  const params = useLocalSearchParams<{ email?: string }>();
+  const email = (typeof params.email === 'string' ? params.email : '').trim();
+  const login = useAuthStore((state) => state.login);
+  const { verifyOtpMutation, isPending: verifying } = useVerifyOtpMutation();
+  const { sendOtpMutation, isPending: sending } = useSendOtpMutation();
+  const [digits, setDigits] = useState(emptyOtp);
+  const [cardShown, setCardShown] = useState(true);
+  const countdown = useCountdown(RESEND_SECONDS);
+  const boxes = useRef<(TextInputRef | null)[]>([]);
+
+  const verify = async (code: string) => {
+    try {
+      const answer = await verifyOtpMutation({ email, otp: code.trim() });
+      showToast({ type: 'success', title: 'Verification Successful', message: answer.message });
+      if (answer.accessToken && answer.refreshToken && answer.user) {
+        login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
+        try {
+          await registerAndSendFcmToken();
+        } catch (failure) {
+          logger.error('FCM token registration failed on OTP verify:', describeFailure(failure));
+        }
+        router.replace('/(drawer)/tabs/home');
+      } else {
+        router.push('/(auth)/signin');
+      }
+    } catch (failure) {
+      showToast({ type: 'error', title: 'OTP Verification Failed', message: bodyMessage(failure) });
+    }
+  };
+
+  const resend = async () => {
+    try {
+      const answer = await sendOtpMutation({ email });
+      showToast({ type: 'success', title: 'OTP Sent', message: answer.message });
+      setDigits(emptyOtp());
+      countdown.restart();
+      boxes.current[0]?.focus();
+    } catch (failure) {
+      logger.error('error', describeFailure(failure));
+      showToast({ type: 'error', title: 'OTP Resend Failed', message: bodyMessage(failure) });
+    }
+  };
+
+  const backToLogin = () => {
+    setCardShown(false);
+    router.replace('/(auth)/signin');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image source={require('@/assets/images/fullScreenVerifyOtp.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={require('@/assets/images/lumoraLogo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora logo" />
+      {cardShown ? (
+        <Animated.View entering={FadeIn.duration(250)} style={styles.overlay}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+            <View style={styles.card}>
+              <Text style={styles.title} accessibilityRole="header">
+                Verify OTP
+              </Text>
+              <Text style={styles.text}>Enter the 6-digit verification code sent to your registered email.</Text>
+              <Text style={styles.label}>OTP Code</Text>
+              <OtpBoxes digits={digits} onChange={setDigits} onComplete={verify} inputRefs={boxes} />
+              <Text style={styles.validity}>{'\u23F1\uFE0F'} This OTP is valid for 10 minutes.</Text>
+              <View style={styles.resend}>
+                {!countdown.done ? (
+                  <Text style={styles.muted}>Resend available in {formatCountdown(countdown.seconds)}</Text>
+                ) : sending ? (
+                  <View style={styles.sending}>
+                    <ActivityIndicator size="small" color={colours.sky} />
+                    <Text style={styles.muted}>Sending OTP...</Text>
+                  </View>
+                ) : (
+                  <Text style={styles.muted}>
+                    Didn&apos;t receive the OTP? <TextLink onPress={resend}>Resend OTP</TextLink>
+                  </Text>
+                )}
+              </View>
+              <PrimaryButton title="Verify OTP" busyTitle="Verifying OTP..." busy={verifying} onPress={() => verify(digits.join(''))} />
+              <View style={styles.back}>
+                <TextLink onPress={backToLogin}>Back to Login</TextLink>
+              </View>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+export default function VerifyOtpRoute() {
   return (
     <AuthGuard>
-      <ScreenPlaceholder name="Verify OTP" />
+      <VerifyOtp />
     </AuthGuard>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.sky },
+  logo: { width: 160, height: 160, alignSelf: 'center', marginTop: 32 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: 24, padding: 22 },
+  title: { fontSize: 24, fontWeight: '800', color: colours.ink, marginBottom: 6 },
+  text: { fontSize: 14, color: colours.muted, lineHeight: 20, marginBottom: 16 },
+  label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 8 },
+  validity: { fontSize: 12, color: colours.orange, marginBottom: 12 },
+  resend: { minHeight: 28, justifyContent: 'center', marginBottom: 4 },
+  sending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  muted: { fontSize: 14, color: colours.muted },
+  back: { alignItems: 'center', marginTop: 16 },
+});

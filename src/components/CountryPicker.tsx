@@ -1,0 +1,181 @@
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { colours } from '@/constants/theme';
+import type { Country } from '@/services/auth';
+import { searchCountries } from '@/utils/countries';
+
+const PAGE = 25;
+
+type ButtonProps = { loading: boolean; selected?: Country; onPress: () => void };
+
+export function CountryButton({ loading, selected, onPress }: ButtonProps) {
+  const label = selected ? `${selected.flag} ${selected.phoneCode}` : 'Select';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={selected ? `Country code ${selected.phoneCode}` : 'Select country code'}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={styles.countryButton}
+    >
+      {loading ? <ActivityIndicator size="small" color={colours.sky} /> : <Text style={styles.countryText}>{label}</Text>}
+      <ChevronDown size={18} color={colours.muted} />
+    </Pressable>
+  );
+}
+
+type PickerProps = {
+  open: boolean;
+  countries: readonly Country[];
+  selectedId?: number;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+};
+
+export function CountryPicker({ open, countries, selectedId, onSelect, onClose }: PickerProps) {
+  const { height } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const [visibleCount, setVisibleCount] = useState(PAGE);
+  const matches = useMemo(() => searchCountries(countries, search), [countries, search]);
+  const shown = matches.slice(0, visibleCount);
+  const hasMore = matches.length > shown.length;
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    setVisibleCount(PAGE);
+  };
+  const close = () => {
+    setSearch('');
+    onClose();
+  };
+  const choose = (country: Country) => {
+    onSelect(country);
+    setSearch('');
+    setVisibleCount(PAGE);
+    onClose();
+  };
+
+  return (
+    <Modal visible={open} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.backdropTap} onPress={close} accessibilityLabel="Close country list" />
+        <View style={[styles.sheet, { minHeight: height * 0.5, maxHeight: height * 0.8 }]}>
+          <View style={styles.sheetHeader}>
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              Select Country
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close} style={styles.iconButton}>
+              <X size={22} color={colours.ink} />
+            </Pressable>
+          </View>
+          <View style={styles.searchBox}>
+            <Search size={18} color={colours.muted} />
+            <TextInput
+              accessibilityLabel="Search country or code"
+              placeholder="Search country or code..."
+              placeholderTextColor="#94a3b8"
+              autoCorrect={false}
+              value={search}
+              onChangeText={changeSearch}
+              style={styles.searchInput}
+            />
+            {search ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} onPress={() => changeSearch('')}>
+                <X size={18} color={colours.muted} />
+              </Pressable>
+            ) : null}
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => String(country.id)}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={21}
+            keyboardShouldPersistTaps="handled"
+            onEndReachedThreshold={0.4}
+            onEndReached={() => {
+              if (hasMore) setVisibleCount((count) => count + PAGE);
+            }}
+            renderItem={({ item }) => {
+              const chosen = item.id === selectedId;
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${item.name} ${item.phoneCode}`}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => choose(item)}
+                  style={[styles.row, chosen ? styles.rowChosen : null]}
+                >
+                  <Text style={styles.flag}>{item.flag}</Text>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Text style={styles.code}>{item.phoneCode}</Text>
+                  {chosen ? <Check size={18} color={colours.sky} /> : null}
+                </Pressable>
+              );
+            }}
+            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+            ListFooterComponent={hasMore ? <ActivityIndicator style={styles.more} color={colours.sky} /> : undefined}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  countryButton: {
+    width: 125,
+    minHeight: 50,
+    borderWidth: 1,
+    borderColor: colours.border,
+    borderRadius: 14,
+    backgroundColor: colours.field,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  countryText: { fontSize: 16, color: colours.ink },
+  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', justifyContent: 'flex-end' },
+  backdropTap: { flex: 1 },
+  sheet: { backgroundColor: colours.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: colours.ink },
+  iconButton: { padding: 4 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: '#f1f5f9',
+    minHeight: 46,
+  },
+  searchInput: { flex: 1, fontSize: 15, color: colours.ink, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, minHeight: 52 },
+  rowChosen: { backgroundColor: colours.skyPale },
+  flag: { fontSize: 22 },
+  name: { flex: 1, fontSize: 15, color: colours.ink },
+  code: { fontSize: 15, color: colours.muted },
+  empty: { textAlign: 'center', color: colours.muted, padding: 24 },
+  more: { padding: 16 },
+});

@@ -1,0 +1,64 @@
+import { createElement, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '@/components/form/Buttons';
+import { colours } from '@/constants/theme';
+import { dateFromText, dateToText } from '@/utils/dateText';
+
+type Props = {
+  open: boolean;
+  value: string;
+  onClose: () => void;
+  onSelect: (text: string) => void;
+};
+
+const isoDay = (date: Date) => dateToText(date).replace(/\//g, '-');
+
+// Browsers have no native date dialog for React Native: a small dialog with
+// the browser's own date input stands in, never later than today.
+export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props) {
+  const [today] = useState(() => new Date());
+  const [draft, setDraft] = useState<string | null>(null);
+  if (!open) return null;
+  const shown = draft ?? isoDay(dateFromText(value));
+  const close = () => {
+    setDraft(null);
+    onClose();
+  };
+  const confirm = () => {
+    const [year, month, day] = shown.split('-').map(Number);
+    const chosen = new Date(year, month - 1, day);
+    close();
+    if (!Number.isNaN(chosen.getTime()) && chosen <= today) onSelect(dateToText(chosen));
+  };
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close date picker" />
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel="Date of birth">
+          <Text style={styles.title}>Date of Birth</Text>
+          {createElement('input', {
+            type: 'date',
+            value: shown,
+            max: isoDay(today),
+            'aria-label': 'Choose date of birth',
+            onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
+            style: { fontSize: 18, padding: 10, borderRadius: 12, border: `1px solid ${colours.border}`, width: '100%' },
+          })}
+          <View style={styles.buttons}>
+            <PrimaryButton title="Cancel" variant="secondary" onPress={close} style={styles.button} />
+            <PrimaryButton title="OK" onPress={confirm} style={styles.button} disabled={!shown} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: 20, padding: 20 },
+  title: { fontSize: 18, fontWeight: '700', color: colours.ink, marginBottom: 12 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
+});

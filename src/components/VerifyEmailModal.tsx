@@ -1,0 +1,69 @@
+import { router } from 'expo-router';
+import MailOpen from 'lucide-react-native/icons/mail-open';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { PrimaryButton } from '@/components/form/Buttons';
+import { colours } from '@/constants/theme';
+import { useSendOtpMutation } from '@/holders/accountHolders';
+import { bodyMessage, logFailure } from '@/utils/failure';
+import { showToast } from '@/utils/toast';
+
+type Props = { open: boolean; onClose: () => void; email: string };
+
+export function VerifyEmailModal({ open, onClose, email }: Props) {
+  const { sendOtpMutation, isPending } = useSendOtpMutation();
+
+  const handleSend = async () => {
+    const address = email.trim();
+    try {
+      await sendOtpMutation({ email: address });
+      onClose();
+      showToast({ type: 'success', title: 'OTP sent', message: 'An Otp has been sent to your email' });
+      router.push({ pathname: '/(auth)/verifyOtp', params: { email: address } });
+    } catch (failure) {
+      logFailure('Send OTP failed:', failure);
+      showToast({ type: 'error', title: 'OTP Failed!', message: bodyMessage(failure) });
+    }
+  };
+
+  return (
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel="Verify Your Email">
+          <View style={styles.icon}>
+            <MailOpen size={34} color={colours.sky} />
+          </View>
+          <Text style={styles.title}>Verify Your Email</Text>
+          <Text style={styles.text}>
+            Your account has been created successfully, but your email address hasn&apos;t been verified yet.
+          </Text>
+          <Text style={styles.text}>To continue, we&apos;ll send a new verification code to your registered email address.</Text>
+          <View style={styles.buttons}>
+            <PrimaryButton title="Maybe Later" variant="secondary" disabled={isPending} onPress={onClose} style={styles.button} />
+            <PrimaryButton
+              title="Send OTP"
+              busyTitle="Sending OTP"
+              busy={isPending}
+              disabled={isPending}
+              onPress={handleSend}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+      {/* A modal covers the app's own toast host; failures show on this one. */}
+      <Toast />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 380, backgroundColor: colours.white, borderRadius: 24, padding: 24, alignItems: 'center' },
+  icon: { width: 72, height: 72, borderRadius: 36, backgroundColor: colours.skyPale, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: '800', color: colours.ink, marginBottom: 10, textAlign: 'center' },
+  text: { fontSize: 14, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});

@@ -1,0 +1,69 @@
+import { useRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import type { TextInputRef } from '@/components/form/TextField';
+import { colours } from '@/constants/theme';
+import { applyOtpInput, OTP_LENGTH, otpBackspaceFocus } from '@/utils/otp';
+
+type Props = {
+  digits: string[];
+  onChange: (digits: string[]) => void;
+  /** Called with the code as soon as all six boxes are filled. */
+  onComplete: (code: string) => void;
+  inputRefs?: React.RefObject<(TextInputRef | null)[]>;
+};
+
+export function OtpBoxes({ digits, onChange, onComplete, inputRefs }: Props) {
+  const ownRefs = useRef<(TextInputRef | null)[]>([]);
+  const refs = inputRefs ?? ownRefs;
+
+  const handleChange = (index: number, text: string) => {
+    const next = applyOtpInput(digits, index, text);
+    onChange(next.digits);
+    refs.current[next.focus]?.focus();
+    if (next.code) onComplete(next.code);
+  };
+
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: OTP_LENGTH }, (_, index) => (
+        <TextInput
+          key={index}
+          ref={(input) => {
+            refs.current[index] = input;
+          }}
+          accessibilityLabel={`OTP digit ${index + 1}`}
+          value={digits[index]}
+          onChangeText={(text) => handleChange(index, text)}
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Backspace') refs.current[otpBackspaceFocus(digits, index)]?.focus();
+          }}
+          keyboardType="number-pad"
+          maxLength={OTP_LENGTH}
+          textContentType="oneTimeCode"
+          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          selectTextOnFocus
+          style={[styles.box, digits[index] ? styles.filled : null]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 12 },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    height: 54,
+    borderWidth: 1.5,
+    borderColor: colours.border,
+    borderRadius: 12,
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: '700',
+    color: colours.ink,
+    backgroundColor: colours.field,
+  },
+  filled: { borderColor: colours.sky, backgroundColor: colours.skyPale },
+});

@@ -1,0 +1,42 @@
+import Check from 'lucide-react-native/icons/check';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextLink } from '@/components/form/Buttons';
+import { colours } from '@/constants/theme';
+import { openTermsAndConditions } from '@/utils/pages';
+
+export function TermsCheckbox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Accept terms and conditions"
+        accessibilityState={{ checked }}
+        onPress={onToggle}
+        hitSlop={12}
+        style={[styles.box, checked ? styles.boxChecked : null]}
+      >
+        {checked ? <Check size={16} color={colours.white} strokeWidth={3} /> : null}
+      </Pressable>
+      <Text style={styles.text}>
+        Accept{' '}
+        <TextLink onPress={() => void openTermsAndConditions()}>terms and conditions</TextLink>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8, minHeight: 48 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colours.sky,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colours.sky },
+  text: { fontSize: 14, color: colours.slate },
+});

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colours } from '@/constants/theme';
+
+type ButtonProps = {
+  title: string;
+  busyTitle?: string;
+  busy?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  variant?: 'primary' | 'secondary';
+};
+
+export function PrimaryButton({ title, busyTitle, busy = false, disabled = false, onPress, style, variant = 'primary' }: ButtonProps) {
+  const label = busy && busyTitle ? busyTitle : title;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        variant === 'secondary' ? styles.secondary : null,
+        disabled ? styles.disabled : null,
+        pressed && !disabled ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {busy ? <ActivityIndicator size="small" color={variant === 'secondary' ? colours.sky : colours.white} /> : null}
+      <Text style={[styles.text, variant === 'secondary' ? styles.secondaryText : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type LinkProps = { children: ReactNode; onPress: () => void; disabled?: boolean; label?: string };
+
+export function TextLink({ children, onPress, disabled = false, label }: LinkProps) {
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={label ?? (typeof children === 'string' ? children : undefined)}
+      accessibilityState={{ disabled }}
+      onPress={disabled ? undefined : onPress}
+      suppressHighlighting
+      style={[styles.link, disabled ? styles.linkDisabled : null]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 52,
+    borderRadius: 16,
+    backgroundColor: colours.sky,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  secondary: { backgroundColor: colours.skyPale },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  text: { color: colours.white, fontSize: 16, fontWeight: '700' },
+  secondaryText: { color: colours.sky },
+  link: { color: colours.sky, fontWeight: '700' },
+  linkDisabled: { opacity: 0.5 },
+});

@@ -1,0 +1,95 @@
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colours } from '@/constants/theme';
+
+export type TextInputRef = ComponentRef<typeof TextInput>;
+
+type Props = TextInputProps & {
+  ref?: Ref<TextInputRef>;
+  label: string;
+  error?: string;
+  /** Shown under the field when there is no error. */
+  hint?: string;
+  right?: ReactNode;
+  /** The label names the field for assistive technology only (a row that has its own). */
+  hideLabel?: boolean;
+};
+
+export function TextField({ ref, label, error, hint, right, hideLabel = false, style, ...input }: Props) {
+  return (
+    <View style={hideLabel ? styles.bare : styles.group}>
+      {hideLabel ? null : <Text style={styles.label}>{label}</Text>}
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          placeholderTextColor="#94a3b8"
+          style={[styles.input, style]}
+          {...input}
+        />
+        {right}
+      </View>
+      <FieldMessage error={error} hint={hint} />
+    </View>
+  );
+}
+
+export function FieldMessage({ error, hint }: { error?: string; hint?: string }) {
+  if (error) {
+    return (
+      <Text style={styles.error} accessibilityRole="alert">
+        {error}
+      </Text>
+    );
+  }
+  return hint ? <Text style={styles.hint}>{hint}</Text> : null;
+}
+
+type PasswordProps = Omit<Props, 'secureTextEntry' | 'right'> & { initiallyHidden?: boolean };
+
+export function PasswordField({ initiallyHidden = true, ...props }: PasswordProps) {
+  const [hidden, setHidden] = useState(initiallyHidden);
+  const Icon = hidden ? EyeOff : Eye;
+  return (
+    <TextField
+      {...props}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? `Show ${props.label.toLowerCase()}` : `Hide ${props.label.toLowerCase()}`}
+          onPress={() => setHidden((value) => !value)}
+          hitSlop={12}
+          style={styles.eye}
+        >
+          <Icon size={20} color={colours.muted} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 14 },
+  bare: {},
+  label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colours.border,
+    borderRadius: 14,
+    backgroundColor: colours.field,
+    minHeight: 50,
+  },
+  boxError: { borderColor: colours.error },
+  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: colours.ink },
+  eye: { paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
+  error: { color: colours.error, fontSize: 13, marginTop: 4 },
+  hint: { color: colours.muted, fontSize: 12, marginTop: 4 },
+});

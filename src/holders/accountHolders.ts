@@ -1,0 +1,53 @@
+import {
+  getCountries,
+  login,
+  logout,
+  sendOtp,
+  signUp,
+  updateProfile,
+  verifyOtp,
+  verifyOtpAndResetPassword,
+  type Country,
+} from '@/services/auth';
+
+import { useMutation } from './useMutation';
+import { useQuery } from './useQuery';
+
+export function useLoginMutation() {
+  const { run, ...state } = useMutation(login);
+  return { ...state, loginMutation: run };
+}
+
+export function useSignupMutation() {
+  const { run, ...state } = useMutation(signUp);
+  return { ...state, signupMutation: run };
+}
+
+export function useSendOtpMutation() {
+  const { run, ...state } = useMutation(sendOtp);
+  return { ...state, sendOtpMutation: run };
+}
+
+export function useResetPasswordMutation() {
+  const { run, ...state } = useMutation(verifyOtpAndResetPassword);
+  return { ...state, resetPasswordMutation: run };
+}
+
+export function useVerifyOtpMutation() {
+  const { run, ...state } = useMutation(verifyOtp);
+  return { ...state, verifyOtpMutation: run };
+}
+
+export function useLogOtpMutation() {
+  const { run, ...state } = useMutation(logout);
+  return { ...state, logOutMutation: run };
+}
+
+export function useUpdateProfileMutation() {
+  const { run, ...state } = useMutation(updateProfile);
+  return { ...state, updateProfileMutation: run };
+}
+
+export function useCountryQuery() {
+  return useQuery<Country[]>(async () => (await getCountries()).data ?? [], { raise: true });
+}
