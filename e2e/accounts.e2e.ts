@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_GUEST, DEMO_PASSWORD, expect, test } from './fixtures';
+
+const uniqueEmail = (label: string) => `${label}.${Date.now()}@example.com`;
+const NEW_PASSWORD = 'Sunny@2027';
+
+/** Opens the app and waits out the splash on the sign-in screen. */
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible({ timeout: 15_000 });
+}
+
+async function fillSignUp(page: Page, email: string) {
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  // The default country is chosen as soon as the list arrives.
+  await expect(page.getByRole('button', { name: 'Country code +357' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Full Name', exact: true }).fill('Eleni Christou');
+  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByLabel('Choose date of birth').fill('1994-08-16');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Date of Birth 1994/08/16' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Phone Number', exact: true }).fill('99123456');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(NEW_PASSWORD);
+  await expect(page.getByRole('button', { name: 'Register' })).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'Accept terms and conditions' }).click();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test('a new guest signs up, pastes the mailed code into one box and lands signed in', async ({ page, park }) => {
+  const email = uniqueEmail('eleni');
+  park.secret(NEW_PASSWORD);
+  await openSignIn(page);
+  await fillSignUp(page, email);
+  await page.getByRole('button', { name: 'Register' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  await expect(page.getByText('OTP Sent', { exact: true })).toBeVisible();
+  const [code] = await park.mailbox(email);
+  expect(code).toMatch(/^\d{6}$/);
+  await page.getByRole('textbox', { name: 'OTP digit 4' }).fill(code);
+
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.getByText('Verification Successful', { exact: true })).toBeVisible();
+});
+
+test('a wrong password shows the Login Failed toast with the backend message', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, DEMO_GUEST, 'Wrong@Pass1');
+  await expect(page.getByText('Login Failed', { exact: true })).toBeVisible();
+  await expect(page.getByText('Invalid email or password.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Email Address', exact: true })).toHaveValue(DEMO_GUEST);
+  await expect(page).toHaveURL(/\/signin$/);
+});
+
+test('an unconfirmed account is offered a new code and confirmed', async ({ page, park }) => {
+  const email = uniqueEmail('unconfirmed');
+  park.secret(NEW_PASSWORD);
+  await openSignIn(page);
+  await fillSignUp(page, email);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  await page.getByRole('link', { name: 'Back to Login' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await signIn(page, `  ${email}  `, NEW_PASSWORD);
+  await expect(page.getByText('Verify Your Email', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`email=${encodeURIComponent(email)}`));
+  const codes = await park.mailbox(email);
+  expect(codes).toHaveLength(2);
+  for (const [index, digit] of [...codes[1]].entries()) {
+    await page.getByRole('textbox', { name: `OTP digit ${index + 1}` }).fill(digit);
+  }
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});
+
+test('a guest who forgot the password sets a new one and signs in with it', async ({ page, park }) => {
+  const email = uniqueEmail('forgetful');
+  const created = await park.api.post('/api/customers/signup', {
+    data: { countryId: 1, name: 'Andreas', email, dob: '1990/01/01', phone: '+35799111222', password: 'First@Pass1' },
+  });
+  expect(created.ok()).toBeTruthy();
+  park.secret('First@Pass1');
+  park.secret(NEW_PASSWORD);
+
+  await openSignIn(page);
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  await expect(page.getByText(/^Resend available in 0[23]:[0-5]\d$/)).toBeVisible();
+  const codes = await park.mailbox(email);
+  await page.getByRole('textbox', { name: 'OTP Code', exact: true }).fill(codes.at(-1)!);
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('textbox', { name: 'Confirm New Password', exact: true }).fill('Sunny@2028');
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(page.getByText('Passwords do not match', { exact: true })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Confirm New Password', exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+
+  await expect(page.getByText('Password Updated', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await signIn(page, email, NEW_PASSWORD);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});
+
+test('sign-up errors from the backend appear under their fields', async ({ page }) => {
+  await openSignIn(page);
+  await fillSignUp(page, DEMO_GUEST);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('This email is already registered', { exact: true })).toBeVisible();
+  await expect(page.getByText('Registration Failed', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Full Name', exact: true })).toHaveValue('Eleni Christou');
+});
+
+test('the demo guest signs in', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, DEMO_GUEST, DEMO_PASSWORD);
+  await expect(page.getByText('Login Successful', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});
