@@ -48,6 +48,8 @@ export function useUpdateProfileMutation() {
   return { ...state, updateProfileMutation: run };
 }
 
+const readCountries = async (): Promise<Country[]> => (await getCountries()).data ?? [];
+
 export function useCountryQuery() {
-  return useQuery<Country[]>(async () => (await getCountries()).data ?? [], { raise: true });
+  return useQuery(readCountries, { raise: true });
 }

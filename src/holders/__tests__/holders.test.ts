@@ -1,0 +1,141 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useMutation } from '@/holders/useMutation';
+import { usePagedQuery, type Page } from '@/holders/usePagedQuery';
+import { useQuery } from '@/holders/useQuery';
+
+/** A promise to settle by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('mutation holder', () => {
+  it('is pending from start to end, stores results, and keeps data when a run fails', async () => {
+    let next = deferred<string>();
+    const operation = jest.fn(() => next.promise);
+    const { result } = await renderHook(() => useMutation(operation));
+
+    let run!: Promise<string>;
+    await act(async () => {
+      run = result.current.run('first');
+    });
+    expect(result.current.isPending).toBe(true);
+    await act(async () => next.resolve('one'));
+    await expect(run).resolves.toBe('one');
+    expect(result.current).toMatchObject({ data: 'one', isPending: false, error: undefined });
+
+    next = deferred<string>();
+    const failure = new Error('refused');
+    await act(async () => {
+      run = result.current.run('second');
+      next.reject(failure);
+      await run.catch(() => undefined);
+    });
+    await expect(run).rejects.toBe(failure);
+    expect(result.current).toMatchObject({ data: 'one', isPending: false, error: failure });
+
+    next = deferred<string>();
+    await act(async () => {
+      run = result.current.run('third');
+    });
+    expect(result.current.error).toBeUndefined();
+    expect(operation).toHaveBeenLastCalledWith('third');
+    await act(async () => next.resolve('three'));
+  });
+});
+
+describe('query holder', () => {
+  it.each([
+    [true, 'rejects'],
+    [false, 'resolves'],
+  ])('with raise %p, refetch %s on failure and the first read only stores it', async (raise, outcome) => {
+    const failure = new Error('offline');
+    const read = jest.fn(async () => 'fresh');
+    const { result } = await renderHook(() => useQuery(read, { raise }));
+    await act(async () => undefined);
+    expect(result.current.data).toBe('fresh');
+
+    read.mockRejectedValue(failure);
+    let refetched!: Promise<unknown>;
+    await act(async () => {
+      refetched = result.current.refetch();
+      await refetched.catch(() => undefined);
+    });
+    if (outcome === 'rejects') await expect(refetched).rejects.toBe(failure);
+    else await expect(refetched).resolves.toBeUndefined();
+    expect(result.current).toMatchObject({ data: 'fresh', error: failure, isPending: false });
+  });
+
+  it('reads nothing while disabled', async () => {
+    const read = jest.fn(async () => 'x');
+    await renderHook(() => useQuery(read, { raise: false, enabled: false }));
+    expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('paged holder', () => {
+  const pages = (total: number) =>
+    jest.fn(async (page: number, size: number): Promise<Page<number>> => {
+      const start = (page - 1) * size;
+      return { items: Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => start + i), total };
+    });
+
+  it.each([
+    [13, 1],
+    [14, 2],
+  ])('with %i records and pages of 13, loadMore makes %i reads in all', async (total, reads) => {
+    const read = pages(total);
+    const { result } = await renderHook(() => usePagedQuery(read, { pageSize: 13, raise: true }));
+    await act(async () => undefined);
+    await act(async () => result.current.loadMore());
+    expect(read).toHaveBeenCalledTimes(reads);
+    if (reads === 2) expect(read).toHaveBeenLastCalledWith(2, 13);
+    expect(result.current.data).toHaveLength(total);
+    expect(result.current.hasMore).toBe(false);
+  });
+
+  it('refuses loadMore while a read is pending, keeps data on a failed page, and restarts at page 1', async () => {
+    const read = pages(40);
+    const firstPage = deferred<Page<number>>();
+    const answer = read.getMockImplementation()!;
+    read.mockImplementationOnce(() => firstPage.promise);
+    const { result } = await renderHook(() => usePagedQuery(read, { pageSize: 10, raise: false }));
+    await act(async () => result.current.loadMore());
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(async () => firstPage.resolve(await answer(1, 10)));
+
+    const secondPage = deferred<Page<number>>();
+    read.mockImplementationOnce(() => secondPage.promise);
+    await act(async () => {
+      void result.current.loadMore();
+      void result.current.loadMore();
+    });
+    expect(read).toHaveBeenCalledTimes(2);
+    await act(async () => secondPage.resolve(await answer(2, 10)));
+    expect(result.current.data).toHaveLength(20);
+
+    const failure = new Error('lost');
+    read.mockRejectedValueOnce(failure);
+    await act(async () => result.current.loadMore());
+    expect(result.current.data).toHaveLength(20);
+    expect(result.current.error).toBe(failure);
+
+    await act(async () => result.current.loadMore());
+    expect(read).toHaveBeenLastCalledWith(3, 10);
+    expect(result.current.data).toHaveLength(30);
+
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(read).toHaveBeenLastCalledWith(1, 10);
+    expect(result.current.data).toHaveLength(10);
+    await act(async () => result.current.loadMore());
+    expect(read).toHaveBeenLastCalledWith(2, 10);
+  });
+});

@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { pushPlatform, type PushMessage } from '@/platform/push';
+import {
+  DEVICE_ID_KEY,
+  foregroundNotification,
+  getOrCreateDeviceId,
+  initFirebaseMessaging,
+  registerAndSendFcmToken,
+} from '@/services/push';
+import { apiClient } from '@/services/apiClient';
+
+const push = jest.mocked(pushPlatform);
+const storage = jest.mocked(AsyncStorage);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  push.isPhysicalDevice.mockReturnValue(true);
+  push.getPermissionStatus.mockResolvedValue('granted');
+  push.getFcmToken.mockResolvedValue('fcm-token');
+  push.getAndroidId.mockReturnValue(null);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('getOrCreateDeviceId', () => {
+  it('creates an id once and reuses it', async () => {
+    const first = await getOrCreateDeviceId();
+    expect(first).toMatch(/^device_\d+_[0-9a-z]{1,9}$/);
+    expect(await getOrCreateDeviceId()).toBe(first);
+    expect(await AsyncStorage.getItem(DEVICE_ID_KEY)).toBe(first);
+  });
+
+  it('prefers the Android device id', async () => {
+    push.getAndroidId.mockReturnValue('a1b2c3');
+    expect(await getOrCreateDeviceId()).toBe('a1b2c3');
+  });
+
+  it('answers unknown_device_id and stores nothing when storage fails, then tries again', async () => {
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    expect(await getOrCreateDeviceId()).toBe('unknown_device_id');
+    expect(await AsyncStorage.getItem(DEVICE_ID_KEY)).toBeNull();
+    expect(await getOrCreateDeviceId()).toMatch(/^device_/);
+  });
+});
+
+describe('foreground messages', () => {
+  it.each<[PushMessage, string, string]>([
+    [{ notification: { title: 'Slides open', body: 'Now' } }, 'Slides open', 'Now'],
+    [{ notification: { title: '', body: '' }, data: { title: 'From data', body: 'Data body' } }, 'From data', 'Data body'],
+    [{ data: {} }, 'New Notification', ''],
+    [{}, 'New Notification', ''],
+  ])('%p shows %p with body %p', (message, title, body) => {
+    expect(foregroundNotification(message)).toEqual({ title, body, data: message.data ?? {} });
+  });
+});
+
+describe('initFirebaseMessaging', () => {
+  it('creates the channel but asks nothing on an emulator', async () => {
+    push.isPhysicalDevice.mockReturnValue(false);
+    expect(await initFirebaseMessaging()).toBeUndefined();
+    expect(push.setDefaultChannel).toHaveBeenCalled();
+    expect(push.requestPermission).not.toHaveBeenCalled();
+    expect(push.onForegroundMessage).not.toHaveBeenCalled();
+  });
+
+  it('asks for permission only when not granted, and stops when refused', async () => {
+    expect(await initFirebaseMessaging()).toBe('fcm-token');
+    expect(push.requestPermission).not.toHaveBeenCalled();
+    push.getPermissionStatus.mockResolvedValue('undetermined');
+    push.requestPermission.mockResolvedValue('denied');
+    expect(await initFirebaseMessaging()).toBeUndefined();
+  });
+
+  it.each([
+    ['the Firebase token', [true, true, true], 'fcm-token'],
+    ['the notification service token', [false, true, true], 'local-token'],
+    ['the device push token', [false, false, true], 'device-token'],
+    ['nothing', [false, false, false], undefined],
+  ])('falls back to %s', async (_, [fcm, local, device], expected) => {
+    push.getFcmToken.mockImplementation(async () => (fcm ? 'fcm-token' : Promise.reject(new Error('no fcm'))));
+    push.getLocalServiceToken.mockImplementation(async () => (local ? 'local-token' : Promise.reject(new Error('no id'))));
+    push.getDevicePushToken.mockImplementation(async () => (device ? 'device-token' : Promise.reject(new Error('no token'))));
+    expect(await initFirebaseMessaging()).toBe(expected);
+  });
+
+  it('keeps one foreground subscription across registrations', async () => {
+    const unsubscribe = jest.fn();
+    push.onForegroundMessage.mockReturnValue(unsubscribe);
+    await initFirebaseMessaging();
+    await initFirebaseMessaging();
+    expect(push.onForegroundMessage).toHaveBeenCalledTimes(2);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registerAndSendFcmToken', () => {
+  it('posts the token with the device id, never logging the token', async () => {
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    await expect(registerAndSendFcmToken()).resolves.toEqual({ message: 'ok' });
+    expect(post).toHaveBeenCalledWith('/fcm-tokens', { fcmToken: 'fcm-token', deviceId: expect.stringMatching(/^device_/) });
+    const logged = jest.mocked(console.log).mock.calls.flat().map((value) => JSON.stringify(value));
+    expect(logged.some((line) => line?.includes('fcm-token'))).toBe(false);
+  });
+
+  it('posts nothing without a token and never fails', async () => {
+    const post = jest.spyOn(apiClient, 'post').mockRejectedValue(new Error('offline'));
+    push.isPhysicalDevice.mockReturnValue(false);
+    await expect(registerAndSendFcmToken()).resolves.toBeUndefined();
+    expect(post).not.toHaveBeenCalled();
+    push.isPhysicalDevice.mockReturnValue(true);
+    await expect(registerAndSendFcmToken()).resolves.toBeUndefined();
+  });
+});

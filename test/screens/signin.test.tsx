@@ -1,0 +1,91 @@
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
+
+import SignIn from '@/routes/(auth)/signin';
+import { useAuthStore } from '@/store/authStore';
+
+import { startTestBackend, type Seen } from '../testServer';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+
+const backend = startTestBackend();
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const Blank = () => null;
+
+async function openSignIn() {
+  const app = await renderRouter(
+    { '(auth)/signin': SignIn, '(auth)/verifyOtp': Blank, '(auth)/signup': Blank, '(drawer)/tabs/home': Blank },
+    { initialUrl: '/signin' },
+  );
+  return app;
+}
+
+async function submit(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email Address'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+const logins = () => backend.seen.filter((request: Seen) => request.path === '/api/auth/login');
+
+beforeEach(() => {
+  toast.mockClear();
+  useAuthStore.setState({ accessToken: null, refreshToken: null, user: null, isAuthenticated: false, isHydrated: true });
+});
+
+describe('sign-in screen', () => {
+  it('shows each field\'s message and sends nothing when the form is empty', async () => {
+    await openSignIn();
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(logins()).toHaveLength(0);
+  });
+
+  it('signs in with trimmed values, greets the guest and opens the home tab', async () => {
+    backend.reply(() => ({ status: 200, body: { message: '', accessToken: 'a', refreshToken: 'r', user: { id: 1 } } }));
+    const app = await openSignIn();
+    await submit('  guest@lumora.test ', '  Lumora@2026  ');
+    await waitFor(() => expect(app.getPathname()).toBe('/tabs/home'));
+    expect(logins()[0].body).toEqual({ email: 'guest@lumora.test', password: 'Lumora@2026' });
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text1: 'Login Successful', text2: 'Welcome back! You have been logged in successfully.' }),
+    );
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, accessToken: 'a', refreshToken: 'r' });
+  });
+
+  it.each([
+    ['an unconfirmed address', { message: 'Please verify your email address before signing in.', isEmailVerified: false }, true],
+    ['a confirmed address', { message: 'Invalid email or password.', isEmailVerified: true }, false],
+    ['no message', {}, false],
+  ])('refused for %s: the Login Failed toast, the prompt only when unconfirmed', async (_, body, prompt) => {
+    backend.reply(() => ({ status: 403, body }));
+    const app = await openSignIn();
+    await submit('new@example.com', 'Sunny@123');
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Login Failed', text2: (body as { message?: string }).message }),
+    );
+    expect(screen.queryByText('Verify Your Email') !== null).toBe(prompt);
+    expect(app.getPathname()).toBe('/signin');
+    expect(screen.getByLabelText('Email Address').props.value).toBe('new@example.com');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('sends a new code from the prompt to the typed address and opens verification', async () => {
+    backend.reply((request) =>
+      request.path === '/api/auth/login'
+        ? { status: 403, body: { message: 'Please verify', isEmailVerified: false } }
+        : { status: 200, body: { message: 'sent' } },
+    );
+    const app = await openSignIn();
+    await submit(' new@example.com ', 'Sunny@123');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Send OTP' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/verifyOtp'));
+    expect(app.getSearchParams()).toEqual({ email: 'new@example.com' });
+    expect(backend.seen.at(-1)).toMatchObject({ path: '/api/auth/send-otp', body: { email: 'new@example.com' } });
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'OTP sent', text2: 'An Otp has been sent to your email' }));
+  });
+});

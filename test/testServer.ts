@@ -1,0 +1,53 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { apiClient } from '@/services/apiClient';
+
+export type Seen = { method: string; path: string; body: any };
+export type Reply = { status: number; body?: unknown };
+
+/**
+ * A real HTTP server for screen tests, with the backend client pointed at it
+ * through axios's Node adapter (React Native's XHR never leaves Jest).
+ */
+export function startTestBackend() {
+  const seen: Seen[] = [];
+  let handler: (request: Seen) => Reply = () => ({ status: 404, body: { message: 'Not found' } });
+  let server: http.Server;
+  const original = { baseURL: apiClient.defaults.baseURL, adapter: apiClient.defaults.adapter };
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      let raw = '';
+      req.on('data', (chunk) => (raw += chunk));
+      req.on('end', () => {
+        const request = { method: req.method ?? '', path: req.url ?? '', body: raw ? JSON.parse(raw) : undefined };
+        seen.push(request);
+        const reply = handler(request);
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(reply.body ?? {}));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    apiClient.defaults.baseURL = `http://127.0.0.1:${port}/api`;
+    apiClient.defaults.adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+  });
+
+  afterAll(async () => {
+    Object.assign(apiClient.defaults, original);
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  return {
+    seen,
+    reply: (next: (request: Seen) => Reply) => {
+      handler = next;
+    },
+  };
+}
