@@ -43,7 +43,7 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
             max: isoDay(today),
             'aria-label': 'Choose date of birth',
             onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
-            style: { fontSize: 18, padding: 10, borderRadius: 12, border: `1px solid ${colours.border}`, width: '100%' },
+            style: { fontSize: 18, padding: 10, borderRadius: 12, border: `1px solid ${colours.border}`, width: '100%', boxSizing: 'border-box' },
           })}
           <View style={styles.buttons}>
             <PrimaryButton title="Cancel" variant="secondary" onPress={close} style={styles.button} />

@@ -14,14 +14,17 @@ type Props = TextInputProps & {
   /** Shown under the field when there is no error. */
   hint?: string;
   right?: ReactNode;
-  /** The label names the field for assistive technology only (a row that has its own). */
-  hideLabel?: boolean;
+  /**
+   * A field inside a row that shows its own label and messages: the label
+   * names it for assistive technology only, the error only marks the border.
+   */
+  bare?: boolean;
 };
 
-export function TextField({ ref, label, error, hint, right, hideLabel = false, style, ...input }: Props) {
+export function TextField({ ref, label, error, hint, right, bare = false, style, ...input }: Props) {
   return (
-    <View style={hideLabel ? styles.bare : styles.group}>
-      {hideLabel ? null : <Text style={styles.label}>{label}</Text>}
+    <View style={bare ? styles.bare : styles.group}>
+      {bare ? null : <Text style={styles.label}>{label}</Text>}
       <View style={[styles.box, error ? styles.boxError : null]}>
         <TextInput
           ref={ref}
@@ -32,7 +35,7 @@ export function TextField({ ref, label, error, hint, right, hideLabel = false, s
         />
         {right}
       </View>
-      <FieldMessage error={error} hint={hint} />
+      {bare ? null : <FieldMessage error={error} hint={hint} />}
     </View>
   );
 }

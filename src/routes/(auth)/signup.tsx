@@ -125,7 +125,7 @@ function CreateAccountScreen() {
               <View style={styles.phoneField}>
                 <TextField
                   label="Phone Number"
-                  hideLabel
+                  bare
                   placeholder="34567890"
                   keyboardType="phone-pad"
                   maxLength={17}
@@ -133,6 +133,7 @@ function CreateAccountScreen() {
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}
+                  error={fieldState.error?.message}
                 />
               </View>
             </View>
