@@ -7,7 +7,7 @@ import { colours } from '@/constants/theme';
 
 export type TextInputRef = ComponentRef<typeof TextInput>;
 
-type Props = TextInputProps & {
+export type TextFieldProps = TextInputProps & {
   ref?: Ref<TextInputRef>;
   label: string;
   error?: string;
@@ -21,7 +21,7 @@ type Props = TextInputProps & {
   bare?: boolean;
 };
 
-export function TextField({ ref, label, error, hint, right, bare = false, style, ...input }: Props) {
+export function TextField({ ref, label, error, hint, right, bare = false, style, ...input }: TextFieldProps) {
   return (
     <View style={bare ? styles.bare : styles.group}>
       {bare ? null : <Text style={styles.label}>{label}</Text>}
@@ -51,9 +51,9 @@ export function FieldMessage({ error, hint }: { error?: string; hint?: string })
   return hint ? <Text style={styles.hint}>{hint}</Text> : null;
 }
 
-type PasswordProps = Omit<Props, 'secureTextEntry' | 'right'> & { initiallyHidden?: boolean };
+export type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'right'> & { initiallyHidden?: boolean };
 
-export function PasswordField({ initiallyHidden = true, ...props }: PasswordProps) {
+export function PasswordField({ initiallyHidden = true, ...props }: PasswordFieldProps) {
   const [hidden, setHidden] = useState(initiallyHidden);
   const Icon = hidden ? EyeOff : Eye;
   return (

@@ -1,13 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthGuard } from '@/components/AuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
-import { TextField } from '@/components/form/TextField';
+import { emailInput, FormTextField } from '@/components/form/FormFields';
 import { useSendOtpMutation } from '@/holders/accountHolders';
 import { bodyMessage, describeFailure, firstErrorMessage } from '@/utils/failure';
 import { logger } from '@/utils/logger';
@@ -40,23 +40,13 @@ function ForgotPasswordScreen() {
       title="Forgot Password?"
       subtitle={<Line>Enter your email address and we will send you an OTP.</Line>}
     >
-      <Controller
+      <FormTextField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <TextField
-            label="Email Address"
-            placeholder="Email Address"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            onSubmitEditing={() => handleSubmit(onSubmit)()}
-            error={fieldState.error?.message}
-          />
-        )}
+        label="Email Address"
+        placeholder="Email Address"
+        {...emailInput}
+        onSubmitEditing={() => handleSubmit(onSubmit)()}
       />
       <PrimaryButton title="Send OTP" busyTitle="Sending OTP" busy={isPending} disabled={isPending} onPress={() => handleSubmit(onSubmit)()} />
       <View style={styles.footer}>

@@ -1,14 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router, useLocalSearchParams } from 'expo-router';
-import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthGuard } from '@/components/AuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
-import { PasswordField, TextField } from '@/components/form/TextField';
+import { FormPasswordField, FormTextField } from '@/components/form/FormFields';
+import { ResendArea } from '@/components/auth/ResendArea';
 import { TopBanner } from '@/components/TopBanner';
-import { colours } from '@/constants/theme';
 import { useResetPasswordMutation, useSendOtpMutation } from '@/holders/accountHolders';
 import { bodyMessage, describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
@@ -62,68 +62,36 @@ function ResetPassword() {
       title="Reset Password"
       subtitle={<Line>Enter the 6-digit verification code sent to your email and create a new password to secure your account.</Line>}
     >
-      <Controller
+      <FormTextField
         control={control}
         name="otp"
-        render={({ field, fieldState }) => (
-          <TextField
-            label="OTP Code"
-            placeholder="Enter 6-digit OTP"
-            keyboardType="number-pad"
-            maxLength={6}
-            textContentType="oneTimeCode"
-            autoComplete="one-time-code"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-          />
-        )}
+        label="OTP Code"
+        placeholder="Enter 6-digit OTP"
+        keyboardType="number-pad"
+        maxLength={6}
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
       />
-      <View style={styles.resend}>
-        {!countdown.done ? (
-          <Text style={styles.muted}>Resend available in {formatCountdown(countdown.seconds, true)}</Text>
-        ) : sending ? (
-          <View style={styles.sending}>
-            <ActivityIndicator size="small" color={colours.sky} />
-            <Text style={styles.muted}>Sending OTP...</Text>
-          </View>
-        ) : (
-          <Text style={styles.muted}>
-            Didn&apos;t receive the OTP? <TextLink onPress={resend}>Resend OTP</TextLink>
-          </Text>
-        )}
-      </View>
-      <Controller
+      <ResendArea
+        countdown={formatCountdown(countdown.seconds, true)}
+        available={countdown.done}
+        sending={sending}
+        onResend={resend}
+      />
+      <FormPasswordField
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <PasswordField
-            label="New Password"
-            placeholder="New Password"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-          />
-        )}
+        label="New Password"
+        placeholder="New Password"
+        autoComplete="new-password"
+        textContentType="newPassword"
       />
-      <Controller
+      <FormPasswordField
         control={control}
         name="confirmPassword"
-        render={({ field, fieldState }) => (
-          <PasswordField
-            label="Confirm New Password"
-            placeholder="Confirm New Password"
-            autoComplete="new-password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-          />
-        )}
+        label="Confirm New Password"
+        placeholder="Confirm New Password"
+        autoComplete="new-password"
       />
       <PrimaryButton title="Reset Password" busyTitle="Resetting..." busy={resetting} disabled={resetting} onPress={() => handleSubmit(onSubmit)()} />
       <View style={styles.footer}>
@@ -144,8 +112,5 @@ export default function ResetPasswordRoute() {
 }
 
 const styles = StyleSheet.create({
-  resend: { minHeight: 28, justifyContent: 'center', marginTop: -4, marginBottom: 14 },
-  sending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  muted: { fontSize: 14, color: colours.muted },
   footer: { alignItems: 'center', marginTop: 20 },
 });

@@ -1,13 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthGuard } from '@/components/AuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
-import { PasswordField, TextField } from '@/components/form/TextField';
+import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
 import { TopBanner } from '@/components/TopBanner';
 import { VerifyEmailModal } from '@/components/VerifyEmailModal';
 import { useLoginMutation } from '@/holders/accountHolders';
@@ -70,39 +70,15 @@ function LoginScreen() {
           </Line>
         }
       >
-        <Controller
-          control={control}
-          name="email"
-          render={({ field, fieldState }) => (
-            <TextField
-              label="Email Address"
-              placeholder="Email Address"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-            />
-          )}
-        />
-        <Controller
+        <FormTextField control={control} name="email" label="Email Address" placeholder="Email Address" {...emailInput} />
+        <FormPasswordField
           control={control}
           name="password"
-          render={({ field, fieldState }) => (
-            <PasswordField
-              label="Password"
-              placeholder="Password"
-              autoComplete="password"
-              textContentType="password"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onSubmitEditing={() => handleSubmit(onSubmit)()}
-              error={fieldState.error?.message}
-            />
-          )}
+          label="Password"
+          placeholder="Password"
+          autoComplete="password"
+          textContentType="password"
+          onSubmitEditing={() => handleSubmit(onSubmit)()}
         />
         <View style={styles.forgot}>
           <TextLink onPress={() => router.push('/forgotPassword')}>Forgot Password?</TextLink>

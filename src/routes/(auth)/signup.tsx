@@ -10,7 +10,8 @@ import { TermsCheckbox } from '@/components/auth/TermsCheckbox';
 import { CountryButton, CountryPicker } from '@/components/CountryPicker';
 import { DateOfBirthField } from '@/components/DateOfBirthField';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
-import { FieldMessage, PasswordField, TextField } from '@/components/form/TextField';
+import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
+import { FieldMessage, TextField } from '@/components/form/TextField';
 import { TopBanner } from '@/components/TopBanner';
 import { colours } from '@/constants/theme';
 import { useCountryQuery, useSignupMutation } from '@/holders/accountHolders';
@@ -85,30 +86,8 @@ function CreateAccountScreen() {
         </Line>
       }
     >
-      <Controller
-        control={control}
-        name="name"
-        render={({ field, fieldState }) => (
-          <TextField label="Full Name" placeholder="John" autoComplete="name" value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} error={fieldState.error?.message} />
-        )}
-      />
-      <Controller
-        control={control}
-        name="email"
-        render={({ field, fieldState }) => (
-          <TextField
-            label="Email Address"
-            placeholder="john.doe@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-          />
-        )}
-      />
+      <FormTextField control={control} name="name" label="Full Name" placeholder="John" autoComplete="name" />
+      <FormTextField control={control} name="email" label="Email Address" placeholder="john.doe@example.com" {...emailInput} />
       <Controller
         control={control}
         name="dob"
@@ -143,24 +122,16 @@ function CreateAccountScreen() {
         )}
       />
       <View style={styles.spacer} />
-      <Controller
+      <FormPasswordField
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <PasswordField
-            label="Password"
-            placeholder="John@12345"
-            initiallyHidden={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="done"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            hint={PASSWORD_HINT}
-          />
-        )}
+        label="Password"
+        placeholder="John@12345"
+        initiallyHidden={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        hint={PASSWORD_HINT}
       />
       <TermsCheckbox checked={termsAccepted} onToggle={() => setTermsAccepted((value) => !value)} />
       <PrimaryButton

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AuthGuard } from '@/components/AuthGuard';
 import { OtpBoxes } from '@/components/auth/OtpBoxes';
+import { ResendArea } from '@/components/auth/ResendArea';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
 import type { TextInputRef } from '@/components/form/TextField';
 import { colours } from '@/constants/theme';
@@ -85,20 +86,12 @@ function VerifyOtp() {
               <Text style={styles.label}>OTP Code</Text>
               <OtpBoxes digits={digits} onChange={setDigits} onComplete={verify} inputRefs={boxes} />
               <Text style={styles.validity}>{'\u23F1\uFE0F'} This OTP is valid for 10 minutes.</Text>
-              <View style={styles.resend}>
-                {!countdown.done ? (
-                  <Text style={styles.muted}>Resend available in {formatCountdown(countdown.seconds)}</Text>
-                ) : sending ? (
-                  <View style={styles.sending}>
-                    <ActivityIndicator size="small" color={colours.sky} />
-                    <Text style={styles.muted}>Sending OTP...</Text>
-                  </View>
-                ) : (
-                  <Text style={styles.muted}>
-                    Didn&apos;t receive the OTP? <TextLink onPress={resend}>Resend OTP</TextLink>
-                  </Text>
-                )}
-              </View>
+              <ResendArea
+                countdown={formatCountdown(countdown.seconds)}
+                available={countdown.done}
+                sending={sending}
+                onResend={resend}
+              />
               <PrimaryButton title="Verify OTP" busyTitle="Verifying OTP..." busy={verifying} onPress={() => verify(digits.join(''))} />
               <View style={styles.back}>
                 <TextLink onPress={backToLogin}>Back to Login</TextLink>
@@ -131,8 +124,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: colours.muted, lineHeight: 20, marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 8 },
   validity: { fontSize: 12, color: colours.orange, marginBottom: 12 },
-  resend: { minHeight: 28, justifyContent: 'center', marginBottom: 4 },
-  sending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  muted: { fontSize: 14, color: colours.muted },
   back: { alignItems: 'center', marginTop: 16 },
 });

@@ -1,0 +1,32 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { TextLink } from '@/components/form/Buttons';
+import { colours } from '@/constants/theme';
+
+type Props = { countdown: string; available: boolean; sending: boolean; onResend: () => void };
+
+/** The countdown until a new code may be asked for, then the offer to send one. */
+export function ResendArea({ countdown, available, sending, onResend }: Props) {
+  return (
+    <View style={styles.area}>
+      {!available ? (
+        <Text style={styles.text}>Resend available in {countdown}</Text>
+      ) : sending ? (
+        <View style={styles.sending}>
+          <ActivityIndicator size="small" color={colours.sky} />
+          <Text style={styles.text}>Sending OTP...</Text>
+        </View>
+      ) : (
+        <Text style={styles.text}>
+          Didn&apos;t receive the OTP? <TextLink onPress={onResend}>Resend OTP</TextLink>
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { minHeight: 28, justifyContent: 'center', marginBottom: 12 },
+  sending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { fontSize: 14, color: colours.muted },
+});
