@@ -104,7 +104,7 @@ export function OfflineModal() {
   const handleRetry = useCallback(async () => {
     setRetrying(true);
     try {
-      const state = await connectivity.fetch();
+      const state = await connectivity.refresh();
       setSnapshot(state);
       if (isWorking(state)) {
         setApiError(false);

@@ -15,6 +15,8 @@ export type ConnectivityState = Pick<NetInfoState, 'isConnected' | 'isInternetRe
 
 export const connectivity = {
   fetch: (): Promise<ConnectivityState> => NetInfo.fetch(),
+  /** A fresh check, not the last known state (what Retry needs). */
+  refresh: (): Promise<ConnectivityState> => NetInfo.refresh(),
   subscribe: (listener: (state: ConnectivityState) => void): (() => void) =>
     NetInfo.addEventListener(listener),
 };

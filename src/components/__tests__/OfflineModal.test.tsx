@@ -15,6 +15,7 @@ let emitChange: (state: State) => void = () => undefined;
 
 function platformReports(state: State) {
   netInfo.fetch.mockResolvedValue(state as never);
+  netInfo.refresh.mockResolvedValue(state as never);
   jest.mocked(require('@react-native-community/netinfo').useNetInfo).mockReturnValue(state);
 }
 
@@ -96,7 +97,7 @@ describe('OfflineModal', () => {
     try {
       platformReports({ isConnected: false, isInternetReachable: false });
       await showDialog();
-      netInfo.fetch.mockRejectedValueOnce(new Error('no radio'));
+      netInfo.refresh.mockRejectedValueOnce(new Error('no radio'));
       await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await act(async () => jest.advanceTimersByTime(600));
       expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
