@@ -43,7 +43,14 @@ export async function initFirebaseMessaging(): Promise<string | undefined> {
   }
 
   foregroundSubscription?.();
-  foregroundSubscription = pushPlatform.onForegroundMessage(showForegroundMessage);
+  foregroundSubscription = null;
+  try {
+    foregroundSubscription = pushPlatform.onForegroundMessage(showForegroundMessage);
+  } catch (failure) {
+    // A build without Firebase configured has no messaging instance; the
+    // token fallbacks below still apply.
+    logFailure('Error subscribing to foreground FCM messages:', failure);
+  }
 
   try {
     return await pushPlatform.getFcmToken();

@@ -72,6 +72,17 @@ describe('start-up route choice', () => {
     },
   );
 
+  it('leaves the notification centre of a cold start back to the home tab', async () => {
+    push.getLastNotificationTap.mockReturnValue(TAP);
+    await startApp();
+    await restore(SIGNED_IN);
+    await advance(4000);
+    await advance(100);
+    expect(app.getPathname()).toBe('/notification');
+    await act(() => router.back());
+    expect(app.getPathname()).toBe('/tabs/home');
+  });
+
   it('opens the notification centre on a tap only while signed in', async () => {
     await startApp();
     await restore(SIGNED_OUT);

@@ -19,6 +19,8 @@ beforeEach(async () => {
   push.isPhysicalDevice.mockReturnValue(true);
   push.getPermissionStatus.mockResolvedValue('granted');
   push.getFcmToken.mockResolvedValue('fcm-token');
+  push.getLocalServiceToken.mockResolvedValue('local-token');
+  push.getDevicePushToken.mockResolvedValue('device-token');
   push.getAndroidId.mockReturnValue(null);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -82,6 +84,15 @@ describe('initFirebaseMessaging', () => {
     push.getLocalServiceToken.mockImplementation(async () => (local ? 'local-token' : Promise.reject(new Error('no id'))));
     push.getDevicePushToken.mockImplementation(async () => (device ? 'device-token' : Promise.reject(new Error('no token'))));
     expect(await initFirebaseMessaging()).toBe(expected);
+  });
+
+  it('still finds a token when Firebase is not configured', async () => {
+    const missing = new Error("No Firebase App '[DEFAULT]' has been created");
+    push.onForegroundMessage.mockImplementationOnce(() => {
+      throw missing;
+    });
+    push.getFcmToken.mockRejectedValueOnce(missing);
+    expect(await initFirebaseMessaging()).toBe('local-token');
   });
 
   it('keeps one foreground subscription across registrations', async () => {
