@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { fieldStyles } from '@/components/form/TextField';
 import { colours } from '@/constants/theme';
 import type { Country } from '@/services/auth';
 import { searchCountries } from '@/utils/countries';
@@ -32,7 +33,7 @@ export function CountryButton({ loading, selected, onPress }: ButtonProps) {
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onPress}
-      style={styles.countryButton}
+      style={[fieldStyles.box, styles.countryButton]}
     >
       {loading ? <ActivityIndicator size="small" color={colours.sky} /> : <Text style={styles.countryText}>{label}</Text>}
       <ChevronDown size={18} color={colours.muted} />
@@ -141,18 +142,7 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
 }
 
 const styles = StyleSheet.create({
-  countryButton: {
-    width: 125,
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: colours.border,
-    borderRadius: 14,
-    backgroundColor: colours.field,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
+  countryButton: { width: 125, justifyContent: 'space-between', paddingHorizontal: 12 },
   countryText: { fontSize: 16, color: colours.ink },
   backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', justifyContent: 'flex-end' },
   backdropTap: { flex: 1 },

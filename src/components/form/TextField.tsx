@@ -24,8 +24,8 @@ export type TextFieldProps = TextInputProps & {
 export function TextField({ ref, label, error, hint, right, bare = false, style, ...input }: TextFieldProps) {
   return (
     <View style={bare ? styles.bare : styles.group}>
-      {bare ? null : <Text style={styles.label}>{label}</Text>}
-      <View style={[styles.box, error ? styles.boxError : null]}>
+      {bare ? null : <Text style={fieldStyles.label}>{label}</Text>}
+      <View style={[fieldStyles.box, error ? fieldStyles.boxError : null]}>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
@@ -77,9 +77,8 @@ export function PasswordField({ initiallyHidden = true, ...props }: PasswordFiel
   );
 }
 
-const styles = StyleSheet.create({
-  group: { marginBottom: 14 },
-  bare: {},
+/** The look every form control shares: label, box, and the box of a failing field. */
+export const fieldStyles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 6 },
   box: {
     flexDirection: 'row',
@@ -91,6 +90,11 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   boxError: { borderColor: colours.error },
+});
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 14 },
+  bare: {},
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: colours.ink },
   eye: { paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
   error: { color: colours.error, fontSize: 13, marginTop: 4 },

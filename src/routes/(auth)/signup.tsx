@@ -11,9 +11,8 @@ import { CountryButton, CountryPicker } from '@/components/CountryPicker';
 import { DateOfBirthField } from '@/components/DateOfBirthField';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
 import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
-import { FieldMessage, TextField } from '@/components/form/TextField';
+import { FieldMessage, fieldStyles, TextField } from '@/components/form/TextField';
 import { TopBanner } from '@/components/TopBanner';
-import { colours } from '@/constants/theme';
 import { useCountryQuery, useSignupMutation } from '@/holders/accountHolders';
 import type { Country } from '@/services/auth';
 import { defaultCountry } from '@/utils/countries';
@@ -93,7 +92,7 @@ function CreateAccountScreen() {
         name="dob"
         render={({ field, fieldState }) => <DateOfBirthField value={field.value} onChange={field.onChange} error={fieldState.error?.message} />}
       />
-      <Text style={styles.label}>Phone Number</Text>
+      <Text style={fieldStyles.label}>Phone Number</Text>
       <Controller
         control={control}
         name="phone"
@@ -161,7 +160,6 @@ export default function SignUp() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 6 },
   phoneRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   phoneField: { flex: 1 },
   spacer: { height: 14 },
