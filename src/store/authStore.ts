@@ -81,7 +81,12 @@ export const useAuthStore = create<AuthState>()(
     }),
     {
       name: AUTH_STORAGE_KEY,
-      storage: createJSONStorage(() => secureStorage),
+      storage: createJSONStorage(() => ({
+        ...secureStorage,
+        // Nobody waits for a write; a failed one is logged, never raised.
+        setItem: (key: string, value: string) =>
+          secureStorage.setItem(key, value).catch(() => console.log('Session could not be saved on this device.')),
+      })),
       partialize: ({ accessToken, refreshToken, user, isAuthenticated, isHydrated }) => ({
         accessToken,
         refreshToken,
