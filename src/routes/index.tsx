@@ -1,6 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { View } from 'react-native';
 
 import { useAuthStore } from '@/store/authStore';
 
@@ -12,5 +11,5 @@ export default function Index() {
   }, [isAuthenticated]);
   useFocusEffect(checkLogin);
 
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  return null;
 }
