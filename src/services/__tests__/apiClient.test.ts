@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 // The test talks to a real server over Node's network stack: load axios's
 // Node build, whose adapter sends real requests.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@/utils/navigation', () => ({ navigation: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('@/utils/navigation', () => ({ navigation: { replace: jest.fn() } }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 type Seen = { method: string; path: string; authorization?: string; body: unknown };
