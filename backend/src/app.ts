@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -12,6 +13,7 @@ import { createCodeService } from './codes.ts';
 import { HttpError, type Context } from './context.ts';
 import type { Settings } from './config.ts';
 import { openDatabase, type Database } from './db.ts';
+import { createHashPool } from './hashing.ts';
 import { createMailer } from './mail.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { contentRoutes } from './routes/content.ts';
@@ -22,16 +24,30 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { websiteRoutes } from './routes/website.ts';
 import { seed } from './seed.ts';
+import { createSignInThrottle } from './throttle.ts';
 import { createTokenService } from './tokens.ts';
 
 export const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
-const databases = new WeakMap<FastifyInstance, Database>();
+const contexts = new WeakMap<FastifyInstance, Context>();
 
 /** The database behind a built app (for tests that look at what was stored). */
-export const appDatabase = (app: FastifyInstance) => databases.get(app);
+export const appDatabase = (app: FastifyInstance): Database | undefined => contexts.get(app)?.db;
 
-type Options = { settings: Settings; devEndpoints: boolean; log?: (line: string) => void };
+/** The services behind a built app (for tests and benchmarks). */
+export const appContext = (app: FastifyInstance) => contexts.get(app);
+
+type Options = {
+  settings: Settings;
+  devEndpoints: boolean;
+  /** Answer the development endpoints whatever the Host header names (PARK_DEV_ENDPOINTS=1). */
+  devAnyHost?: boolean;
+  log?: (line: string) => void;
+};
+
+// Host names a page can only reach from this machine; a name that merely
+// resolves to 127.0.0.1 (DNS rebinding) is not one of them.
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
 
 // The server's own secret lives with its data, made once on first start,
 // unless a setting provides one.
@@ -50,15 +66,15 @@ function fieldOf(issue: { instancePath?: string; params?: Record<string, unknown
   return (issue.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.') || 'body';
 }
 
-export async function buildApp({ settings, devEndpoints, log = console.log }: Options): Promise<FastifyInstance> {
+export async function buildApp({ settings, devEndpoints, devAnyHost = false, log = console.log }: Options): Promise<FastifyInstance> {
   const db = openDatabase({ memory: settings.memoryDb, dataDir: settings.dataDir });
   const secret = serverSecret(db, settings.jwtSecret);
   // Uploaded photos are served from here, under /public/uploads/.
   const servedDataDir = path.join(settings.dataDir, 'public');
   const uploadsDir = path.join(servedDataDir, 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
+  mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
 
-  const mailer = createMailer(db, log);
+  const mailer = createMailer(db, log, { logCodes: devEndpoints });
   const context: Context = {
     db,
     settings,
@@ -69,14 +85,22 @@ export async function buildApp({ settings, devEndpoints, log = console.log }: Op
     }),
     codes: createCodeService(db, mailer, secret),
     mailer,
+    hashing: createHashPool(),
+    signIns: createSignInThrottle(),
     faults: { latencyMs: 0, errorRate: 0, dropRate: 0 },
     uploadsDir,
     publicDir: PUBLIC_DIR,
   };
   await seed(db, settings.demoPassword);
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
-  databases.set(app, db);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    // A form needs to hear of every field's problem at once.
+    ajv: { customOptions: { allErrors: true } },
+  });
+  contexts.set(app, context);
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => db.close());
 
@@ -87,6 +111,7 @@ export async function buildApp({ settings, devEndpoints, log = console.log }: Op
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.statusCode).send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}), ...error.extra });
     }
     if (error.validation) {
@@ -109,7 +134,13 @@ export async function buildApp({ settings, devEndpoints, log = console.log }: Op
     exposedHeaders: ['x-wp-total', 'x-wp-totalpages'],
   });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
-  await app.register(fastifyStatic, { root: [PUBLIC_DIR, servedDataDir], prefix: '/public/' });
+  await app.register(compress, { global: true, threshold: 1024 });
+  await app.register(fastifyStatic, {
+    root: [PUBLIC_DIR, servedDataDir],
+    prefix: '/public/',
+    // Uploads are guests' files: never let a browser guess them into a page.
+    setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
+  });
 
   // Fault injection for resilience tests; off until /dev/faults turns it on.
   const injectFaults = async (request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
@@ -153,16 +184,43 @@ export async function buildApp({ settings, devEndpoints, log = console.log }: Op
     },
   );
   await app.register(pageRoutes);
-  if (devEndpoints) await app.register(async (dev) => devRoutes(dev, context), { prefix: '/dev' });
+  if (devEndpoints) {
+    await app.register(
+      async (dev) => {
+        if (!devAnyHost) {
+          dev.addHook('onRequest', async (request) => {
+            if (!LOOPBACK_HOST.test(request.headers.host ?? '')) throw new HttpError(403, 'Development endpoints answer loopback host names only.');
+          });
+        }
+        await devRoutes(dev, context);
+      },
+      { prefix: '/dev' },
+    );
+  }
 
-  // The exported web app, when asked to serve it (the browser tests do).
+  // The exported web app, when asked to serve it (the browser tests do). Its
+  // bundle files carry content hashes in their names, so they keep forever;
+  // index.html is asked again each time, and a path with a file extension
+  // that is not there is a missing file, not a screen of the app.
   if (settings.appDir) {
     const appDir = path.resolve(settings.appDir);
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        const hashed = /[\\/]_expo[\\/]static[\\/]/.test(file) || /-[0-9a-f]{16,}\.[a-z0-9]+$/i.test(file);
+        res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
     app.get('/*', async (request, reply) => {
-      if (request.url.startsWith('/api/') || request.url.startsWith('/_expo/')) {
-        return reply.code(404).send({ message: 'Not found.' });
+      const pathname = request.url.split('?')[0];
+      if (pathname.startsWith('/api/') || pathname.startsWith('/_expo/') || /\.[a-z0-9]+$/i.test(pathname)) {
+        return reply.code(404).send({ message: `Not found: ${pathname}` });
       }
+      reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html', appDir);
     });
   }

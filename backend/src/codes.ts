@@ -15,10 +15,19 @@ export class CodeError extends Error {
   }
 }
 
-// One active code per guest at a time, used both to confirm the address and to
-// reset the password: either proves the guest reads that mailbox.
+/**
+ * What a code is for: a plain code proves the guest reads the account's
+ * mailbox; a claim's code also makes that sign-up's details the account's; a
+ * code with a target proves the guest reads that other address.
+ */
+export type CodeScope = { claimId?: number; target?: string };
+
+type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number; claim_id: number | null };
+
 export function createCodeService(db: Database, mailer: Mailer, secret: string) {
-  function send(user: { id: number; email: string }, subject: string) {
+  const digest = (userId: number, code: string) => hmac(secret, `${userId}:${code}`);
+
+  function send(user: { id: number; email: string }, subject: string, scope: CodeScope = {}) {
     const { sent } = db
       .prepare('SELECT COUNT(*) AS sent FROM one_time_codes WHERE user_id = ? AND created_at > ?')
       .get(user.id, Date.now() - WINDOW_MS) as { sent: number };
@@ -26,31 +35,51 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
       throw new CodeError('Too many codes requested. Please try again in a few minutes.', 429);
     }
     const code = sixDigitCode();
-    db.prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND used = 0').run(user.id);
+    const claimId = scope.claimId ?? null;
+    const target = scope.target ?? null;
+    // A new code replaces the earlier one of the same scope only: another
+    // sign-up's code for the same address stays valid.
+    db.prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND used = 0 AND claim_id IS ? AND target IS ?').run(
+      user.id,
+      claimId,
+      target,
+    );
     db.prepare(
-      'INSERT INTO one_time_codes (user_id, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(user.id, 'email', hmac(secret, `${user.id}:${code}`), Date.now() + VALID_MS, Date.now());
-    mailer.sendCode(user.email, subject, code);
+      'INSERT INTO one_time_codes (user_id, purpose, code_hash, expires_at, created_at, claim_id, target) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(user.id, target ? 'email-change' : 'email', digest(user.id, code), Date.now() + VALID_MS, Date.now(), claimId, target);
+    mailer.sendCode(target ?? user.email, subject, code);
   }
 
-  /** Spends the guest's current code when it matches; counts a wrong try. */
-  function redeem(userId: number, code: string) {
-    const row = db
-      .prepare('SELECT id, code_hash, expires_at, attempts FROM one_time_codes WHERE user_id = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-      .get(userId) as { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
-    if (!row) throw new CodeError('No valid OTP found. Please request a new one.');
-    if (row.expires_at < Date.now()) throw new CodeError('OTP has expired. Please request a new one.');
-    if (row.attempts >= MAX_ATTEMPTS) {
-      throw new CodeError('Too many wrong attempts. Please request a new OTP.', 429);
-    }
-    if (!sameText(row.code_hash, hmac(secret, `${userId}:${code}`))) {
-      db.prepare('UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+  /**
+   * Spends the guest's matching code and tells which claim it was for. A
+   * wrong try counts against every code it could have been.
+   */
+  function redeem(userId: number, code: string, target?: string): { claimId: number | null } {
+    const rows = db
+      .prepare('SELECT id, code_hash, expires_at, attempts, claim_id FROM one_time_codes WHERE user_id = ? AND used = 0 AND target IS ? ORDER BY id DESC')
+      .all(userId, target ?? null) as CodeRow[];
+    const live = rows.filter((row) => row.expires_at >= Date.now());
+    if (!rows.length) throw new CodeError('No valid OTP found. Please request a new one.');
+    if (!live.length) throw new CodeError('OTP has expired. Please request a new one.');
+    const open = live.filter((row) => row.attempts < MAX_ATTEMPTS);
+    if (!open.length) throw new CodeError('Too many wrong attempts. Please request a new OTP.', 429);
+    const hash = digest(userId, code);
+    const match = open.find((row) => sameText(row.code_hash, hash));
+    if (!match) {
+      const bump = db.prepare('UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ?');
+      for (const row of open) bump.run(row.id);
       throw new CodeError('Invalid OTP. Please check the code and try again.');
     }
-    db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?').run(row.id);
+    db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?').run(match.id);
+    return { claimId: match.claim_id };
   }
 
-  return { send, redeem };
+  /** Ends every code of the guest that is still open (the address changed hands). */
+  function revokeAll(userId: number) {
+    db.prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
+  }
+
+  return { send, redeem, revokeAll };
 }
 
 export type CodeService = ReturnType<typeof createCodeService>;

@@ -2,6 +2,8 @@ import type { CodeService } from './codes.ts';
 import type { Settings } from './config.ts';
 import type { Database } from './db.ts';
 import type { Mailer } from './mail.ts';
+import type { HashPool } from './hashing.ts';
+import type { SignInThrottle } from './throttle.ts';
 import type { TokenService } from './tokens.ts';
 
 export type Faults = { latencyMs: number; errorRate: number; dropRate: number };
@@ -12,6 +14,8 @@ export type Context = {
   tokens: TokenService;
   codes: CodeService;
   mailer: Mailer;
+  hashing: HashPool;
+  signIns: SignInThrottle;
   faults: Faults;
   uploadsDir: string;
   publicDir: string;
@@ -22,15 +26,21 @@ export class HttpError extends Error {
   readonly statusCode: number;
   readonly errors?: Array<{ path: string; msg: string }>;
   readonly extra?: Record<string, unknown>;
+  readonly headers?: Record<string, string>;
   constructor(
     statusCode: number,
     message: string,
-    options: { errors?: Array<{ path: string; msg: string }>; extra?: Record<string, unknown> } = {},
+    options: {
+      errors?: Array<{ path: string; msg: string }>;
+      extra?: Record<string, unknown>;
+      headers?: Record<string, string>;
+    } = {},
   ) {
     super(message);
     this.statusCode = statusCode;
     this.errors = options.errors;
     this.extra = options.extra;
+    this.headers = options.headers;
   }
 }
 

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
@@ -95,6 +95,24 @@ const MIGRATIONS: string[] = [
    -- Notification ids start far above user ids: the unread route tells a user
    -- id from a notification id by the value alone.
    INSERT INTO sqlite_sequence (name, seq) VALUES ('notifications', 100000);`,
+  // Sign-ups of an address not yet confirmed are claims: each keeps its own
+  // details and password, and only the code mailed for it can make them the
+  // account's. An e-mail change waits in pending_email for the code mailed to
+  // the new address.
+  `CREATE TABLE signup_claims (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     password_hash TEXT NOT NULL,
+     name TEXT NOT NULL,
+     phone TEXT,
+     dob TEXT,
+     country_id INTEGER,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX signup_claims_user ON signup_claims(user_id);
+   ALTER TABLE one_time_codes ADD COLUMN claim_id INTEGER REFERENCES signup_claims(id) ON DELETE CASCADE;
+   ALTER TABLE one_time_codes ADD COLUMN target TEXT COLLATE NOCASE;
+   ALTER TABLE users ADD COLUMN pending_email TEXT COLLATE NOCASE;`,
 ];
 
 export type Database = DatabaseSync;
@@ -102,8 +120,12 @@ export type Database = DatabaseSync;
 export function openDatabase(options: { memory: boolean; dataDir: string }): Database {
   let file = ':memory:';
   if (!options.memory) {
-    mkdirSync(options.dataDir, { recursive: true });
+    // The database holds the token-signing secret: owner only. SQLite gives
+    // its -wal and -shm files the database file's permissions.
+    mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
     file = path.join(options.dataDir, 'park.db');
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
   }
   const db = new DatabaseSync(file);
   db.exec('PRAGMA foreign_keys = ON; PRAGMA journal_mode = WAL;');

@@ -3,8 +3,9 @@ import type { Database } from './db.ts';
 export type Mailer = { sendCode: (to: string, subject: string, code: string) => void };
 
 // The stand-in for the park's mail service: every mail lands in the development
-// mailbox and in the server's log.
-export function createMailer(db: Database, log: (line: string) => void): Mailer {
+// mailbox. The code itself reaches the server's log only while the development
+// endpoints are on, since that log may be kept or shared.
+export function createMailer(db: Database, log: (line: string) => void, { logCodes }: { logCodes: boolean }): Mailer {
   return {
     sendCode(to, subject, code) {
       db.prepare('INSERT INTO mails (recipient, subject, code, sent_at) VALUES (?, ?, ?, ?)').run(
@@ -13,7 +14,7 @@ export function createMailer(db: Database, log: (line: string) => void): Mailer 
         code,
         new Date().toISOString(),
       );
-      log(`[mail] to ${to}: ${subject}: ${code} (valid for 10 minutes)`);
+      log(`[mail] to ${to}: ${subject}${logCodes ? `: ${code} (valid for 10 minutes)` : ''}`);
     },
   };
 }

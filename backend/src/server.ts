@@ -3,7 +3,7 @@ import { isLoopback, readSettings } from './config.ts';
 
 const settings = readSettings();
 const devEndpoints = settings.devEndpoints ?? isLoopback(settings.host);
-const app = await buildApp({ settings, devEndpoints });
+const app = await buildApp({ settings, devEndpoints, devAnyHost: settings.devEndpoints === true });
 
 const stop = async () => {
   await app.close();

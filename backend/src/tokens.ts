@@ -5,6 +5,13 @@ import { randomToken, sha256 } from './security.ts';
 
 export type AccessClaims = { userId: number; issuedAt: number };
 
+/**
+ * A phone whose refresh answer was lost on the way sends the same refresh
+ * token again a moment later; within this interval it gets the same
+ * successor back instead of being taken for a thief.
+ */
+export const REUSE_INTERVAL_MS = 5000;
+
 export class TokenError extends Error {
   readonly expired: boolean;
   constructor(message: string, expired = false) {
@@ -19,6 +26,8 @@ export function createTokenService(
 ) {
   // Access tokens issued before this moment are refused as expired (fault injection).
   let notBefore = 0;
+  // Spent token hash -> the successor it was answered with, while a repeat may still come.
+  const recentlySpent = new Map<string, { refreshToken: string; until: number }>();
 
   async function issueAccessToken(user: { id: number; email: string }): Promise<string> {
     return new SignJWT({ id: user.id, email: user.email, iat_ms: Date.now() })
@@ -59,22 +68,37 @@ export function createTokenService(
    * second time means it leaked: its whole family is revoked.
    */
   function rotateRefreshToken(token: string): { userId: number; refreshToken: string } {
+    const hash = sha256(token);
+    for (const [key, entry] of recentlySpent) if (entry.until < Date.now()) recentlySpent.delete(key);
     // The outcome is decided inside the transaction and raised after it, so
     // that a family revoked for reuse stays revoked.
     const outcome = transaction(db, () => {
       const row = db
         .prepare('SELECT user_id, family, expires_at, spent, revoked FROM refresh_tokens WHERE token_hash = ?')
-        .get(sha256(token)) as
+        .get(hash) as
         | { user_id: number; family: string; expires_at: number; spent: number; revoked: number }
         | undefined;
       if (!row || row.revoked) return new TokenError('Invalid refresh token');
       if (row.spent) {
+        const repeat = recentlySpent.get(hash);
+        const successor = repeat
+          ? (db.prepare('SELECT spent, revoked FROM refresh_tokens WHERE token_hash = ?').get(sha256(repeat.refreshToken)) as
+              | { spent: number; revoked: number }
+              | undefined)
+          : undefined;
+        // Only a repeat whose successor has not been used itself is a retry.
+        if (repeat && successor && !successor.spent && !successor.revoked) {
+          return { userId: row.user_id, refreshToken: repeat.refreshToken };
+        }
+        recentlySpent.delete(hash);
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
         return new TokenError('Refresh token reuse detected; please sign in again');
       }
       if (row.expires_at < Date.now()) return new TokenError('Refresh token expired', true);
-      db.prepare('UPDATE refresh_tokens SET spent = 1 WHERE token_hash = ?').run(sha256(token));
-      return { userId: row.user_id, refreshToken: issueRefreshToken(row.user_id, row.family) };
+      db.prepare('UPDATE refresh_tokens SET spent = 1 WHERE token_hash = ?').run(hash);
+      const refreshToken = issueRefreshToken(row.user_id, row.family);
+      recentlySpent.set(hash, { refreshToken, until: Date.now() + REUSE_INTERVAL_MS });
+      return { userId: row.user_id, refreshToken };
     });
     if (outcome instanceof TokenError) throw outcome;
     return outcome;

@@ -14,6 +14,7 @@ export type UserRow = {
   email_verified: number;
   disabled: number;
   created_at: string;
+  pending_email: string | null;
 };
 
 /** The user record the app keeps: never the password hash. */
@@ -29,6 +30,7 @@ export const publicUser = (row: UserRow) => ({
   profileImage: row.profile_image,
   isEmailVerified: row.email_verified === 1,
   createdAt: row.created_at,
+  ...(row.pending_email ? { pendingEmail: row.pending_email } : {}),
 });
 
 export const findUserByEmail = (db: Database, email: string) =>
@@ -36,3 +38,18 @@ export const findUserByEmail = (db: Database, email: string) =>
 
 export const findUserById = (db: Database, id: number) =>
   db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+
+export type ClaimRow = {
+  id: number;
+  user_id: number;
+  password_hash: string;
+  name: string;
+  phone: string | null;
+  dob: string | null;
+  country_id: number | null;
+  created_at: number;
+};
+
+/** The sign-ups waiting for the code mailed to an unconfirmed address, newest first. */
+export const claimsOf = (db: Database, userId: number) =>
+  db.prepare('SELECT * FROM signup_claims WHERE user_id = ? ORDER BY id DESC').all(userId) as ClaimRow[];

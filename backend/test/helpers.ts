@@ -12,16 +12,17 @@ export const DEMO_PASSWORD = 'Test@Pass123';
 export const GUEST = 'guest@lumora.test';
 export const SECOND = 'second@lumora.test';
 
-type Options = { body?: unknown; token?: string; headers?: Record<string, string>; payload?: string | Buffer };
+type Options = { body?: unknown; token?: string; headers?: Record<string, string>; payload?: string | Buffer; from?: string };
+type ParkOptions = { devEndpoints?: boolean; devAnyHost?: boolean };
 
 export type Park = Awaited<ReturnType<typeof startPark>>;
 
 /** A park backend on a fresh in-memory database, closed after the test file. */
-export async function startPark(env: Record<string, string> = {}) {
+export async function startPark(env: Record<string, string> = {}, { devEndpoints = true, devAnyHost = false }: ParkOptions = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'park-test-'));
   const settings = readSettings({ PARK_DB_MEMORY: '1', PARK_DATA_DIR: dataDir, PARK_DEMO_PASSWORD: DEMO_PASSWORD, ...env });
   const logs: string[] = [];
-  const app: FastifyInstance = await buildApp({ settings, devEndpoints: true, log: (line) => logs.push(line) });
+  const app: FastifyInstance = await buildApp({ settings, devEndpoints, devAnyHost, log: (line) => logs.push(line) });
   after(() => app.close());
 
   async function call(method: string, url: string, options: Options = {}) {
@@ -32,7 +33,7 @@ export async function startPark(env: Record<string, string> = {}) {
       headers['content-type'] ??= 'application/json';
       payload = JSON.stringify(options.body);
     }
-    const response = await app.inject({ method: method as 'GET', url, headers, payload });
+    const response = await app.inject({ method: method as 'GET', url, headers, payload, remoteAddress: options.from });
     let json: any;
     try {
       json = response.json();
@@ -48,12 +49,13 @@ export async function startPark(env: Record<string, string> = {}) {
     return answer.body as { accessToken: string; refreshToken: string; user: { id: number } };
   }
 
-  async function lastCode(email: string): Promise<string> {
+  async function mailbox(email: string): Promise<Array<{ subject: string; code: string }>> {
     const { body } = await call('GET', `/dev/mailbox?email=${encodeURIComponent(email)}`);
-    return body.mails.at(-1).code;
+    return body.mails;
   }
+  const lastCode = async (email: string) => (await mailbox(email)).at(-1)!.code;
 
-  return { app, call, login, lastCode, logs, settings };
+  return { app, call, login, lastCode, mailbox, logs, settings };
 }
 
 export const signupBody = (email: string) => ({

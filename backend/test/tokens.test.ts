@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { REUSE_INTERVAL_MS } from '../src/tokens.ts';
 import { GUEST, SECOND, startPark } from './helpers.ts';
 
 describe('tokens', async () => {
@@ -17,13 +18,36 @@ describe('tokens', async () => {
     assert.equal((await refresh(refreshToken)).status, 200);
   });
 
-  it('revokes the whole family when a spent refresh token comes back', async () => {
-    const session = await park.login();
-    const next = (await refresh(session.refreshToken)).body.data.refreshToken;
-    const reuse = await refresh(session.refreshToken);
-    assert.equal(reuse.status, 401);
-    assert.match(reuse.body.message, /reuse/);
-    assert.equal((await refresh(next)).status, 401, 'the stolen line is dead too');
+  describe('a spent refresh token that comes back', () => {
+    it('within the reuse interval gets the same successor (a retried refresh)', async (t) => {
+      t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      const session = await park.login();
+      const first = (await refresh(session.refreshToken)).body.data;
+      t.mock.timers.tick(REUSE_INTERVAL_MS - 500);
+      const retry = await refresh(session.refreshToken);
+      assert.equal(retry.status, 200);
+      assert.equal(retry.body.data.refreshToken, first.refreshToken);
+      assert.equal((await refresh(first.refreshToken)).status, 200, 'the line goes on');
+    });
+
+    it('after the interval revokes the whole family', async (t) => {
+      t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      const session = await park.login();
+      const next = (await refresh(session.refreshToken)).body.data.refreshToken;
+      t.mock.timers.tick(REUSE_INTERVAL_MS + 500);
+      const reuse = await refresh(session.refreshToken);
+      assert.equal(reuse.status, 401);
+      assert.match(reuse.body.message, /reuse/);
+      assert.equal((await refresh(next)).status, 401, 'the stolen line is dead too');
+    });
+
+    it('once its successor has been used revokes the family, even within the interval', async () => {
+      const session = await park.login();
+      const next = (await refresh(session.refreshToken)).body.data.refreshToken;
+      const after = (await refresh(next)).body.data.refreshToken;
+      assert.equal((await refresh(session.refreshToken)).status, 401);
+      assert.equal((await refresh(after)).status, 401);
+    });
   });
 
   it('refuses missing, unknown and signed-out refresh tokens', async () => {

@@ -1,17 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { unlink } from 'node:fs/promises';
+import { unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CodeError } from '../codes.ts';
 import { HttpError, type Context } from '../context.ts';
 import { COUNTRIES, countryById } from '../countries.ts';
-import { hashPassword, verifyPassword } from '../security.ts';
+import { transaction } from '../db.ts';
+import { hashPassword, imageKindOf, verifyDecoy, verifyPassword } from '../security.ts';
 import { TokenError } from '../tokens.ts';
-import { findUserByEmail, findUserById, publicUser, type UserRow } from '../users.ts';
+import { claimsOf, findUserByEmail, findUserById, publicUser, type ClaimRow, type UserRow } from '../users.ts';
 import { checkDob, checkEmail, checkPassword, checkPhone, collect } from '../validation.ts';
 import { requireUser } from './guard.ts';
 
@@ -19,20 +18,48 @@ const text = { type: 'string', maxLength: 512 } as const;
 const email = { type: 'string', maxLength: 254 } as const;
 const password = { type: 'string', maxLength: 128 } as const;
 
-const IMAGE_TYPES: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/webp': '.webp',
-  'image/gif': '.gif',
-};
-
 const asCodeFailure = (failure: unknown): never => {
   if (failure instanceof CodeError) throw new HttpError(failure.status, failure.message);
   throw failure;
 };
 
+const MAX_CLAIMS = 3;
+const PHOTO_LIMIT = 5 * 1024 * 1024;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const malformed = () => new HttpError(400, 'The upload is not a well-formed multipart form.');
+
 export async function accountRoutes(app: FastifyInstance, context: Context) {
   const { db, tokens, codes } = context;
+
+  // Takes the one part "profileImage", keeps it only when its bytes are an
+  // image of an accepted kind, and drops the photo it replaces.
+  async function savePhoto(request: FastifyRequest, user: UserRow): Promise<UserRow> {
+    let bytes: Buffer;
+    try {
+      const file = await request.file({ limits: { fileSize: PHOTO_LIMIT, files: 1, fields: 5 } });
+      if (!file || file.fieldname !== 'profileImage') {
+        file?.file.resume();
+        throw new HttpError(400, 'Send the photo as the file part "profileImage".', {
+          errors: [{ path: 'profileImage', msg: 'A photo is required' }],
+        });
+      }
+      bytes = await file.toBuffer();
+    } catch (failure) {
+      if (failure instanceof HttpError) throw failure;
+      if ((failure as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'The photo must be at most 5 MB.');
+      throw malformed();
+    }
+    const kind = imageKindOf(bytes);
+    if (!kind) throw new HttpError(415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
+    const name = `${randomBytes(12).toString('hex')}${kind.extension}`;
+    await writeFile(path.join(context.uploadsDir, name), bytes, { mode: 0o600 });
+    db.prepare('UPDATE users SET profile_image = ? WHERE id = ?').run(`uploads/${name}`, user.id);
+    const previous = user.profile_image?.match(/^uploads\/([0-9a-f]{24}\.(?:jpg|png|webp|gif))$/)?.[1];
+    if (previous) await unlink(path.join(context.uploadsDir, previous)).catch(() => undefined);
+    return findUserById(db, user.id)!;
+  }
 
   async function session(user: UserRow, message: string) {
     return {
@@ -43,56 +70,93 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     };
   }
 
+  // Checks a sign-in's password against the account, or against the waiting
+  // sign-ups of an address not yet confirmed; an unknown address costs the same.
+  async function passwordMatches(user: UserRow | undefined, password: string): Promise<boolean> {
+    if (!user) return verifyDecoy(password);
+    const hashes = [user.password_hash, ...(user.email_verified ? [] : claimsOf(db, user.id).map((claim) => claim.password_hash))].filter(Boolean);
+    if (!hashes.length) return verifyDecoy(password);
+    let found = false;
+    for (const hash of hashes) if (await verifyPassword(password, hash)) found = true;
+    return found;
+  }
+
+  // The one sign-up whose mailed code was entered becomes the account; every
+  // other claim on the address ends with it.
+  function adoptClaim(userId: number, claimId: number) {
+    transaction(db, () => {
+      const claim = db.prepare('SELECT * FROM signup_claims WHERE id = ? AND user_id = ?').get(claimId, userId) as ClaimRow | undefined;
+      if (!claim) throw new HttpError(400, 'This sign-up is no longer waiting. Please sign up again.');
+      db.prepare(
+        'UPDATE users SET password_hash = ?, name = ?, phone = ?, dob = ?, country_id = ?, email_verified = 1 WHERE id = ?',
+      ).run(claim.password_hash, claim.name, claim.phone, claim.dob, claim.country_id, userId);
+      db.prepare('DELETE FROM signup_claims WHERE user_id = ?').run(userId);
+      codes.revokeAll(userId);
+    });
+  }
+
+  const claimSubject = (claim: ClaimRow) =>
+    `Your Lumora verification code (sign-up of ${new Date(claim.created_at).toISOString().slice(0, 16).replace('T', ' ')} UTC)`;
+
   app.get('/countries', async () => ({ data: COUNTRIES }));
 
-  app.post<{ Body: { countryId: number; name: string; email: string; dob: string; phone: string; password: string } }>(
+  app.post<{ Body: Record<string, unknown> }>(
     '/customers/signup',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['countryId', 'name', 'email', 'dob', 'phone', 'password'],
-          properties: { countryId: { type: 'integer' }, name: text, email, dob: text, phone: text, password },
-        },
-      },
+      // Fields are checked below, with every field's problem answered at once.
+      schema: { body: { type: 'object' } },
     },
     async (request, reply) => {
       const body = request.body;
       const errors = collect([
-        ['countryId', countryById(body.countryId) ? undefined : 'Country Code is required'],
-        ['name', body.name.length > 0 ? undefined : 'Name is required'],
-        ['email', checkEmail(body.email)],
-        ['dob', checkDob(body.dob)],
-        ['phone', checkPhone(body.phone)],
-        ['password', checkPassword(body.password)],
+        ['countryId', Number.isInteger(body.countryId) && countryById(body.countryId as number) ? undefined : 'Country Code is required'],
+        ['name', typeof body.name === 'string' && body.name.trim().length > 0 ? (body.name.length > 512 ? 'Name is too long' : undefined) : 'Name is required'],
+        ['email', textOf(body.email).length > 254 ? 'Please enter a valid email' : checkEmail(textOf(body.email))],
+        ['dob', checkDob(textOf(body.dob))],
+        ['phone', checkPhone(textOf(body.phone))],
+        ['password', checkPassword(textOf(body.password))],
       ]);
       if (errors.length) throw new HttpError(400, 'Please correct the highlighted fields.', { errors });
+      const details = {
+        countryId: body.countryId as number,
+        name: body.name as string,
+        email: (body.email as string).trim(),
+        dob: body.dob as string,
+        phone: (body.phone as string).trim(),
+      };
 
-      const address = body.email.trim();
-      const existing = findUserByEmail(db, address);
+      const existing = findUserByEmail(db, details.email);
       if (existing?.email_verified) {
         throw new HttpError(409, 'An account with this email already exists.', {
           errors: [{ path: 'email', msg: 'This email is already registered' }],
         });
       }
-      const hash = await hashPassword(body.password);
-      const now = new Date().toISOString();
-      // An unconfirmed sign-up may be repeated: the newer details win.
-      if (existing) {
-        db.prepare('UPDATE users SET name = ?, phone = ?, dob = ?, country_id = ?, password_hash = ? WHERE id = ?').run(
-          body.name, body.phone.trim(), body.dob, body.countryId, hash, existing.id,
+      const hash = await context.hashing.run(() => hashPassword(body.password as string));
+      // Nothing of a sign-up reaches the account before its code comes back:
+      // it waits as a claim beside any other sign-up for the same address.
+      transaction(db, () => {
+        let userId = existing?.id;
+        if (userId === undefined) {
+          const created = db
+            .prepare('INSERT INTO users (email, password_hash, name, phone, dob, country_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+            .run(details.email, '', details.name, details.phone, details.dob, details.countryId, new Date().toISOString());
+          userId = Number(created.lastInsertRowid);
+        }
+        const claim = db
+          .prepare('INSERT INTO signup_claims (user_id, password_hash, name, phone, dob, country_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(userId, hash, details.name, details.phone, details.dob, details.countryId, Date.now());
+        db.prepare('DELETE FROM signup_claims WHERE user_id = ? AND id NOT IN (SELECT id FROM signup_claims WHERE user_id = ? ORDER BY id DESC LIMIT ?)').run(
+          userId,
+          userId,
+          MAX_CLAIMS,
         );
-      } else {
-        db.prepare(
-          'INSERT INTO users (email, password_hash, name, phone, dob, country_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run(address, hash, body.name, body.phone.trim(), body.dob, body.countryId, now);
-      }
-      const user = findUserByEmail(db, address)!;
-      try {
-        codes.send(user, 'Your Lumora verification code');
-      } catch (failure) {
-        asCodeFailure(failure);
-      }
+        const claimRow = db.prepare('SELECT * FROM signup_claims WHERE id = ?').get(claim.lastInsertRowid) as ClaimRow;
+        try {
+          codes.send({ id: userId, email: existing?.email ?? details.email }, claimSubject(claimRow), { claimId: claimRow.id });
+        } catch (failure) {
+          asCodeFailure(failure);
+        }
+      });
       reply.code(201);
       return { message: 'Account created. An OTP has been sent to your email.' };
     },
@@ -109,12 +173,16 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       const user = findUserByEmail(db, request.body.email);
       if (!user) throw new HttpError(404, 'No account found with this email address.');
       if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
+      let claimId: number | null = null;
       try {
-        codes.redeem(user.id, request.body.otp.trim());
+        ({ claimId } = codes.redeem(user.id, request.body.otp.trim()));
       } catch (failure) {
         asCodeFailure(failure);
       }
-      db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+      if (claimId !== null) adoptClaim(user.id, claimId);
+      else if (!user.email_verified && !user.password_hash) {
+        throw new HttpError(400, 'This code cannot finish a sign-up. Please sign up again or reset your password.');
+      } else db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
       return session(findUserById(db, user.id)!, 'Email verified successfully.');
     },
   );
@@ -125,9 +193,15 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       schema: { body: { type: 'object', required: ['email', 'password'], properties: { email, password } } },
     },
     async (request) => {
-      const user = findUserByEmail(db, request.body.email);
-      const valid = user ? await verifyPassword(request.body.password, user.password_hash) : false;
-      if (!user || !valid) throw new HttpError(401, 'Invalid email or password.');
+      const { email: address, password: secret } = request.body;
+      context.signIns.check(address, request.ip);
+      const user = findUserByEmail(db, address);
+      const valid = await context.hashing.run(() => passwordMatches(user, secret));
+      if (!user || !valid) {
+        context.signIns.fail(address, request.ip);
+        throw new HttpError(401, 'Invalid email or password.');
+      }
+      context.signIns.succeed(address, request.ip);
       if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
       if (!user.email_verified) {
         throw new HttpError(403, 'Please verify your email address before signing in.', {
@@ -155,8 +229,14 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       const user = findUserByEmail(db, request.body.email);
       if (!user) throw new HttpError(404, 'No account found with this email address.');
       if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
+      // An address with waiting sign-ups gets a fresh code for each, so that
+      // the owner's own sign-up can always be finished.
+      const claims = user.email_verified ? [] : claimsOf(db, user.id);
       try {
-        codes.send(user, 'Your Lumora one-time code');
+        transaction(db, () => {
+          if (!claims.length) codes.send(user, 'Your Lumora one-time code');
+          for (const claim of claims) codes.send(user, claimSubject(claim), { claimId: claim.id });
+        });
       } catch (failure) {
         asCodeFailure(failure);
       }
@@ -180,17 +260,21 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       if (weak) throw new HttpError(400, weak, { errors: [{ path: 'newPassword', msg: weak }] });
       const user = findUserByEmail(db, request.body.email);
       if (!user) throw new HttpError(404, 'No account found with this email address.');
+      if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
+      const hash = await context.hashing.run(() => hashPassword(request.body.newPassword));
       try {
         codes.redeem(user.id, request.body.otp.trim());
       } catch (failure) {
         asCodeFailure(failure);
       }
-      db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(
-        await hashPassword(request.body.newPassword),
-        user.id,
-      );
-      // A new password ends every session that the old one opened.
-      db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(user.id);
+      transaction(db, () => {
+        db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(hash, user.id);
+        // The mailbox's owner has spoken: waiting sign-ups end, and so does
+        // every session that the old password opened.
+        db.prepare('DELETE FROM signup_claims WHERE user_id = ?').run(user.id);
+        codes.revokeAll(user.id);
+        db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(user.id);
+      });
       return { message: 'Your password has been reset. Please sign in with your new password.' };
     },
   );
@@ -239,33 +323,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
 
   app.put('/auth/update-user', { preHandler: requireUser(context) }, async (request) => {
     const user = findUserById(db, request.userId)!;
-    if (request.isMultipart()) {
-      const file = await request.file({ limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 5 } });
-      if (!file || file.fieldname !== 'profileImage') {
-        throw new HttpError(400, 'Send the photo as the file part "profileImage".', {
-          errors: [{ path: 'profileImage', msg: 'A photo is required' }],
-        });
-      }
-      const extension = IMAGE_TYPES[file.mimetype];
-      if (!extension) {
-        file.file.resume();
-        throw new HttpError(415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
-      }
-      const name = `${randomBytes(12).toString('hex')}${extension}`;
-      const target = path.join(context.uploadsDir, name);
-      try {
-        await pipeline(file.file, createWriteStream(target));
-      } catch (failure) {
-        await unlink(target).catch(() => undefined);
-        throw failure;
-      }
-      if (file.file.truncated) {
-        await unlink(target).catch(() => undefined);
-        throw new HttpError(413, 'The photo must be at most 5 MB.');
-      }
-      db.prepare('UPDATE users SET profile_image = ? WHERE id = ?').run(`uploads/${name}`, user.id);
-      return { message: 'Profile photo updated.', data: publicUser(findUserById(db, user.id)!) };
-    }
+    if (request.isMultipart()) return { message: 'Profile photo updated.', data: publicUser(await savePhoto(request, user)) };
 
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Expected a JSON object.');
@@ -288,24 +346,34 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       ['address', fields.address === undefined || fields.address === null || (typeof fields.address === 'string' && fields.address.length <= 512) ? undefined : 'Address must be text'],
     ]);
     if (typeErrors.length) throw new HttpError(400, 'Please correct the highlighted fields.', { errors: typeErrors });
-    if (typeof fields.email === 'string') {
-      const other = findUserByEmail(db, fields.email);
-      if (other && other.id !== user.id) {
+    // A new address is only taken on once the code mailed to it comes back
+    // (POST /auth/confirm-email); until then the guest keeps the old one.
+    let message = 'Profile updated successfully.';
+    const wanted = typeof fields.email === 'string' ? fields.email.trim() : undefined;
+    if (wanted !== undefined && wanted.toLowerCase() !== user.email.toLowerCase()) {
+      const other = findUserByEmail(db, wanted);
+      if (other?.email_verified) {
         throw new HttpError(409, 'An account with this email already exists.', {
           errors: [{ path: 'email', msg: 'This email is already registered' }],
         });
       }
+      try {
+        codes.send(user, 'Confirm your new Lumora email address', { target: wanted });
+      } catch (failure) {
+        asCodeFailure(failure);
+      }
+      db.prepare('UPDATE users SET pending_email = ? WHERE id = ?').run(wanted, user.id);
+      message = `Profile updated. Enter the code sent to ${wanted} to change your email address.`;
     }
     db.prepare(
       `UPDATE users SET
-         country_id = COALESCE(?, country_id), name = COALESCE(?, name), email = COALESCE(?, email),
+         country_id = COALESCE(?, country_id), name = COALESCE(?, name),
          dob = COALESCE(?, dob), phone = COALESCE(?, phone), gender = COALESCE(?, gender),
          address = CASE WHEN ? THEN ? ELSE address END
        WHERE id = ?`,
     ).run(
       (fields.countryId as number | undefined) ?? null,
       (fields.name as string | undefined) ?? null,
-      typeof fields.email === 'string' ? fields.email.trim() : null,
       (fields.dob as string | undefined) ?? null,
       typeof fields.phone === 'string' ? fields.phone.trim() : null,
       (fields.gender as string | undefined) ?? null,
@@ -313,8 +381,42 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       (fields.address as string | null | undefined) ?? null,
       user.id,
     );
-    return { message: 'Profile updated successfully.', data: publicUser(findUserById(db, user.id)!) };
+    return { message, data: publicUser(findUserById(db, user.id)!) };
   });
+
+  app.post<{ Body: { otp: string } }>(
+    '/auth/confirm-email',
+    {
+      preHandler: requireUser(context),
+      schema: { body: { type: 'object', required: ['otp'], properties: { otp: { type: 'string', maxLength: 32 } } } },
+    },
+    async (request) => {
+      const user = findUserById(db, request.userId)!;
+      const wanted = user.pending_email;
+      if (!wanted) throw new HttpError(400, 'No email change is waiting to be confirmed.');
+      try {
+        codes.redeem(user.id, request.body.otp.trim(), wanted);
+      } catch (failure) {
+        asCodeFailure(failure);
+      }
+      transaction(db, () => {
+        const holder = findUserByEmail(db, wanted);
+        if (holder && holder.id !== user.id) {
+          if (holder.email_verified) {
+            db.prepare('UPDATE users SET pending_email = NULL WHERE id = ?').run(user.id);
+            throw new HttpError(409, 'An account with this email already exists.', {
+              errors: [{ path: 'email', msg: 'This email is already registered' }],
+            });
+          }
+          // Unconfirmed sign-ups for the address lose it to the guest who
+          // has just proved they read its mailbox.
+          db.prepare('DELETE FROM users WHERE id = ?').run(holder.id);
+        }
+        db.prepare('UPDATE users SET email = ?, pending_email = NULL, email_verified = 1 WHERE id = ?').run(wanted, user.id);
+      });
+      return { message: 'Your email address has been changed.', data: publicUser(findUserById(db, user.id)!) };
+    },
+  );
 
   app.post<{ Body: { fcmToken: string; deviceId: string } }>(
     '/fcm-tokens',

@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { appContext, buildApp } from '../src/app.ts';
+import { readSettings } from '../src/config.ts';
+import { createHashPool } from '../src/hashing.ts';
+import { DEMO_PASSWORD, GUEST, SECOND, signupBody, startPark } from './helpers.ts';
+
+const OWNER_PASSWORD = 'Owner@12345';
+const OTHER_PASSWORD = 'Other@12345';
+
+const boundary = 'lumora';
+const multipart = { 'content-type': `multipart/form-data; boundary=${boundary}` };
+const photoPart = (type: string, bytes: Buffer) =>
+  Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: ${type}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+describe('claims on an address not yet confirmed', async () => {
+  const park = await startPark();
+  const signUp = (email: string, password: string, name = 'Maria Ioannou') =>
+    park.call('POST', '/api/customers/signup', { body: { ...signupBody(email), name, password } });
+  const signIn = (email: string, password: string) => park.call('POST', '/api/auth/login', { body: { email, password } });
+
+  it("a later sign-up never sets the owner's password, and the owner's own code still finishes", async () => {
+    const email = 'owner1@example.com';
+    assert.equal((await signUp(email, OWNER_PASSWORD)).status, 201);
+    const ownerCode = await park.lastCode(email);
+    assert.equal((await signUp(email, OTHER_PASSWORD, 'Someone Else')).status, 201);
+
+    const verified = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: ownerCode } });
+    assert.equal(verified.status, 200);
+    assert.equal(verified.body.user.name, 'Maria Ioannou');
+    assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
+    assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
+  });
+
+  it('an owner who never signed up recovers the address through the mailed code', async () => {
+    const email = 'owner2@example.com';
+    await signUp(email, OTHER_PASSWORD, 'Someone Else');
+    assert.equal((await park.call('POST', '/api/auth/send-otp', { body: { email } })).status, 200);
+    const reset = await park.call('POST', '/api/auth/forget-password', {
+      body: { email, otp: await park.lastCode(email), newPassword: OWNER_PASSWORD },
+    });
+    assert.equal(reset.status, 200);
+    assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
+    assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
+  });
+
+  it('a claim signs in only as far as the confirmation prompt, and the prompt mails a code for each claim', async () => {
+    const email = 'owner3@example.com';
+    await signUp(email, OWNER_PASSWORD);
+    await signUp(email, OTHER_PASSWORD, 'Someone Else');
+    for (const password of [OWNER_PASSWORD, OTHER_PASSWORD]) {
+      const refused = await signIn(email, password);
+      assert.equal(refused.status, 403);
+      assert.equal(refused.body.isEmailVerified, false);
+    }
+    assert.equal((await signIn(email, 'Wrong@12345')).status, 401);
+
+    const before = (await park.mailbox(email)).length;
+    assert.equal((await park.call('POST', '/api/auth/send-otp', { body: { email } })).status, 200);
+    const fresh = (await park.mailbox(email)).slice(before);
+    assert.equal(fresh.length, 2);
+    // The first claim's fresh code finishes the first sign-up only.
+    const verified = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: fresh[1].code } });
+    assert.equal(verified.status, 200);
+    assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
+    assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
+    const spent = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: fresh[0].code } });
+    assert.equal(spent.status, 400, 'the other claim died with the confirmation');
+  });
+});
+
+describe('e-mail change', async () => {
+  const park = await startPark();
+
+  it('keeps the old address until a code mailed to the new one comes back, and never blocks its owner', async () => {
+    const { accessToken } = await park.login(SECOND);
+    const wanted = 'taken-over@example.com';
+    const update = await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { email: wanted, name: 'Second' } });
+    assert.equal(update.status, 200);
+    assert.equal(update.body.data.email, SECOND);
+    assert.equal(update.body.data.pendingEmail, wanted);
+    assert.equal(update.body.data.name, 'Second');
+
+    const owner = await park.call('POST', '/api/customers/signup', { body: signupBody(wanted) });
+    assert.equal(owner.status, 201, "the owner's sign-up goes ahead");
+
+    const confirmCode = (await park.mailbox(wanted)).find((mail) => /new Lumora email/.test(mail.subject))!.code;
+    const wrong = await park.call('POST', '/api/auth/confirm-email', { token: accessToken, body: { otp: confirmCode === '000000' ? '111111' : '000000' } });
+    assert.equal(wrong.status, 400);
+    const confirmed = await park.call('POST', '/api/auth/confirm-email', { token: accessToken, body: { otp: confirmCode } });
+    assert.equal(confirmed.status, 200, 'the code from the mailbox proves the address');
+    assert.equal(confirmed.body.data.email, wanted);
+    await park.login(wanted);
+  });
+
+  it('answers 409 when the address has meanwhile been confirmed by its owner', async () => {
+    const { accessToken } = await park.login(GUEST);
+    const wanted = 'late@example.com';
+    await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { email: wanted } });
+    const changeCode = await park.lastCode(wanted);
+    await park.call('POST', '/api/customers/signup', { body: signupBody(wanted) });
+    await park.call('POST', '/api/auth/verify-otp', { body: { email: wanted, otp: await park.lastCode(wanted) } });
+    const late = await park.call('POST', '/api/auth/confirm-email', { token: accessToken, body: { otp: changeCode } });
+    assert.equal(late.status, 409);
+  });
+});
+
+describe('sign-in', async () => {
+  const park = await startPark();
+  const attempt = (email: string, password: string, from: string) =>
+    park.call('POST', '/api/auth/login', { body: { email, password }, from });
+
+  it('limits wrong passwords per account and client, without locking the guest out elsewhere', async () => {
+    for (let i = 0; i < 5; i += 1) assert.equal((await attempt(GUEST, 'Wrong@12345', '10.0.0.1')).status, 401);
+    const limited = await attempt(GUEST, DEMO_PASSWORD, '10.0.0.1');
+    assert.equal(limited.status, 429);
+    assert.match(limited.body.message, /Too many failed sign-in attempts/);
+    const retryAfter = Number(limited.headers['retry-after']);
+    assert.ok(retryAfter > 0 && retryAfter <= 300, `Retry-After ${retryAfter}`);
+    assert.equal((await attempt(GUEST, DEMO_PASSWORD, '10.0.0.2')).status, 200, 'the guest signs in from their own phone');
+  });
+
+  it('limits one client guessing across many accounts', async () => {
+    let status = 0;
+    for (let i = 0; i < 31 && status !== 429; i += 1) status = (await attempt(`nobody${i}@example.com`, 'Wrong@12345', '10.0.0.3')).status;
+    assert.equal(status, 429);
+  });
+
+  it('spends one password check on an unknown address, as on a known one', async () => {
+    const pool = appContext(park.app)!.hashing;
+    for (const email of [SECOND, 'unknown@example.com']) {
+      const before = pool.stats().done;
+      assert.equal((await attempt(email, 'Wrong@12345', '10.0.0.4')).status, 401);
+      assert.equal(pool.stats().done - before, 1, email);
+    }
+  });
+
+  it('refuses a password reset for a disabled guest, even with a code issued before', async () => {
+    await park.call('POST', '/api/auth/send-otp', { body: { email: SECOND } });
+    const code = await park.lastCode(SECOND);
+    await park.call('POST', '/dev/users/disable', { body: { email: SECOND } });
+    const reset = await park.call('POST', '/api/auth/forget-password', { body: { email: SECOND, otp: code, newPassword: 'Fresh@12345' } });
+    assert.equal(reset.status, 403);
+  });
+
+  it('answers every field of a bad sign-up at once', async () => {
+    const answer = await park.call('POST', '/api/customers/signup', { body: { email: 'nope' } });
+    assert.equal(answer.status, 400);
+    assert.deepEqual(answer.body.errors.map((error: { path: string }) => error.path).sort(), ['countryId', 'dob', 'email', 'name', 'password', 'phone']);
+  });
+});
+
+describe('hash pool', () => {
+  it('runs a few at a time, queues a few more and refuses the rest with 503', async () => {
+    const pool = createHashPool({ concurrency: 1, queueLimit: 1, refusalDelayMs: 0 });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const first = pool.run(() => gate);
+    const second = pool.run(async () => 'second');
+    await assert.rejects(pool.run(async () => 'third'), (failure: { statusCode?: number; headers?: Record<string, string> }) => {
+      assert.equal(failure.statusCode, 503);
+      assert.equal(failure.headers?.['retry-after'], '1');
+      return true;
+    });
+    release();
+    await first;
+    assert.equal(await second, 'second');
+    assert.deepEqual(pool.stats(), { running: 0, waiting: 0, done: 2 });
+  });
+});
+
+describe('uploads', async () => {
+  const park = await startPark();
+  const upload = async (payload: Buffer | string, headers: Record<string, string> = multipart) =>
+    park.call('PUT', '/api/auth/update-user', { token: (await park.login()).accessToken, headers, payload });
+
+  const malformed: Array<[string, Record<string, string>, string]> = [
+    ['no boundary', { 'content-type': 'multipart/form-data' }, photoPart('image/png', PNG).toString('latin1')],
+    ['a boundary missing from the body', multipart, 'just some bytes\r\n'],
+    ['a body cut off mid-part', multipart, photoPart('image/png', PNG).subarray(0, 90).toString('latin1')],
+  ];
+  for (const [name, headers, payload] of malformed) {
+    it(`answers 400 to a multipart body with ${name}`, async () => {
+      const answer = await upload(payload, headers);
+      assert.equal(answer.status, 400, answer.raw);
+      assert.ok(answer.body.message);
+    });
+  }
+
+  it('refuses bytes that are not an image of an accepted kind', async () => {
+    assert.equal((await upload(photoPart('image/png', Buffer.from('<html><script>alert(1)</script>')))).status, 415);
+    assert.equal((await upload(photoPart('image/png', Buffer.alloc(0)))).status, 415);
+  });
+
+  it('serves photos with nosniff and removes the photo a new one replaces', async () => {
+    const first = (await upload(photoPart('image/png', PNG))).body.data.profileImage;
+    const served = await park.call('GET', `/public/${first}`);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers['x-content-type-options'], 'nosniff');
+    const second = (await upload(photoPart('image/jpeg', Buffer.from('ffd8ffe000104a464946', 'hex')))).body.data.profileImage;
+    assert.match(second, /\.jpg$/);
+    const uploadsDir = appContext(park.app)!.uploadsDir;
+    assert.equal(existsSync(path.join(uploadsDir, path.basename(first))), false);
+    assert.equal(existsSync(path.join(uploadsDir, path.basename(second))), true);
+  });
+});
+
+describe('development endpoints', () => {
+  const hosts: Array<[string, boolean, number]> = [
+    ['localhost:4000', false, 200],
+    ['127.0.0.1:4000', false, 200],
+    ['[::1]:4000', false, 200],
+    ['rebound.example:4000', false, 403],
+    ['rebound.example:4000', true, 200],
+  ];
+  for (const [host, devAnyHost, status] of hosts) {
+    it(`answer Host ${host}${devAnyHost ? ' when any host is allowed' : ''} with ${status}`, async () => {
+      const park = await startPark({}, { devAnyHost });
+      const answer = await park.call('GET', `/dev/mailbox?email=${GUEST}`, { headers: { host } });
+      assert.equal(answer.status, status);
+    });
+  }
+
+  it('keep mailed codes out of the log while they are off', async () => {
+    const park = await startPark({}, { devEndpoints: false });
+    await park.call('POST', '/api/customers/signup', { body: signupBody('quiet@example.com') });
+    assert.ok(park.logs.some((line) => line.startsWith('[mail] to quiet@example.com')));
+    assert.ok(!park.logs.some((line) => /\b\d{6}\b/.test(line)), park.logs.join('\n'));
+  });
+});
+
+describe('data folder', () => {
+  it('is created for its owner only, with the database in it', async () => {
+    const dataDir = path.join(mkdtempSync(path.join(tmpdir(), 'park-perms-')), 'data');
+    const app = await buildApp({ settings: readSettings({ PARK_DATA_DIR: dataDir }), devEndpoints: false, log: () => undefined });
+    await app.close();
+    assert.equal(statSync(dataDir).mode & 0o077, 0);
+    assert.equal(statSync(path.join(dataDir, 'park.db')).mode & 0o077, 0);
+    assert.equal(statSync(path.join(dataDir, 'public', 'uploads')).mode & 0o077, 0);
+  });
+});
