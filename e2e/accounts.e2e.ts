@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_GUEST, DEMO_PASSWORD, expect, test } from './fixtures';
+import { DEMO_GUEST, DEMO_PASSWORD, expect, openSignIn, test } from './fixtures';
 
 const uniqueEmail = (label: string) => `${label}.${Date.now()}@example.com`;
 const NEW_PASSWORD = 'Sunny@2027';
-
-/** Opens the app and waits out the splash on the sign-in screen. */
-async function openSignIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible({ timeout: 15_000 });
-}
 
 async function fillSignUp(page: Page, email: string) {
   await page.getByRole('link', { name: 'Sign Up' }).click();

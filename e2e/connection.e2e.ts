@@ -1,12 +1,11 @@
-import { DEMO_GUEST, DEMO_PASSWORD, expect, test } from './fixtures';
+import { DEMO_GUEST, DEMO_PASSWORD, expect, openSignIn, test } from './fixtures';
 
 test.afterEach(async ({ park }) => {
   await park.api.delete('/dev/faults');
 });
 
 test('an unreachable backend opens the connection dialog, and Retry closes it once it is back', async ({ page, park }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible({ timeout: 15_000 });
+  await openSignIn(page);
 
   await park.api.post('/dev/faults', { data: { dropRate: 1 } });
   await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(DEMO_GUEST);

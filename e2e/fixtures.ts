@@ -1,4 +1,4 @@
-import { expect, test as base, type APIRequestContext } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO_GUEST = 'guest@lumora.test';
 export const DEMO_PASSWORD = process.env.PARK_DEMO_PASSWORD || 'Lumora@2026';
@@ -42,5 +42,14 @@ export const test = base.extend<{ park: Park }>({
     expect(leaks, 'tokens, passwords and codes never reach the console').toEqual([]);
   },
 });
+
+/** Opens the app and waits until its splash has given way to the sign-in screen. */
+export async function openSignIn(page: Page) {
+  await page.goto('/');
+  const splash = page.getByRole('img', { name: 'Lumora', exact: true });
+  await expect(splash).toBeVisible();
+  await expect(splash).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+}
 
 export { expect };

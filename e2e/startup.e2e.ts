@@ -1,9 +1,37 @@
 import { expect, test } from './fixtures';
 
-test('the app shows its splash, then the sign-in screen', async ({ page }) => {
+test('the app shows its splash, then the sign-in screen, ready the moment the splash ends', async ({ page }) => {
+  const requests: { url: string; method: string; at: number }[] = [];
+  page.on('request', (request) => requests.push({ url: request.url(), method: request.method(), at: Date.now() }));
+
   await page.goto('/');
-  await expect(page.getByRole('img', { name: 'Lumora', exact: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/signin$/, { timeout: 15_000 });
+  const splash = page.getByRole('img', { name: 'Lumora', exact: true });
+  await expect(splash).toBeVisible();
+  await expect(splash).toBeHidden({ timeout: 15_000 });
+  const splashEnded = Date.now();
+  await expect(page).toHaveURL(/\/signin$/);
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Lumora', exact: true })).toBeHidden();
+
+  const loadedBefore = (pattern: RegExp) => requests.some((request) => pattern.test(request.url) && request.at < splashEnded);
+  expect(loadedBefore(/\/_expo\/static\/js\/web\/signin-[0-9a-f]+\.js$/), 'the sign-in code loads during the splash').toBe(true);
+  expect(loadedBefore(/\/assets\/.*\.(png|jpe?g|webp)/), 'the sign-in images load during the splash').toBe(true);
+
+  // The connection check that starts with the end of the splash asks once.
+  await page.waitForTimeout(1500);
+  const healthChecks = requests.filter((request) => request.url.endsWith('/api/health'));
+  expect(healthChecks.map((request) => request.method)).toEqual(['HEAD']);
+});
+
+test('the served web app is compressed, cached by content hash, and has no catch-all for files', async ({ request }) => {
+  const page = await request.get('/', { headers: { 'accept-encoding': 'gzip, br' } });
+  expect(page.headers()['content-encoding']).toMatch(/gzip|br/);
+  expect(page.headers()['cache-control']).toBe('no-cache');
+  const entry = /src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/.exec(await page.text())?.[1];
+  expect(entry).toBeTruthy();
+  const script = await request.get(entry!, { headers: { 'accept-encoding': 'gzip, br' } });
+  expect(script.headers()['content-encoding']).toMatch(/gzip|br/);
+  expect(script.headers()['cache-control']).toContain('immutable');
+
+  expect((await request.get('/robots.txt')).status()).toBe(404);
+  expect((await request.get('/signup')).status()).toBe(200);
 });

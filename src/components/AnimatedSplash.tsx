@@ -3,16 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 export function AnimatedSplash() {
   return (
-    <View style={styles.container} accessible accessibilityRole="image" accessibilityLabel="Lumora">
+    <View style={styles.container}>
+      {/* Loaded at once: it is the first thing a guest sees. */}
       <Image
         source={require('@/assets/images/lumora.gif')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        loading="eager"
+        priority="high"
+        accessibilityLabel="Lumora"
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: '#fff' },
 });

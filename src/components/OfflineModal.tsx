@@ -5,14 +5,11 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  connectivity,
-  useCurrentConnectivity,
-  type ConnectivityState,
-} from '@/platform/connectivity';
+import { connectivity, type ConnectivityState } from '@/platform/connectivity';
 import { clearApiNetworkError, subscribeApiNetworkError } from '@/utils/networkError';
 
 const SLOW_TYPES = ['2g', '3g', 'slow-2g'];
+const UNKNOWN: ConnectivityState = { isConnected: null, isInternetReachable: null };
 const RETRY_COOL_DOWN_MS = 600;
 
 const isWorking = (state: ConnectivityState) =>
@@ -59,33 +56,22 @@ const VARIANTS = {
 
 export function OfflineModal() {
   const pathname = usePathname();
-  const platformState = useCurrentConnectivity();
-  const [snapshot, setSnapshot] = useState<ConnectivityState | null>(null);
+  const [current, setCurrent] = useState<ConnectivityState>(UNKNOWN);
   const [apiError, setApiError] = useState(false);
   const [dismissed, setDismissed] = useState(false);
   const [retrying, setRetrying] = useState(false);
 
   useEffect(() => subscribeApiNetworkError(setApiError), []);
 
-  useEffect(() => {
-    let active = true;
-    connectivity
-      .fetch()
-      .then((state) => {
-        if (active) setSnapshot(state);
-      })
-      .catch(() => undefined);
-    const unsubscribe = connectivity.subscribe((state) => {
-      setSnapshot(state);
-      if (isWorking(state)) setApiError(false);
-    });
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, []);
-
-  const current = snapshot ?? platformState;
+  // One subscription: it brings the current state, then every change.
+  useEffect(
+    () =>
+      connectivity.subscribe((state) => {
+        setCurrent(state);
+        if (isWorking(state)) setApiError(false);
+      }),
+    [],
+  );
 
   // Dismissal lasts until the guest moves on or a working connection is
   // reported; both are adjusted while rendering rather than in an effect.
@@ -105,7 +91,7 @@ export function OfflineModal() {
     setRetrying(true);
     try {
       const state = await connectivity.refresh();
-      setSnapshot(state);
+      setCurrent(state);
       if (isWorking(state)) {
         setApiError(false);
         clearApiNetworkError();

@@ -1,9 +1,9 @@
-import NetInfo, { type NetInfoState, useNetInfo } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { config } from '@/services/config';
 
-// Where the platform has no reachability check of its own (the web), ask the
-// park backend rather than a third-party host.
+// Where the platform has no reachability check of its own, ask the park
+// backend rather than a third-party host.
 NetInfo.configure({
   reachabilityUrl: `${config.base_url}/health`,
   reachabilityTest: async (response) => response.status >= 200 && response.status < 300,
@@ -14,11 +14,9 @@ export type ConnectivityState = Pick<NetInfoState, 'isConnected' | 'isInternetRe
 };
 
 export const connectivity = {
-  fetch: (): Promise<ConnectivityState> => NetInfo.fetch(),
   /** A fresh check, not the last known state (what Retry needs). */
   refresh: (): Promise<ConnectivityState> => NetInfo.refresh(),
+  /** The current state as soon as it is known, then every change. */
   subscribe: (listener: (state: ConnectivityState) => void): (() => void) =>
     NetInfo.addEventListener(listener),
 };
-
-export const useCurrentConnectivity = (): ConnectivityState => useNetInfo();

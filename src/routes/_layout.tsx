@@ -1,7 +1,7 @@
-import { router, Stack, useRootNavigationState } from 'expo-router';
+import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -20,9 +20,13 @@ const COLD_START_NOTIFICATION_DELAY_MS = 100;
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPushHandlers();
 
-function handleInitialNavigation(isAuthenticated: boolean) {
+// The visible paths of the two first routes.
+const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };
+
+function handleInitialNavigation(isAuthenticated: boolean, currentPath: string) {
   if (!isAuthenticated) {
-    router.replace('/(auth)/signin');
+    // Already there when the stack beneath the splash got there first.
+    if (currentPath !== FIRST_PATHS.signIn) router.replace('/(auth)/signin');
     return;
   }
   let coldStartTap = null;
@@ -31,7 +35,7 @@ function handleInitialNavigation(isAuthenticated: boolean) {
   } catch (failure) {
     console.log('Last notification response unavailable:', String(failure));
   }
-  router.replace('/(drawer)/tabs/home');
+  if (currentPath !== FIRST_PATHS.home) router.replace('/(drawer)/tabs/home');
   if (coldStartTap) {
     console.log('App opened from notification cold start:', coldStartTap);
     setTimeout(() => router.push('/notification'), COLD_START_NOTIFICATION_DELAY_MS);
@@ -42,6 +46,11 @@ export default function RootLayout() {
   const [showSplash, setShowSplash] = useState(true);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const navigationReady = Boolean(useRootNavigationState()?.key);
+  const pathname = usePathname();
+  const pathnameRef = useRef(pathname);
+  useEffect(() => {
+    pathnameRef.current = pathname;
+  }, [pathname]);
 
   useEffect(() => {
     const prepare = async () => {
@@ -70,11 +79,13 @@ export default function RootLayout() {
   );
 
   useEffect(() => {
-    if (!showSplash && navigationReady) handleInitialNavigation(isAuthenticated);
+    if (!showSplash && navigationReady) handleInitialNavigation(isAuthenticated, pathnameRef.current);
   }, [showSplash, navigationReady, isAuthenticated]);
 
-  if (showSplash) return <AnimatedSplash />;
-
+  // The stack is there from the start, under the splash, so that the first
+  // screen's code and images load while the splash shows (on the web they are
+  // separate files) and the screen is ready the moment the splash ends. The
+  // toast host and the connection dialog come with the end of the splash.
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={{ flex: 1 }}>
@@ -93,8 +104,14 @@ export default function RootLayout() {
           <Stack.Screen name="detailNews" />
           <Stack.Screen name="wordpressNewsDetail" />
         </Stack>
-        <Toast />
-        <OfflineModal />
+        {showSplash ? (
+          <AnimatedSplash />
+        ) : (
+          <>
+            <Toast />
+            <OfflineModal />
+          </>
+        )}
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );

@@ -96,8 +96,21 @@ export async function sendFcmTokenToServer(registration: FcmRegistration): Promi
   }
 }
 
-/** Registers this phone for push with the backend; never fails. */
-export async function registerAndSendFcmToken(): Promise<unknown> {
+let registrationUnderWay: Promise<unknown> | null = null;
+
+/**
+ * Registers this phone for push with the backend; never fails. A sign-in
+ * starts it twice (the screen and the root layout); the second caller shares
+ * the registration that is under way instead of posting the token again.
+ */
+export function registerAndSendFcmToken(): Promise<unknown> {
+  registrationUnderWay ??= register().finally(() => {
+    registrationUnderWay = null;
+  });
+  return registrationUnderWay;
+}
+
+async function register(): Promise<unknown> {
   try {
     const fcmToken = await initFirebaseMessaging();
     const deviceId = await getOrCreateDeviceId();

@@ -12,11 +12,11 @@ type State = { isConnected: boolean | null; isInternetReachable: boolean | null;
 const netInfo = jest.mocked(NetInfo);
 const ONLINE: State = { isConnected: true, isInternetReachable: true, details: {} };
 let emitChange: (state: State) => void = () => undefined;
+let reported: State = ONLINE;
 
 function platformReports(state: State) {
-  netInfo.fetch.mockResolvedValue(state as never);
+  reported = state;
   netInfo.refresh.mockResolvedValue(state as never);
-  jest.mocked(require('@react-native-community/netinfo').useNetInfo).mockReturnValue(state);
 }
 
 async function showDialog() {
@@ -28,8 +28,10 @@ async function showDialog() {
 beforeEach(() => {
   mockPathname = '/tabs/home';
   platformReports(ONLINE);
+  // As NetInfo does, a new subscriber hears the current state at once.
   netInfo.addEventListener.mockImplementation((listener) => {
     emitChange = listener as never;
+    emitChange(reported);
     return () => undefined;
   });
 });

@@ -114,6 +114,16 @@ describe('registerAndSendFcmToken', () => {
     expect(logged.some((line) => line?.includes('fcm-token'))).toBe(false);
   });
 
+  it('shares a registration under way: two starts at sign-in post once', async () => {
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const [first, second] = await Promise.all([registerAndSendFcmToken(), registerAndSendFcmToken()]);
+    expect(first).toEqual({ message: 'ok' });
+    expect(second).toEqual({ message: 'ok' });
+    expect(post).toHaveBeenCalledTimes(1);
+    await registerAndSendFcmToken();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   it('posts nothing without a token and never fails', async () => {
     const post = jest.spyOn(apiClient, 'post').mockRejectedValue(new Error('offline'));
     push.isPhysicalDevice.mockReturnValue(false);
