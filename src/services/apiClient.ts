@@ -10,7 +10,7 @@ import { config } from '@/services/config';
 import { authManager } from '@/utils/authManager';
 import { bodyMessage, describeFailure, failureBody } from '@/utils/failure';
 import { navigation } from '@/utils/navigation';
-import { triggerApiNetworkError } from '@/utils/networkError';
+import { reportApiReachable, triggerApiNetworkError } from '@/utils/networkError';
 import { showToast } from '@/utils/toast';
 
 type RetryableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
@@ -136,6 +136,7 @@ apiClient.interceptors.request.use((request) => {
 apiClient.interceptors.response.use(
   (answer) => {
     console.log('Response:', answer.config.url);
+    reportApiReachable();
     if ((answer.data as { validUser?: unknown } | undefined)?.validUser === false) {
       return expireSession('Invalid User detected in response data. Logging out...', answer.data);
     }

@@ -1,6 +1,7 @@
 type Listener = (hasError: boolean) => void;
 
 let listeners: Listener[] = [];
+let raised = false;
 
 /** Adds a listener; the returned function removes every occurrence of it. */
 export function subscribeApiNetworkError(listener: Listener): () => void {
@@ -16,9 +17,16 @@ function notify(value: boolean) {
 }
 
 export function triggerApiNetworkError(): void {
+  raised = true;
   notify(true);
 }
 
 export function clearApiNetworkError(): void {
+  raised = false;
   notify(false);
+}
+
+/** The backend answered: a raised signal is over (said once, not per answer). */
+export function reportApiReachable(): void {
+  if (raised) clearApiNetworkError();
 }

@@ -223,13 +223,17 @@ describe('apiClient', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
   });
 
-  it('raises the network-error signal when the backend cannot be reached', async () => {
+  it('raises the network-error signal when the backend cannot be reached, and clears it at the next answer', async () => {
     const signals: boolean[] = [];
     const unsubscribe = subscribeApiNetworkError((value) => signals.push(value));
     await expect(apiClient.get('http://127.0.0.1:1/api/news')).rejects.toMatchObject({
       code: expect.stringMatching(/ECONNREFUSED|ERR_NETWORK/),
     });
-    unsubscribe();
     expect(signals).toEqual([true]);
+    handler = () => ({ status: 200, body: { data: [] } });
+    await apiClient.get('/news');
+    await apiClient.get('/news');
+    unsubscribe();
+    expect(signals).toEqual([true, false]);
   });
 });
