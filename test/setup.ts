@@ -6,6 +6,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/push', () => require('./pushMock').pushMock);
 // The Android date dialog is native: a view that keeps its props stands in.
 jest.mock('@react-native-community/datetimepicker', () => {

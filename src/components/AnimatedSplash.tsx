@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { colours } from '@/constants/theme';
+
 export function AnimatedSplash() {
   return (
     <View style={styles.container}>
@@ -18,5 +20,5 @@ export function AnimatedSplash() {
 }
 
 const styles = StyleSheet.create({
-  container: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: '#fff' },
+  container: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: colours.white },
 });

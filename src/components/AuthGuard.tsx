@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/store/authStore';
+import { colours } from '@/constants/theme';
 
 export function AuthGuard({ children }: { children: ReactNode }) {
   const isHydrated = useAuthStore((state) => state.isHydrated);
@@ -20,5 +21,5 @@ export function AuthGuard({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.white },
 });

@@ -6,7 +6,6 @@ import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 
 import { fieldStyles } from '@/components/form/TextField';
+import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import type { Country } from '@/services/auth';
 import { searchCountries } from '@/utils/countries';
@@ -73,10 +73,15 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
   };
 
   return (
-    <Modal visible={open} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.backdropTap} onPress={close} accessibilityLabel="Close country list" />
-        <View style={[styles.sheet, { minHeight: height * 0.5, maxHeight: height * 0.8 }]}>
+    <Dialog
+      visible={open}
+      title="Select Country"
+      placement="bottom"
+      animation="slide"
+      onRequestClose={close}
+      backdropLabel="Close country list"
+      style={{ minHeight: height * 0.5, maxHeight: height * 0.8, paddingTop: 16 }}
+    >
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle} accessibilityRole="header">
               Select Country
@@ -90,7 +95,7 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
             <TextInput
               accessibilityLabel="Search country or code"
               placeholder="Search country or code..."
-              placeholderTextColor="#94a3b8"
+              placeholderTextColor={colours.subtle}
               autoCorrect={false}
               value={search}
               onChangeText={changeSearch}
@@ -135,18 +140,13 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
             ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
             ListFooterComponent={hasMore ? <ActivityIndicator style={styles.more} color={colours.sky} /> : undefined}
           />
-        </View>
-      </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   countryButton: { width: 125, justifyContent: 'space-between', paddingHorizontal: 12 },
   countryText: { fontSize: 16, color: colours.ink },
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', justifyContent: 'flex-end' },
-  backdropTap: { flex: 1 },
-  sheet: { backgroundColor: colours.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: colours.ink },
   iconButton: { padding: 4 },
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     margin: 16,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: colours.surface,
     minHeight: 46,
   },
   searchInput: { flex: 1, fontSize: 15, color: colours.ink, paddingVertical: 10 },

@@ -1,7 +1,8 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/form/Buttons';
+import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { dateFromText, dateToText } from '@/utils/dateText';
 
@@ -32,10 +33,7 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
     if (!Number.isNaN(chosen.getTime()) && chosen <= today) onSelect(dateToText(chosen));
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close date picker" />
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel="Date of birth">
+    <Dialog visible title="Date of Birth" onRequestClose={close} backdropLabel="Close date picker">
           <Text style={styles.title}>Date of Birth</Text>
           {createElement('input', {
             type: 'date',
@@ -49,15 +47,11 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
             <PrimaryButton title="Cancel" variant="secondary" onPress={close} style={styles.button} />
             <PrimaryButton title="OK" onPress={confirm} style={styles.button} disabled={!shown} />
           </View>
-        </View>
-      </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: 20, padding: 20 },
   title: { fontSize: 18, fontWeight: '700', color: colours.ink, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },

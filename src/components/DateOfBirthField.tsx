@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   group: { marginBottom: 14 },
   field: { justifyContent: 'space-between', paddingHorizontal: 14 },
   value: { fontSize: 16, color: colours.ink },
-  placeholder: { fontSize: 16, color: '#94a3b8' },
+  placeholder: { fontSize: 16, color: colours.subtle },
 });

@@ -3,8 +3,10 @@ import SignalLow from 'lucide-react-native/icons/signal-low';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '@/components/ui/Dialog';
+import { colours, overlays } from '@/constants/theme';
 import { connectivity, type ConnectivityState } from '@/platform/connectivity';
 import { clearApiNetworkError, subscribeApiNetworkError } from '@/utils/networkError';
 
@@ -38,16 +40,16 @@ export function connectionProblem(
 const VARIANTS = {
   offline: {
     Icon: WifiOff,
-    colour: '#f43f5e',
-    tile: 'rgba(244, 63, 94, 0.15)',
+    colour: colours.rose,
+    tile: overlays.roseTile,
     label: 'Offline Mode',
     title: 'No Internet Connection',
     message: 'You seem to be offline. Please check your Wi-Fi or cellular network settings.',
   },
   slow: {
     Icon: SignalLow,
-    colour: '#f59e0b',
-    tile: 'rgba(245, 158, 11, 0.15)',
+    colour: colours.amber,
+    tile: overlays.amberTile,
     label: 'Slow Connection',
     title: 'Weak Connection',
     message: 'Your internet connection is slow or unstable. Features may take longer to load.',
@@ -110,69 +112,59 @@ export function OfflineModal() {
   const { Icon } = variant;
 
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+      title={variant.title}
+      role="alertdialog"
+      tone="dark"
       onRequestClose={() => setDismissed(true)}
+      style={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <View style={[styles.tile, { backgroundColor: variant.tile }]}>
-            <Icon size={30} color={variant.colour} />
-          </View>
-          <View style={styles.labelRow}>
-            <View style={[styles.dot, { backgroundColor: variant.colour }]} />
-            <Text style={[styles.label, { color: variant.colour }]}>{variant.label}</Text>
-          </View>
-          <Text style={styles.title}>{variant.title}</Text>
-          <Text style={styles.message}>{variant.message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss"
-              onPress={() => setDismissed(true)}
-              style={[styles.button, styles.dismiss]}
-            >
-              <Text style={styles.buttonText}>Dismiss</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Retry"
-              accessibilityState={{ disabled: retrying, busy: retrying }}
-              disabled={retrying}
-              onPress={handleRetry}
-              style={[styles.button, { backgroundColor: variant.colour }]}
-            >
-              {retrying ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <>
-                  <RefreshCw size={16} color="#fff" />
-                  <Text style={styles.buttonText}>Retry</Text>
-                </>
-              )}
-            </Pressable>
-          </View>
-        </View>
+      <View style={[styles.tile, { backgroundColor: variant.tile }]}>
+        <Icon size={30} color={variant.colour} />
       </View>
-    </Modal>
+      <View style={styles.labelRow}>
+        <View style={[styles.dot, { backgroundColor: variant.colour }]} />
+        <Text style={[styles.label, { color: variant.colour }]}>{variant.label}</Text>
+      </View>
+      <Text style={styles.title}>{variant.title}</Text>
+      <Text style={styles.message}>{variant.message}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={() => setDismissed(true)}
+          style={[styles.button, styles.dismiss]}
+        >
+          <Text style={styles.buttonText}>Dismiss</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          accessibilityState={{ disabled: retrying, busy: retrying }}
+          disabled={retrying}
+          onPress={handleRetry}
+          style={[styles.button, { backgroundColor: variant.colour }]}
+        >
+          {retrying ? (
+            <ActivityIndicator size="small" color={colours.white} />
+          ) : (
+            <>
+              <RefreshCw size={16} color={colours.white} />
+              <Text style={styles.buttonText}>Retry</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#0f172a',
+    backgroundColor: colours.ink,
     borderRadius: 24,
     padding: 24,
     alignItems: 'center',
@@ -188,8 +180,8 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  title: { color: '#fff', fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  message: { color: '#cbd5e1', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  title: { color: colours.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  message: { color: colours.mistText, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
   button: {
     flex: 1,
@@ -200,6 +192,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  dismiss: { backgroundColor: '#1e293b' },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  dismiss: { backgroundColor: colours.night },
+  buttonText: { color: colours.white, fontSize: 15, fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colours } from '@/constants/theme';
+
 /** Stands for a screen that is not built yet. */
 export function ScreenPlaceholder({ name }: { name: string }) {
   return (
@@ -12,6 +14,6 @@ export function ScreenPlaceholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f0f9ff' },
-  name: { fontSize: 20, fontWeight: '700', color: '#0f172a' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.skyMist },
+  name: { fontSize: 20, fontWeight: '700', color: colours.ink },
 });

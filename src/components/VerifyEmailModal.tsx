@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import MailOpen from 'lucide-react-native/icons/mail-open';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/form/Buttons';
+import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation } from '@/holders/accountHolders';
 import { bodyMessage, logFailure } from '@/utils/failure';
@@ -28,9 +28,8 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
   };
 
   return (
-    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel="Verify Your Email">
+    // A modal covers the app's own toast host; failures show on the dialog's.
+    <Dialog visible={open} title="Verify Your Email" onRequestClose={onClose} withToastHost style={styles.card}>
           <View style={styles.icon}>
             <MailOpen size={34} color={colours.sky} />
           </View>
@@ -50,16 +49,11 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
               style={styles.button}
             />
           </View>
-        </View>
-      </View>
-      {/* A modal covers the app's own toast host; failures show on this one. */}
-      <Toast />
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 380, backgroundColor: colours.white, borderRadius: 24, padding: 24, alignItems: 'center' },
   icon: { width: 72, height: 72, borderRadius: 36, backgroundColor: colours.skyPale, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 22, fontWeight: '800', color: colours.ink, marginBottom: 10, textAlign: 'center' },

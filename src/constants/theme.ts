@@ -1,14 +1,79 @@
+// The app's look in one place: components name these tokens, never a
+// literal colour or size of their own.
+
 export const colours = {
   sky: '#0284c7',
   skyBright: '#0ea5e9',
   skyLight: '#38bdf8',
   skyPale: '#e0f2fe',
+  skyMist: '#f0f9ff',
+  blue: '#2563eb',
+  blueDeep: '#1d4ed8',
+  blueSoft: '#dbeafe',
   ink: '#0f172a',
+  night: '#1e293b',
   slate: '#334155',
   muted: '#64748b',
+  subtle: '#94a3b8',
   border: '#cbd5e1',
+  divider: '#e2e8f0',
   field: '#f8fafc',
+  surface: '#f1f5f9',
   error: '#ef4444',
+  danger: '#dc2626',
+  success: '#16a34a',
   white: '#ffffff',
+  black: '#000000',
   orange: '#ea580c',
+  amber: '#f59e0b',
+  rose: '#f43f5e',
+  // Text and panels on dark cards.
+  mistText: '#cbd5e1',
+  paleBlueText: '#e0f2fe',
+  transparent: 'transparent',
+};
+
+/** Translucent layers: backdrops, tiles and glass buttons. */
+export const overlays = {
+  backdrop: 'rgba(15, 23, 42, 0.5)',
+  backdropDark: 'rgba(0, 0, 0, 0.6)',
+  busy: 'rgba(255, 255, 255, 0.82)',
+  glass: 'rgba(255, 255, 255, 0.25)',
+  glassStrong: 'rgba(255, 255, 255, 0.35)',
+  glassOutline: 'rgba(255, 255, 255, 0.6)',
+  roseTile: 'rgba(244, 63, 94, 0.15)',
+  amberTile: 'rgba(245, 158, 11, 0.15)',
+  unreadTint: 'rgba(14, 165, 233, 0.06)',
+};
+
+/** Two or more stops, top (or top left) first. */
+export const gradients = {
+  drawerHeader: ['#0284c7', '#38bdf8'],
+  tabHeader: ['#38bdf8', 'rgba(56, 189, 248, 0)'],
+  homeSheet: ['#F9FDFF', '#EDF9FF', '#D9F3FF', '#BFEAFF', '#A5E0FF'],
+  coupons: ['#38BDF8', '#0284C7'],
+  news: ['#3B82F6', '#2563EB'],
+  tickets: ['#0EA5E9', '#1D4ED8'],
+} as const;
+
+export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 };
+
+export const radii = { sm: 8, md: 12, lg: 16, xl: 20, xxl: 26, sheet: 35, pill: 999 };
+
+export const type = {
+  caption: 11,
+  small: 12,
+  body: 14,
+  bodyLarge: 15,
+  title: 17,
+  heading: 20,
+  display: 24,
+  hero: 28,
+};
+
+export const shadows = {
+  soft: { shadowColor: colours.black, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+  floating: { shadowColor: colours.black, shadowOpacity: 0.12, shadowRadius: 18, shadowOffset: { width: 0, height: 6 }, elevation: 12 },
+  sky: { shadowColor: colours.skyBright, shadowOpacity: 0.35, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 8 },
+  card: { shadowColor: colours.blue, shadowOpacity: 0.25, shadowRadius: 14, shadowOffset: { width: 0, height: 8 }, elevation: 8 },
 };

@@ -3,10 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AnimatedSplash } from '@/components/AnimatedSplash';
+import { ErrorScreen } from '@/components/ErrorScreen';
 import { OfflineModal } from '@/components/OfflineModal';
 import { pushPlatform } from '@/platform/push';
 import { installPushHandlers, registerAndSendFcmToken } from '@/services/push';
@@ -41,6 +43,9 @@ function handleInitialNavigation(isAuthenticated: boolean, currentPath: string) 
     setTimeout(() => router.push('/notification'), COLD_START_NOTIFICATION_DELAY_MS);
   }
 }
+
+// A render error anywhere below shows a retry screen instead of a blank app.
+export { ErrorScreen as ErrorBoundary };
 
 export default function RootLayout() {
   const [showSplash, setShowSplash] = useState(true);
@@ -89,6 +94,7 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={{ flex: 1 }}>
+        <KeyboardProvider>
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="index" />
@@ -112,6 +118,7 @@ export default function RootLayout() {
             <OfflineModal />
           </>
         )}
+        </KeyboardProvider>
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/constants/theme';
+import { Screen } from '@/components/ui/Screen';
+import { colours, type } from '@/constants/theme';
 
 type Props = {
   /** The picture above the card. */
@@ -16,9 +17,8 @@ type Props = {
 /** The account screens' frame: a picture, then a white card over its lower edge. */
 export function AuthScreen({ header, overlap, title, subtitle, children }: Props) {
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} bounces={false}>
-        {header}
+    <Screen scroll>
+      {header}
         <View style={[styles.card, { marginTop: -overlap }]}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -26,8 +26,7 @@ export function AuthScreen({ header, overlap, title, subtitle, children }: Props
           {subtitle ? <View style={styles.subtitle}>{subtitle}</View> : null}
           {children}
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
@@ -36,8 +35,6 @@ export function Line({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.white },
-  content: { flexGrow: 1 },
   card: {
     flexGrow: 1,
     backgroundColor: colours.white,
@@ -47,7 +44,7 @@ const styles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: 32,
   },
-  title: { fontSize: 28, fontWeight: '800', color: colours.ink, marginBottom: 6 },
+  title: { fontSize: type.hero, fontWeight: '800', color: colours.ink, marginBottom: 6 },
   subtitle: { marginBottom: 20 },
   line: { fontSize: 14, color: colours.muted, lineHeight: 20 },
 });

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthGuard } from '@/components/AuthGuard';
 import { OtpBoxes } from '@/components/auth/OtpBoxes';
 import { ResendArea } from '@/components/auth/ResendArea';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
 import type { TextInputRef } from '@/components/form/TextField';
+import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
 import { registerAndSendFcmToken } from '@/services/push';
@@ -74,33 +74,26 @@ function VerifyOtp() {
     <View style={styles.screen}>
       <Image source={require('@/assets/images/fullScreenVerifyOtp.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       <Image source={require('@/assets/images/lumoraLogo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora logo" />
-      {cardShown ? (
-        <Animated.View entering={FadeIn.duration(250)} style={styles.overlay}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-            <View style={styles.card}>
-              <Text style={styles.title} accessibilityRole="header">
-                Verify OTP
-              </Text>
-              <Text style={styles.text}>Enter the 6-digit verification code sent to your registered email.</Text>
-              <Text style={styles.label}>OTP Code</Text>
-              <OtpBoxes digits={digits} onChange={setDigits} onComplete={verify} inputRefs={boxes} />
-              <Text style={styles.validity}>{'\u23F1\uFE0F'} This OTP is valid for 10 minutes.</Text>
-              <ResendArea
-                countdown={formatCountdown(countdown.seconds)}
-                available={countdown.done}
-                sending={sending}
-                onResend={resend}
-              />
-              <PrimaryButton title="Verify OTP" busyTitle="Verifying OTP..." busy={verifying} onPress={() => verify(digits.join(''))} />
-              <View style={styles.back}>
-                <TextLink onPress={backToLogin}>Back to Login</TextLink>
-              </View>
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-        </Animated.View>
-      ) : null}
+      {/* A layer of the screen, not a modal, so that toasts show above it. */}
+      <Dialog visible={cardShown} inline title="Verify OTP" style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          Verify OTP
+        </Text>
+        <Text style={styles.text}>Enter the 6-digit verification code sent to your registered email.</Text>
+        <Text style={styles.label}>OTP Code</Text>
+        <OtpBoxes digits={digits} onChange={setDigits} onComplete={verify} inputRefs={boxes} />
+        <Text style={styles.validity}>{'\u23F1\uFE0F'} This OTP is valid for 10 minutes.</Text>
+        <ResendArea
+          countdown={formatCountdown(countdown.seconds)}
+          available={countdown.done}
+          sending={sending}
+          onResend={resend}
+        />
+        <PrimaryButton title="Verify OTP" busyTitle="Verifying OTP..." busy={verifying} onPress={() => verify(digits.join(''))} />
+        <View style={styles.back}>
+          <TextLink onPress={backToLogin}>Back to Login</TextLink>
+        </View>
+      </Dialog>
     </View>
   );
 }
@@ -116,9 +109,6 @@ export default function VerifyOtpRoute() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.sky },
   logo: { width: 160, height: 160, alignSelf: 'center', marginTop: 32 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  fill: { flex: 1 },
-  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: 24, padding: 22 },
   title: { fontSize: 24, fontWeight: '800', color: colours.ink, marginBottom: 6 },
   text: { fontSize: 14, color: colours.muted, lineHeight: 20, marginBottom: 16 },

@@ -1,0 +1,54 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colours } from '@/constants/theme';
+
+type Edge = 'top' | 'bottom';
+
+type Props = {
+  children: ReactNode;
+  /**
+   * Scroll the content, keeping the focused field above the keyboard: with
+   * Android's edge-to-edge layout the window no longer shrinks for it.
+   */
+  scroll?: boolean;
+  /** Safe-area edges this screen keeps its content clear of. */
+  edges?: Edge[];
+  statusBar?: 'dark' | 'light';
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+/** Every screen's frame: background, safe area, status bar and keyboard. */
+export function Screen({ children, scroll = false, edges = [], statusBar = 'dark', style, contentContainerStyle, refreshControl }: Props) {
+  const insets = useSafeAreaInsets();
+  const padding = { paddingTop: edges.includes('top') ? insets.top : 0, paddingBottom: edges.includes('bottom') ? insets.bottom : 0 };
+  return (
+    <View style={[styles.screen, padding, style]}>
+      <StatusBar style={statusBar} />
+      {scroll ? (
+        <KeyboardAwareScrollView
+          keyboardShouldPersistTaps="handled"
+          bottomOffset={24}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.content, contentContainerStyle]}
+        >
+          {children}
+        </KeyboardAwareScrollView>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.white },
+  content: { flexGrow: 1 },
+});
