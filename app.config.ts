@@ -42,16 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     'expo-font',
-    [
-      'expo-notifications',
-      { color: '#0284c7', defaultChannel: 'default' },
-    ],
+    ['expo-notifications', { color: '#0284c7', defaultChannel: 'default' }],
     '@react-native-community/datetimepicker',
     // Firebase's config plugins need google-services.json; without it the
     // build still runs, only without remote push.
-    ...(googleServicesFile
-      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-      : []),
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   experiments: {
     typedRoutes: false,

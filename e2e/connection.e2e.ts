@@ -4,7 +4,10 @@ test.afterEach(async ({ park }) => {
   await park.api.delete('/dev/faults');
 });
 
-test('an unreachable backend opens the connection dialog, and Retry closes it once it is back', async ({ page, park }) => {
+test('an unreachable backend opens the connection dialog, and Retry closes it once it is back', async ({
+  page,
+  park,
+}) => {
   await openSignIn(page);
 
   await park.api.post('/dev/faults', { data: { dropRate: 1 } });

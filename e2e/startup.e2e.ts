@@ -12,8 +12,12 @@ test('the app shows its splash, then the sign-in screen, ready the moment the sp
   await expect(page).toHaveURL(/\/signin$/);
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
 
-  const loadedBefore = (pattern: RegExp) => requests.some((request) => pattern.test(request.url) && request.at < splashEnded);
-  expect(loadedBefore(/\/_expo\/static\/js\/web\/signin-[0-9a-f]+\.js$/), 'the sign-in code loads during the splash').toBe(true);
+  const loadedBefore = (pattern: RegExp) =>
+    requests.some((request) => pattern.test(request.url) && request.at < splashEnded);
+  expect(
+    loadedBefore(/\/_expo\/static\/js\/web\/signin-[0-9a-f]+\.js$/),
+    'the sign-in code loads during the splash',
+  ).toBe(true);
   expect(loadedBefore(/\/assets\/.*\.(png|jpe?g|webp)/), 'the sign-in images load during the splash').toBe(true);
 
   // The connection check that starts with the end of the splash asks once.
@@ -22,7 +26,9 @@ test('the app shows its splash, then the sign-in screen, ready the moment the sp
   expect(healthChecks.map((request) => request.method)).toEqual(['HEAD']);
 });
 
-test('the served web app is compressed, cached by content hash, and has no catch-all for files', async ({ request }) => {
+test('the served web app is compressed, cached by content hash, and has no catch-all for files', async ({
+  request,
+}) => {
   const page = await request.get('/', { headers: { 'accept-encoding': 'gzip, br' } });
   expect(page.headers()['content-encoding']).toMatch(/gzip|br/);
   expect(page.headers()['cache-control']).toBe('no-cache');

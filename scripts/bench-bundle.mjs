@@ -20,7 +20,8 @@ function exportAndroid(projectDir, outDir, extra = []) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
   return readdirSync(jsDir).map((name) => path.join(jsDir, name));
 }
-const sizeOf = (files, extension) => files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + statSync(file).size, 0);
+const sizeOf = (files, extension) =>
+  files.filter((file) => file.endsWith(extension)).reduce((total, file) => total + statSync(file).size, 0);
 
 // The bare app: the SDK's tabs template in shape (a stack over two tabs and
 // a modal, fonts held behind the splash screen, reanimated loaded, an
@@ -28,8 +29,15 @@ const sizeOf = (files, extension) => files.filter((file) => file.endsWith(extens
 function writeTemplate() {
   rmSync(templateDir, { recursive: true, force: true });
   const files = {
-    'package.json': JSON.stringify({ name: 'bench-template', version: '1.0.0', private: true, main: 'expo-router/entry' }),
-    'app.json': JSON.stringify({ expo: { name: 'template', slug: 'template', plugins: ['expo-router'], web: { output: 'single' } } }),
+    'package.json': JSON.stringify({
+      name: 'bench-template',
+      version: '1.0.0',
+      private: true,
+      main: 'expo-router/entry',
+    }),
+    'app.json': JSON.stringify({
+      expo: { name: 'template', slug: 'template', plugins: ['expo-router'], web: { output: 'single' } },
+    }),
     'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(root)}];
@@ -104,20 +112,27 @@ const kb = (value) => `${Math.round(value / 1e3)} KB`.padStart(8);
 console.log('Exporting the app (Hermes bytecode)...');
 const appBytes = sizeOf(exportAndroid(root, path.join(benchDir, 'app')), '.hbc');
 console.log('Exporting the app (JavaScript with source maps, for the package table)...');
-const appJs = exportAndroid(root, path.join(benchDir, 'app-js'), ['--no-bytecode', '--source-maps']).filter((file) => file.endsWith('.js'));
+const appJs = exportAndroid(root, path.join(benchDir, 'app-js'), ['--no-bytecode', '--source-maps']).filter((file) =>
+  file.endsWith('.js'),
+);
 writeTemplate();
 console.log('Exporting a bare SDK 58 tabs app (Hermes bytecode)...');
 const templateBytes = sizeOf(exportAndroid(templateDir, path.join(benchDir, 'template-out')), '.hbc');
 
 const totals = new Map();
-for (const file of appJs) for (const [name, bytes] of bytesByPackage(file)) totals.set(name, (totals.get(name) ?? 0) + bytes);
+for (const file of appJs)
+  for (const [name, bytes] of bytesByPackage(file)) totals.set(name, (totals.get(name) ?? 0) + bytes);
 const jsBytes = [...totals.values()].reduce((a, b) => a + b, 0);
 
 console.log('');
 console.log(`App Android bundle (Hermes bytecode): ${mb(appBytes)}`);
 console.log(`Bare SDK 58 tabs app:                 ${mb(templateBytes)}`);
-console.log(`Ratio:                                ${(appBytes / templateBytes).toFixed(2)}x (+${mb(appBytes - templateBytes)})`);
-console.log(`Budget:                               ${mb(BUDGET_BYTES)} (${appBytes <= BUDGET_BYTES ? 'within' : 'over'})`);
+console.log(
+  `Ratio:                                ${(appBytes / templateBytes).toFixed(2)}x (+${mb(appBytes - templateBytes)})`,
+);
+console.log(
+  `Budget:                               ${mb(BUDGET_BYTES)} (${appBytes <= BUDGET_BYTES ? 'within' : 'over'})`,
+);
 console.log('');
 console.log(`Largest packages of the app's minified JavaScript (${mb(jsBytes)} in all):`);
 for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 20)) {

@@ -239,10 +239,18 @@ const WEATHER_ICONS = {
   '03': (c) => cloud(c, 0.5, 0.55, 1, '#e2e8f0'),
   '04': (c) => `${cloud(c, 0.4, 0.45, 0.8, '#94a3b8')}${cloud(c, 0.55, 0.6, 1, '#cbd5e1')}`,
   '09': (c) => `${cloud(c, 0.5, 0.45, 1, '#94a3b8')}${rain(c)}`,
-  '10': (c) => `${sun(c * 0.35, c * 0.35, c * 0.15)}${cloud(c, 0.55, 0.5, 0.9, '#cbd5e1')}${rain(c)}`,
-  '11': (c) => `${cloud(c, 0.5, 0.45, 1, '#64748b')}<path d='M ${c * 0.5} ${c * 0.6} l ${-c * 0.08} ${c * 0.15} h ${c * 0.08} l ${-c * 0.06} ${c * 0.15}' stroke='#facc15' stroke-width='${c * 0.04}' fill='none'/>`,
-  '13': (c) => `${cloud(c, 0.5, 0.45, 1, '#e2e8f0')}${[0.35, 0.5, 0.65].map((x) => `<circle cx='${c * x}' cy='${c * 0.78}' r='${c * 0.03}' fill='#fff'/>`).join('')}`,
-  '50': (c) => [0.35, 0.5, 0.65].map((y) => `<rect x='${c * 0.2}' y='${c * y}' width='${c * 0.6}' height='${c * 0.06}' rx='${c * 0.03}' fill='#cbd5e1'/>`).join(''),
+  10: (c) => `${sun(c * 0.35, c * 0.35, c * 0.15)}${cloud(c, 0.55, 0.5, 0.9, '#cbd5e1')}${rain(c)}`,
+  11: (c) =>
+    `${cloud(c, 0.5, 0.45, 1, '#64748b')}<path d='M ${c * 0.5} ${c * 0.6} l ${-c * 0.08} ${c * 0.15} h ${c * 0.08} l ${-c * 0.06} ${c * 0.15}' stroke='#facc15' stroke-width='${c * 0.04}' fill='none'/>`,
+  13: (c) =>
+    `${cloud(c, 0.5, 0.45, 1, '#e2e8f0')}${[0.35, 0.5, 0.65].map((x) => `<circle cx='${c * x}' cy='${c * 0.78}' r='${c * 0.03}' fill='#fff'/>`).join('')}`,
+  50: (c) =>
+    [0.35, 0.5, 0.65]
+      .map(
+        (y) =>
+          `<rect x='${c * 0.2}' y='${c * y}' width='${c * 0.6}' height='${c * 0.06}' rx='${c * 0.03}' fill='#cbd5e1'/>`,
+      )
+      .join(''),
 };
 
 function cloud(c, x, y, s, fill) {
@@ -252,22 +260,35 @@ function cloud(c, x, y, s, fill) {
 }
 
 const rain = (c) =>
-  [0.38, 0.5, 0.62].map((x) => `<line x1='${c * x}' y1='${c * 0.68}' x2='${c * (x - 0.04)}' y2='${c * 0.82}' stroke='#38bdf8' stroke-width='${c * 0.03}' stroke-linecap='round'/>`).join('');
+  [0.38, 0.5, 0.62]
+    .map(
+      (x) =>
+        `<line x1='${c * x}' y1='${c * 0.68}' x2='${c * (x - 0.04)}' y2='${c * 0.82}' stroke='#38bdf8' stroke-width='${c * 0.03}' stroke-linecap='round'/>`,
+    )
+    .join('');
 
 // What the local park backend serves under /public/ and /img/wn/.
 async function drawBackendAssets() {
   const publicDir = path.join(root, 'backend', 'public');
   for (const dir of ['maps', 'news', 'wp', 'weather']) await mkdir(path.join(publicDir, dir), { recursive: true });
-  await sharp(Buffer.from(parkMap(1600, 1000))).webp({ quality: 80 }).toFile(path.join(publicDir, 'maps', 'lumora-park-map.webp'));
+  await sharp(Buffer.from(parkMap(1600, 1000)))
+    .webp({ quality: 80 })
+    .toFile(path.join(publicDir, 'maps', 'lumora-park-map.webp'));
   for (let i = 1; i <= 3; i += 1) {
     const picture = scene(960, 540, { heading: ['Slides', 'Night swim', 'Lagoon'][i - 1], phase: i / 4 });
-    await sharp(Buffer.from(picture)).jpeg({ quality: 78, mozjpeg: true }).toFile(path.join(publicDir, 'news', `news-${i}.jpg`));
-    await sharp(Buffer.from(scene(960, 540, { phase: i / 3 }))).jpeg({ quality: 78, mozjpeg: true }).toFile(path.join(publicDir, 'wp', `post-${i}.jpg`));
+    await sharp(Buffer.from(picture))
+      .jpeg({ quality: 78, mozjpeg: true })
+      .toFile(path.join(publicDir, 'news', `news-${i}.jpg`));
+    await sharp(Buffer.from(scene(960, 540, { phase: i / 3 })))
+      .jpeg({ quality: 78, mozjpeg: true })
+      .toFile(path.join(publicDir, 'wp', `post-${i}.jpg`));
   }
   for (const [code, draw] of Object.entries(WEATHER_ICONS)) {
     for (const pod of ['d', 'n']) {
       const body = svg(200, 200, draw(200));
-      await sharp(Buffer.from(body)).png({ palette: true }).toFile(path.join(publicDir, 'weather', `${code}${pod}@4x.png`));
+      await sharp(Buffer.from(body))
+        .png({ palette: true })
+        .toFile(path.join(publicDir, 'weather', `${code}${pod}@4x.png`));
     }
   }
 }
@@ -294,9 +315,13 @@ await mkdir(out, { recursive: true });
 for (const [name, body] of outputs) {
   const image = sharp(Buffer.from(body));
   const target = path.join(out, name);
-  await (name === 'news-placeholder.jpg' ? image.jpeg({ quality: 82 }) : image.png({ compressionLevel: 9, palette: true })).toFile(target);
+  await (
+    name === 'news-placeholder.jpg' ? image.jpeg({ quality: 82 }) : image.png({ compressionLevel: 9, palette: true })
+  ).toFile(target);
 }
-await sharp(Buffer.from(newsPlaceholder(800, 450))).jpeg({ quality: 82, mozjpeg: true }).toFile(path.join(out, 'news-placeholder.jpg'));
+await sharp(Buffer.from(newsPlaceholder(800, 450)))
+  .jpeg({ quality: 82, mozjpeg: true })
+  .toFile(path.join(out, 'news-placeholder.jpg'));
 await drawSplash();
 await drawBackendAssets();
 console.log(`Images written to ${path.relative(root, out)}`);

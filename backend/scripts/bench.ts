@@ -12,14 +12,27 @@ const FLOOD_CONNECTIONS = 100;
 const SAMPLES = 300;
 
 const server = spawn(process.execPath, ['src/server.ts'], {
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', PARK_DB_MEMORY: '1', PARK_DATA_DIR: mkdtempSync(path.join(tmpdir(), 'park-bench-')) },
+  env: {
+    ...process.env,
+    PORT: String(PORT),
+    HOST: '127.0.0.1',
+    PARK_DB_MEMORY: '1',
+    PARK_DATA_DIR: mkdtempSync(path.join(tmpdir(), 'park-bench-')),
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
-await new Promise<void>((resolve) => server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('park backend on') && resolve()));
+await new Promise<void>((resolve) =>
+  server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('park backend on') && resolve()),
+);
 server.stdout!.resume();
 
 type Answer = { status: number; body: string };
-function send(method: string, url: string, body?: unknown, options: { token?: string; agent?: http.Agent; localAddress?: string } = {}): Promise<Answer> {
+function send(
+  method: string,
+  url: string,
+  body?: unknown,
+  options: { token?: string; agent?: http.Agent; localAddress?: string } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const request = http.request(
@@ -46,7 +59,10 @@ function send(method: string, url: string, body?: unknown, options: { token?: st
   });
 }
 
-const login = await send('POST', '/api/auth/login', { email: 'guest@lumora.test', password: process.env.PARK_DEMO_PASSWORD || 'Lumora@2026' });
+const login = await send('POST', '/api/auth/login', {
+  email: 'guest@lumora.test',
+  password: process.env.PARK_DEMO_PASSWORD || 'Lumora@2026',
+});
 const { accessToken } = JSON.parse(login.body) as { accessToken: string };
 const readAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
 
@@ -75,7 +91,12 @@ const flooders = Array.from({ length: FLOOD_CONNECTIONS }, async (_, index) => {
   const localAddress = `127.0.${1 + Math.floor(index / 250)}.${2 + (index % 250)}`;
   let n = 0;
   while (flooding) {
-    const answer = await send('POST', '/api/auth/login', { email: `flood${index}-${n++}@example.com`, password: 'Wrong@12345' }, { agent, localAddress }).catch(() => ({ status: 0, body: '' }));
+    const answer = await send(
+      'POST',
+      '/api/auth/login',
+      { email: `flood${index}-${n++}@example.com`, password: 'Wrong@12345' },
+      { agent, localAddress },
+    ).catch(() => ({ status: 0, body: '' }));
     statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
   }
   agent.destroy();
@@ -89,9 +110,16 @@ server.kill('SIGTERM');
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
 console.log(`Authenticated reads (GET /api/notifications/count, ${SAMPLES} samples each)`);
 console.log(`  quiet:                        p50 ${ms(percentile(quiet, 0.5))}   p95 ${ms(percentile(quiet, 0.95))}`);
-console.log(`  ${FLOOD_CONNECTIONS}-connection sign-in flood:  p50 ${ms(percentile(flood, 0.5))}   p95 ${ms(percentile(flood, 0.95))}`);
+console.log(
+  `  ${FLOOD_CONNECTIONS}-connection sign-in flood:  p50 ${ms(percentile(flood, 0.5))}   p95 ${ms(percentile(flood, 0.95))}`,
+);
 console.log(
   `  ratio (flood / quiet):        p50 ${(percentile(flood, 0.5) / percentile(quiet, 0.5)).toFixed(2).padStart(6)}      p95 ${(percentile(flood, 0.95) / percentile(quiet, 0.95)).toFixed(2).padStart(6)}   (goal: under 3)`,
 );
-console.log(`  flood answers: ${[...statuses].sort().map(([status, count]) => `${status} x${count}`).join(', ')}`);
+console.log(
+  `  flood answers: ${[...statuses]
+    .sort()
+    .map(([status, count]) => `${status} x${count}`)
+    .join(', ')}`,
+);
 process.exit(0);

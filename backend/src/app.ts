@@ -66,7 +66,12 @@ function fieldOf(issue: { instancePath?: string; params?: Record<string, unknown
   return (issue.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.') || 'body';
 }
 
-export async function buildApp({ settings, devEndpoints, devAnyHost = false, log = console.log }: Options): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  devEndpoints,
+  devAnyHost = false,
+  log = console.log,
+}: Options): Promise<FastifyInstance> {
   const db = openDatabase({ memory: settings.memoryDb, dataDir: settings.dataDir });
   const secret = serverSecret(db, settings.jwtSecret);
   // Uploaded photos are served from here, under /public/uploads/.
@@ -112,11 +117,15 @@ export async function buildApp({ settings, devEndpoints, devAnyHost = false, log
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       if (error.headers) reply.headers(error.headers);
-      return reply.code(error.statusCode).send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}), ...error.extra });
+      return reply
+        .code(error.statusCode)
+        .send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}), ...error.extra });
     }
     if (error.validation) {
       const errors = error.validation.map((issue) => ({ path: fieldOf(issue), msg: issue.message ?? 'is invalid' }));
-      return reply.code(400).send({ message: `Invalid request: ${errors.map((e) => `${e.path} ${e.msg}`).join(', ')}`, errors });
+      return reply
+        .code(400)
+        .send({ message: `Invalid request: ${errors.map((e) => `${e.path} ${e.msg}`).join(', ')}`, errors });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
@@ -172,24 +181,23 @@ export async function buildApp({ settings, devEndpoints, devAnyHost = false, log
     },
     { prefix: '/wp-json/wp/v2' },
   );
-  await app.register(
-    async (weather) => {
-      weather.addHook('onRequest', injectFaults);
-      await forecastRoutes(weather, context);
-      weather.get<{ Params: { file: string } }>('/img/wn/:file', async (request, reply) => {
-        if (!/^\d{2}[dn]@[124]x\.png$/.test(request.params.file)) throw new HttpError(404, 'Unknown icon.');
-        const code = request.params.file.slice(0, 3);
-        return reply.sendFile(`weather/${code}@4x.png`, PUBLIC_DIR);
-      });
-    },
-  );
+  await app.register(async (weather) => {
+    weather.addHook('onRequest', injectFaults);
+    await forecastRoutes(weather, context);
+    weather.get<{ Params: { file: string } }>('/img/wn/:file', async (request, reply) => {
+      if (!/^\d{2}[dn]@[124]x\.png$/.test(request.params.file)) throw new HttpError(404, 'Unknown icon.');
+      const code = request.params.file.slice(0, 3);
+      return reply.sendFile(`weather/${code}@4x.png`, PUBLIC_DIR);
+    });
+  });
   await app.register(pageRoutes);
   if (devEndpoints) {
     await app.register(
       async (dev) => {
         if (!devAnyHost) {
           dev.addHook('onRequest', async (request) => {
-            if (!LOOPBACK_HOST.test(request.headers.host ?? '')) throw new HttpError(403, 'Development endpoints answer loopback host names only.');
+            if (!LOOPBACK_HOST.test(request.headers.host ?? ''))
+              throw new HttpError(403, 'Development endpoints answer loopback host names only.');
           });
         }
         await devRoutes(dev, context);

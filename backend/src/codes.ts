@@ -39,14 +39,20 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
     const target = scope.target ?? null;
     // A new code replaces the earlier one of the same scope only: another
     // sign-up's code for the same address stays valid.
-    db.prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND used = 0 AND claim_id IS ? AND target IS ?').run(
+    db.prepare(
+      'UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND used = 0 AND claim_id IS ? AND target IS ?',
+    ).run(user.id, claimId, target);
+    db.prepare(
+      'INSERT INTO one_time_codes (user_id, purpose, code_hash, expires_at, created_at, claim_id, target) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(
       user.id,
+      target ? 'email-change' : 'email',
+      digest(user.id, code),
+      Date.now() + VALID_MS,
+      Date.now(),
       claimId,
       target,
     );
-    db.prepare(
-      'INSERT INTO one_time_codes (user_id, purpose, code_hash, expires_at, created_at, claim_id, target) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(user.id, target ? 'email-change' : 'email', digest(user.id, code), Date.now() + VALID_MS, Date.now(), claimId, target);
     mailer.sendCode(target ?? user.email, subject, code);
   }
 
@@ -56,7 +62,9 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
    */
   function redeem(userId: number, code: string, target?: string): { claimId: number | null } {
     const rows = db
-      .prepare('SELECT id, code_hash, expires_at, attempts, claim_id FROM one_time_codes WHERE user_id = ? AND used = 0 AND target IS ? ORDER BY id DESC')
+      .prepare(
+        'SELECT id, code_hash, expires_at, attempts, claim_id FROM one_time_codes WHERE user_id = ? AND used = 0 AND target IS ? ORDER BY id DESC',
+      )
       .all(userId, target ?? null) as CodeRow[];
     const live = rows.filter((row) => row.expires_at >= Date.now());
     if (!rows.length) throw new CodeError('No valid OTP found. Please request a new one.');

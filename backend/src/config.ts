@@ -36,7 +36,10 @@ export function readSettings(env = process.env): Settings {
     demoPassword: env.PARK_DEMO_PASSWORD || 'Lumora@2026',
     devEndpoints: env.PARK_DEV_ENDPOINTS === undefined ? undefined : env.PARK_DEV_ENDPOINTS === '1',
     jwtSecret: env.PARK_JWT_SECRET || undefined,
-    corsOrigins: (env.PARK_CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:8082,http://127.0.0.1:8082,http://localhost:19006')
+    corsOrigins: (
+      env.PARK_CORS_ORIGINS ||
+      'http://localhost:8081,http://127.0.0.1:8081,http://localhost:8082,http://127.0.0.1:8082,http://localhost:19006'
+    )
       .split(',')
       .map((origin) => origin.trim())
       .filter(Boolean),
@@ -44,5 +47,4 @@ export function readSettings(env = process.env): Settings {
   };
 }
 
-export const isLoopback = (host: string) =>
-  host === 'localhost' || host === '::1' || host.startsWith('127.');
+export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || host.startsWith('127.');

@@ -18,7 +18,9 @@ export function createHashPool({ concurrency = 2, queueLimit = 16, refusalDelayM
         // Answering at once would only invite the next try at once: a flood
         // would keep the event loop busy with refusals.
         await new Promise((resolve) => setTimeout(resolve, refusalDelayMs));
-        throw new HttpError(503, 'The server is busy. Please try again in a moment.', { headers: { 'retry-after': '1' } });
+        throw new HttpError(503, 'The server is busy. Please try again in a moment.', {
+          headers: { 'retry-after': '1' },
+        });
       }
       await new Promise<void>((resolve) => waiting.push(resolve));
     } else {

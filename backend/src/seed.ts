@@ -16,30 +16,71 @@ const at = (daysAgo: number, hour = 10) => {
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString().slice(0, 10);
 
 const NOTIFICATION_TOPICS = [
-  ['Wave pool opens early', 'The wave pool opens at 9:30 today.', 'Arrive early to find the best spots on the sun deck.'],
-  ['Kamikaze slide closed', 'The Kamikaze slide is closed for maintenance until 14:00.', 'All other slides are open as usual.'],
+  [
+    'Wave pool opens early',
+    'The wave pool opens at 9:30 today.',
+    'Arrive early to find the best spots on the sun deck.',
+  ],
+  [
+    'Kamikaze slide closed',
+    'The Kamikaze slide is closed for maintenance until 14:00.',
+    'All other slides are open as usual.',
+  ],
   ['Happy hour at the Wave Café', '2-for-1 smoothies from 15:00 to 16:00.', 'Show this notification at the counter.'],
   ['Lazy river tubes', 'Free tubes are back at the lazy river entrance.', null],
-  ['Sun safety', 'UV index is very high today: reapply sunscreen every two hours.', 'Free sunscreen stations stand beside every lifeguard tower.'],
+  [
+    'Sun safety',
+    'UV index is very high today: reapply sunscreen every two hours.',
+    'Free sunscreen stations stand beside every lifeguard tower.',
+  ],
   ['Season card offer', 'Renew your season card this week and save 15%.', 'Use code SEASON15 in the ticket shop.'],
 ];
 
 const NEWS = [
-  ['New family raft ride opens', '<p>Our new <strong>family raft ride</strong> takes up to six riders down 120 metres of twists.</p>', 'Published'],
-  ['Night swim evenings', '<p>Every Friday in July the park stays open until 22:00 with music &amp; lights.</p>', 'Published'],
-  ['Lifeguard academy', '<p>Teenagers can join our junior lifeguard course. <em>Places are limited.</em></p>', 'Published'],
+  [
+    'New family raft ride opens',
+    '<p>Our new <strong>family raft ride</strong> takes up to six riders down 120 metres of twists.</p>',
+    'Published',
+  ],
+  [
+    'Night swim evenings',
+    '<p>Every Friday in July the park stays open until 22:00 with music &amp; lights.</p>',
+    'Published',
+  ],
+  [
+    'Lifeguard academy',
+    '<p>Teenagers can join our junior lifeguard course. <em>Places are limited.</em></p>',
+    'Published',
+  ],
   ['Eco water programme', '<p>We now recycle 80% of our pool water through the new filtration plant.</p>', 'Published'],
   ['Winter works', '<p>The Tornado slide gets a new coat of paint over the winter.</p>', 'Draft'],
   ['Birthday packages', '<p>Celebrate at Lumora with cake, a reserved cabana and slide passes.</p>', 'Published'],
 ];
 
 const POST_TITLES = [
-  'Summer season opening day', 'Five tips for a perfect park day', 'Meet our lifeguard team', 'The science of the wave pool',
-  'Kids&#8217; splash zone gets bigger', 'Food &amp; drink: what&#8217;s new', 'Night swim is back', 'How we keep the water clean',
-  'Season cards now on sale', 'Behind the scenes: slide inspections', 'Lumora wins tourism award', 'Accessibility at Lumora',
-  'School holidays programme', 'Birthday parties at the park', 'Our new lazy river', 'Sun safety for families',
-  'Staff picks: best slides', 'Eco-friendly changes this year', 'Group tickets explained', 'Photo competition winners',
-  'A day with the maintenance crew', 'Autumn opening hours', 'Thank you for a record summer',
+  'Summer season opening day',
+  'Five tips for a perfect park day',
+  'Meet our lifeguard team',
+  'The science of the wave pool',
+  'Kids&#8217; splash zone gets bigger',
+  'Food &amp; drink: what&#8217;s new',
+  'Night swim is back',
+  'How we keep the water clean',
+  'Season cards now on sale',
+  'Behind the scenes: slide inspections',
+  'Lumora wins tourism award',
+  'Accessibility at Lumora',
+  'School holidays programme',
+  'Birthday parties at the park',
+  'Our new lazy river',
+  'Sun safety for families',
+  'Staff picks: best slides',
+  'Eco-friendly changes this year',
+  'Group tickets explained',
+  'Photo competition winners',
+  'A day with the maintenance crew',
+  'Autumn opening hours',
+  'Thank you for a record summer',
 ];
 
 export async function seed(db: Database, demoPassword: string): Promise<void> {
@@ -51,7 +92,10 @@ export async function seed(db: Database, demoPassword: string): Promise<void> {
       'INSERT INTO users (email, password_hash, name, phone, dob, gender, country_id, email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
     );
     const ids = DEMO_GUESTS.map((guest) =>
-      Number(insertUser.run(guest.email, passwordHash, guest.name, guest.phone, guest.dob, guest.gender, cyprus, at(60)).lastInsertRowid),
+      Number(
+        insertUser.run(guest.email, passwordHash, guest.name, guest.phone, guest.dob, guest.gender, cyprus, at(60))
+          .lastInsertRowid,
+      ),
     );
 
     const insertNotification = db.prepare(
@@ -59,16 +103,29 @@ export async function seed(db: Database, demoPassword: string): Promise<void> {
     );
     for (let i = 0; i < 30; i += 1) {
       const [title, subTitle, note] = NOTIFICATION_TOPICS[i % NOTIFICATION_TOPICS.length];
-      insertNotification.run(ids[0], title, subTitle, note, i % 4 === 0 ? 'news/news-1.jpg' : null, i >= 10 ? 1 : 0, at(i / 2, 8 + (i % 10)));
+      insertNotification.run(
+        ids[0],
+        title,
+        subTitle,
+        note,
+        i % 4 === 0 ? 'news/news-1.jpg' : null,
+        i >= 10 ? 1 : 0,
+        at(i / 2, 8 + (i % 10)),
+      );
     }
     for (let i = 0; i < 3; i += 1) {
       const [title, subTitle, note] = NOTIFICATION_TOPICS[i];
       insertNotification.run(ids[1], title, subTitle, note, null, 0, at(i));
     }
 
-    db.prepare('INSERT INTO maps (id, url, title) VALUES (1, ?, ?)').run('maps/lumora-park-map.webp', 'Lumora park map');
+    db.prepare('INSERT INTO maps (id, url, title) VALUES (1, ?, ?)').run(
+      'maps/lumora-park-map.webp',
+      'Lumora park map',
+    );
 
-    const insertNews = db.prepare('INSERT INTO news (title, description, image, status, date, published_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const insertNews = db.prepare(
+      'INSERT INTO news (title, description, image, status, date, published_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     NEWS.forEach(([title, description, status], i) => {
       insertNews.run(title, description, `news/news-${(i % 3) + 1}.jpg`, status, at(i * 5).slice(0, 10), at(i * 5));
     });
@@ -90,10 +147,16 @@ export async function seed(db: Database, demoPassword: string): Promise<void> {
       );
     }
 
-    const insertPost = db.prepare('INSERT INTO posts (id, slug, title, content, excerpt, image, date) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const insertPost = db.prepare(
+      'INSERT INTO posts (id, slug, title, content, excerpt, image, date) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
     POST_TITLES.forEach((title, i) => {
       const id = 200 + i;
-      const slug = title.toLowerCase().replace(/&[^;]+;/g, '').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+      const slug = title
+        .toLowerCase()
+        .replace(/&[^;]+;/g, '')
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '');
       // Content as page builders leave it: inline style and script blocks, entities.
       const content =
         `<style>.wp-block-${id}{margin:0 auto;max-width:720px}</style>` +

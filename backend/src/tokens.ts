@@ -57,9 +57,12 @@ export function createTokenService(
 
   function issueRefreshToken(userId: number, family = randomToken()): string {
     const token = randomToken();
-    db.prepare(
-      'INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(sha256(token), userId, family, Date.now() + options.refreshSeconds * 1000);
+    db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at) VALUES (?, ?, ?, ?)').run(
+      sha256(token),
+      userId,
+      family,
+      Date.now() + options.refreshSeconds * 1000,
+    );
     return token;
   }
 
@@ -76,15 +79,14 @@ export function createTokenService(
       const row = db
         .prepare('SELECT user_id, family, expires_at, spent, revoked FROM refresh_tokens WHERE token_hash = ?')
         .get(hash) as
-        | { user_id: number; family: string; expires_at: number; spent: number; revoked: number }
-        | undefined;
+        { user_id: number; family: string; expires_at: number; spent: number; revoked: number } | undefined;
       if (!row || row.revoked) return new TokenError('Invalid refresh token');
       if (row.spent) {
         const repeat = recentlySpent.get(hash);
         const successor = repeat
-          ? (db.prepare('SELECT spent, revoked FROM refresh_tokens WHERE token_hash = ?').get(sha256(repeat.refreshToken)) as
-              | { spent: number; revoked: number }
-              | undefined)
+          ? (db
+              .prepare('SELECT spent, revoked FROM refresh_tokens WHERE token_hash = ?')
+              .get(sha256(repeat.refreshToken)) as { spent: number; revoked: number } | undefined)
           : undefined;
         // Only a repeat whose successor has not been used itself is a retry.
         if (repeat && successor && !successor.spent && !successor.revoked) {
@@ -106,15 +108,13 @@ export function createTokenService(
 
   function refreshTokenOwner(token: string): number | undefined {
     const row = db.prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
-      | { user_id: number }
-      | undefined;
+      { user_id: number } | undefined;
     return row?.user_id;
   }
 
   function revokeRefreshToken(token: string): boolean {
     const row = db.prepare('SELECT family FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
-      | { family: string }
-      | undefined;
+      { family: string } | undefined;
     if (!row) return false;
     db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
     return true;

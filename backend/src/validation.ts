@@ -43,5 +43,7 @@ export function checkPhone(value: string): string | undefined {
 }
 
 export function collect(checks: Array<[string, string | undefined]>): FieldError[] {
-  return checks.filter((entry): entry is [string, string] => entry[1] !== undefined).map(([path, msg]) => ({ path, msg }));
+  return checks
+    .filter((entry): entry is [string, string] => entry[1] !== undefined)
+    .map(([path, msg]) => ({ path, msg }));
 }

@@ -19,7 +19,9 @@ describe('accounts', async () => {
 
     const code = await park.lastCode(email);
     assert.match(code, /^\d{6}$/);
-    const codes = appDatabase(park.app)!.prepare('SELECT code_hash FROM one_time_codes').all() as Array<{ code_hash: string }>;
+    const codes = appDatabase(park.app)!.prepare('SELECT code_hash FROM one_time_codes').all() as Array<{
+      code_hash: string;
+    }>;
     assert.ok(codes.length > 0 && codes.every((row) => !row.code_hash.includes(code)), 'codes are stored hashed');
 
     const verified = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: ` ${code} ` } });
@@ -40,10 +42,12 @@ describe('accounts', async () => {
     });
     assert.equal(bad.status, 400);
     assert.ok(bad.body.message);
-    assert.deepEqual(
-      bad.body.errors.map((error: { path: string }) => error.path).sort(),
-      ['countryId', 'dob', 'email', 'password'],
-    );
+    assert.deepEqual(bad.body.errors.map((error: { path: string }) => error.path).sort(), [
+      'countryId',
+      'dob',
+      'email',
+      'password',
+    ]);
     const taken = await park.call('POST', '/api/customers/signup', { body: signupBody(GUEST) });
     assert.equal(taken.status, 409);
     assert.deepEqual(taken.body.errors, [{ path: 'email', msg: 'This email is already registered' }]);
@@ -63,7 +67,10 @@ describe('accounts', async () => {
       body: { email: GUEST, otp: code, newPassword: 'Brand@New123' },
     });
     assert.equal(reset.status, 200);
-    assert.equal((await park.call('POST', '/api/auth/refresh-token', { body: { token: old.refreshToken } })).status, 401);
+    assert.equal(
+      (await park.call('POST', '/api/auth/refresh-token', { body: { token: old.refreshToken } })).status,
+      401,
+    );
     await park.login(GUEST, 'Brand@New123');
     // Put the demo password back for the other tests.
     await park.call('POST', '/api/auth/send-otp', { body: { email: GUEST } });
@@ -77,15 +84,22 @@ describe('accounts', async () => {
     const code = await park.lastCode(GUEST);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i += 1) {
-      assert.equal((await park.call('POST', '/api/auth/verify-otp', { body: { email: GUEST, otp: wrong } })).status, 400);
+      assert.equal(
+        (await park.call('POST', '/api/auth/verify-otp', { body: { email: GUEST, otp: wrong } })).status,
+        400,
+      );
     }
     const locked = await park.call('POST', '/api/auth/verify-otp', { body: { email: GUEST, otp: code } });
     assert.equal(locked.status, 429);
   });
 
   it('stores password hashes, not passwords, and never logs one', async () => {
-    const rows = appDatabase(park.app)!.prepare('SELECT password_hash FROM users').all() as Array<{ password_hash: string }>;
-    assert.ok(rows.every((row) => row.password_hash.startsWith('scrypt$') && !row.password_hash.includes(DEMO_PASSWORD)));
+    const rows = appDatabase(park.app)!.prepare('SELECT password_hash FROM users').all() as Array<{
+      password_hash: string;
+    }>;
+    assert.ok(
+      rows.every((row) => row.password_hash.startsWith('scrypt$') && !row.password_hash.includes(DEMO_PASSWORD)),
+    );
     assert.ok(!park.logs.some((line) => line.includes(DEMO_PASSWORD) || line.includes('Sunny@12345')));
   });
 
@@ -93,7 +107,10 @@ describe('accounts', async () => {
     const { body } = await park.call('GET', '/api/countries');
     assert.ok(body.data.length > 200);
     const cyprus = body.data.find((country: { regionCode: string }) => country.regionCode === 'CY');
-    assert.deepEqual({ ...cyprus, id: undefined }, { id: undefined, name: 'Cyprus', phoneCode: '+357', regionCode: 'CY', flag: '🇨🇾' });
+    assert.deepEqual(
+      { ...cyprus, id: undefined },
+      { id: undefined, name: 'Cyprus', phoneCode: '+357', regionCode: 'CY', flag: '🇨🇾' },
+    );
   });
 
   it('updates the profile with JSON and with a profile photo', async () => {
@@ -108,21 +125,35 @@ describe('accounts', async () => {
     const boundary = 'lumora';
     const part = (type: string, bytes: Buffer) =>
       Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: ${type}\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: ${type}\r\n\r\n`,
+        ),
         bytes,
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ]);
     const multipart = { 'content-type': `multipart/form-data; boundary=${boundary}` };
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-    const photo = await park.call('PUT', '/api/auth/update-user', { token: accessToken, headers: multipart, payload: part('image/png', png) });
+    const photo = await park.call('PUT', '/api/auth/update-user', {
+      token: accessToken,
+      headers: multipart,
+      payload: part('image/png', png),
+    });
     assert.equal(photo.status, 200);
     assert.match(photo.body.data.profileImage, /^uploads\/[0-9a-f]+\.png$/);
     const served = await park.call('GET', `/public/${photo.body.data.profileImage}`);
     assert.equal(served.status, 200);
 
-    const text = await park.call('PUT', '/api/auth/update-user', { token: accessToken, headers: multipart, payload: part('text/html', Buffer.from('<script>')) });
+    const text = await park.call('PUT', '/api/auth/update-user', {
+      token: accessToken,
+      headers: multipart,
+      payload: part('text/html', Buffer.from('<script>')),
+    });
     assert.equal(text.status, 415);
-    const big = await park.call('PUT', '/api/auth/update-user', { token: accessToken, headers: multipart, payload: part('image/png', Buffer.alloc(5 * 1024 * 1024 + 10)) });
+    const big = await park.call('PUT', '/api/auth/update-user', {
+      token: accessToken,
+      headers: multipart,
+      payload: part('image/png', Buffer.alloc(5 * 1024 * 1024 + 10)),
+    });
     assert.equal(big.status, 413);
   });
 });

@@ -10,12 +10,41 @@ describe('bad input', async () => {
     token = (await park.login()).accessToken;
   });
 
-  const cases: Array<[string, string, string, { body?: unknown; payload?: string; auth?: boolean; headers?: Record<string, string> }, number]> = [
-    ['malformed JSON', 'POST', '/api/auth/login', { payload: '{"email": ', headers: { 'content-type': 'application/json' } }, 400],
+  const cases: Array<
+    [
+      string,
+      string,
+      string,
+      { body?: unknown; payload?: string; auth?: boolean; headers?: Record<string, string> },
+      number,
+    ]
+  > = [
+    [
+      'malformed JSON',
+      'POST',
+      '/api/auth/login',
+      { payload: '{"email": ', headers: { 'content-type': 'application/json' } },
+      400,
+    ],
     ['a missing field', 'POST', '/api/auth/login', { body: { email: 'a@b.c' } }, 400],
-    ['a wrong-typed field', 'POST', '/api/customers/signup', { body: { countryId: 'one', name: 1, email: [], dob: 2, phone: {}, password: true } }, 400],
+    [
+      'a wrong-typed field',
+      'POST',
+      '/api/customers/signup',
+      { body: { countryId: 'one', name: 1, email: [], dob: 2, phone: {}, password: true } },
+      400,
+    ],
     ['an array body', 'POST', '/api/auth/send-otp', { body: ['a@b.c'] }, 400],
-    ['an oversized body', 'POST', '/api/auth/login', { payload: JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(2 * 1024 * 1024) }), headers: { 'content-type': 'application/json' } }, 413],
+    [
+      'an oversized body',
+      'POST',
+      '/api/auth/login',
+      {
+        payload: JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(2 * 1024 * 1024) }),
+        headers: { 'content-type': 'application/json' },
+      },
+      413,
+    ],
     ['an overlong field', 'POST', '/api/auth/login', { body: { email: 'a@b.c', password: 'x'.repeat(500) } }, 400],
     ['an unknown address', 'POST', '/api/auth/send-otp', { body: { email: 'nobody@lumora.test' } }, 404],
     ['a bad e-mail', 'POST', '/api/auth/send-otp', { body: { email: 'nope' } }, 400],

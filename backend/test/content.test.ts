@@ -23,7 +23,11 @@ describe('park content', async () => {
     assert.equal(one.body.data.title, news.body.data[0].title);
     assert.equal((await get('/api/news/99999')).status, 404);
     assert.equal((await get('/api/news?search=raft')).body.total, 1);
-    assert.equal((await get('/api/news?search=%25')).body.total, 1, 'a wildcard is searched as text: only the 80% item');
+    assert.equal(
+      (await get('/api/news?search=%25')).body.total,
+      1,
+      'a wildcard is searched as text: only the 80% item',
+    );
     assert.equal((await get('/api/news?search=_')).body.total, 0);
 
     const codes = await get('/api/promo-codes?page=3&limit=10');
@@ -54,7 +58,10 @@ describe('park content', async () => {
     const unknown = await park.call('GET', '/wp-json/wp/v2/posts/1');
     assert.equal(unknown.status, 404);
     assert.equal(unknown.body.code, 'rest_post_invalid_id');
-    assert.equal((await park.call('GET', `/wp-json/wp/v2/posts/${first.id}?_embed=wp:featuredmedia`)).body.id, first.id);
+    assert.equal(
+      (await park.call('GET', `/wp-json/wp/v2/posts/${first.id}?_embed=wp:featuredmedia`)).body.id,
+      first.id,
+    );
   });
 
   it('answers forty three-hourly forecast entries, and 401 to a wrong key', async () => {

@@ -12,15 +12,29 @@ export const DEMO_PASSWORD = 'Test@Pass123';
 export const GUEST = 'guest@lumora.test';
 export const SECOND = 'second@lumora.test';
 
-type Options = { body?: unknown; token?: string; headers?: Record<string, string>; payload?: string | Buffer; from?: string };
+type Options = {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+  payload?: string | Buffer;
+  from?: string;
+};
 type ParkOptions = { devEndpoints?: boolean; devAnyHost?: boolean };
 
 export type Park = Awaited<ReturnType<typeof startPark>>;
 
 /** A park backend on a fresh in-memory database, closed after the test file. */
-export async function startPark(env: Record<string, string> = {}, { devEndpoints = true, devAnyHost = false }: ParkOptions = {}) {
+export async function startPark(
+  env: Record<string, string> = {},
+  { devEndpoints = true, devAnyHost = false }: ParkOptions = {},
+) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'park-test-'));
-  const settings = readSettings({ PARK_DB_MEMORY: '1', PARK_DATA_DIR: dataDir, PARK_DEMO_PASSWORD: DEMO_PASSWORD, ...env });
+  const settings = readSettings({
+    PARK_DB_MEMORY: '1',
+    PARK_DATA_DIR: dataDir,
+    PARK_DEMO_PASSWORD: DEMO_PASSWORD,
+    ...env,
+  });
   const logs: string[] = [];
   const app: FastifyInstance = await buildApp({ settings, devEndpoints, devAnyHost, log: (line) => logs.push(line) });
   after(() => app.close());

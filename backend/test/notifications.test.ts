@@ -25,7 +25,13 @@ describe('notifications', async () => {
     assert.equal(last.body.data.length, 4);
     const past = await get('GET', '/api/notifications?page=4&limit=13');
     assert.deepEqual(past.body.data, []);
-    const ids = new Set([...first.body.data, ...(await get('GET', '/api/notifications?page=2&limit=13')).body.data, ...last.body.data].map((n: { id: number }) => n.id));
+    const ids = new Set(
+      [
+        ...first.body.data,
+        ...(await get('GET', '/api/notifications?page=2&limit=13')).body.data,
+        ...last.body.data,
+      ].map((n: { id: number }) => n.id),
+    );
     assert.equal(ids.size, 30, 'no record on two pages');
   });
 
@@ -52,7 +58,7 @@ describe('notifications', async () => {
     }
   });
 
-  it('never lets one guest read, mark or delete another guest\'s notifications', async () => {
+  it("never lets one guest read, mark or delete another guest's notifications", async () => {
     const intruder = as(second);
     const [target] = (await as(guest)('GET', '/api/notifications?limit=1')).body.data;
     const before = (await as(guest)('GET', '/api/notifications?limit=100')).body;

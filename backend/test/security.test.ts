@@ -16,7 +16,9 @@ const boundary = 'lumora';
 const multipart = { 'content-type': `multipart/form-data; boundary=${boundary}` };
 const photoPart = (type: string, bytes: Buffer) =>
   Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -26,7 +28,8 @@ describe('claims on an address not yet confirmed', async () => {
   const park = await startPark();
   const signUp = (email: string, password: string, name = 'Maria Ioannou') =>
     park.call('POST', '/api/customers/signup', { body: { ...signupBody(email), name, password } });
-  const signIn = (email: string, password: string) => park.call('POST', '/api/auth/login', { body: { email, password } });
+  const signIn = (email: string, password: string) =>
+    park.call('POST', '/api/auth/login', { body: { email, password } });
 
   it("a later sign-up never sets the owner's password, and the owner's own code still finishes", async () => {
     const email = 'owner1@example.com';
@@ -84,7 +87,10 @@ describe('e-mail change', async () => {
   it('keeps the old address until a code mailed to the new one comes back, and never blocks its owner', async () => {
     const { accessToken } = await park.login(SECOND);
     const wanted = 'taken-over@example.com';
-    const update = await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { email: wanted, name: 'Second' } });
+    const update = await park.call('PUT', '/api/auth/update-user', {
+      token: accessToken,
+      body: { email: wanted, name: 'Second' },
+    });
     assert.equal(update.status, 200);
     assert.equal(update.body.data.email, SECOND);
     assert.equal(update.body.data.pendingEmail, wanted);
@@ -94,9 +100,15 @@ describe('e-mail change', async () => {
     assert.equal(owner.status, 201, "the owner's sign-up goes ahead");
 
     const confirmCode = (await park.mailbox(wanted)).find((mail) => /new Lumora email/.test(mail.subject))!.code;
-    const wrong = await park.call('POST', '/api/auth/confirm-email', { token: accessToken, body: { otp: confirmCode === '000000' ? '111111' : '000000' } });
+    const wrong = await park.call('POST', '/api/auth/confirm-email', {
+      token: accessToken,
+      body: { otp: confirmCode === '000000' ? '111111' : '000000' },
+    });
     assert.equal(wrong.status, 400);
-    const confirmed = await park.call('POST', '/api/auth/confirm-email', { token: accessToken, body: { otp: confirmCode } });
+    const confirmed = await park.call('POST', '/api/auth/confirm-email', {
+      token: accessToken,
+      body: { otp: confirmCode },
+    });
     assert.equal(confirmed.status, 200, 'the code from the mailbox proves the address');
     assert.equal(confirmed.body.data.email, wanted);
     await park.login(wanted);
@@ -126,12 +138,17 @@ describe('sign-in', async () => {
     assert.match(limited.body.message, /Too many failed sign-in attempts/);
     const retryAfter = Number(limited.headers['retry-after']);
     assert.ok(retryAfter > 0 && retryAfter <= 300, `Retry-After ${retryAfter}`);
-    assert.equal((await attempt(GUEST, DEMO_PASSWORD, '10.0.0.2')).status, 200, 'the guest signs in from their own phone');
+    assert.equal(
+      (await attempt(GUEST, DEMO_PASSWORD, '10.0.0.2')).status,
+      200,
+      'the guest signs in from their own phone',
+    );
   });
 
   it('limits one client guessing across many accounts', async () => {
     let status = 0;
-    for (let i = 0; i < 31 && status !== 429; i += 1) status = (await attempt(`nobody${i}@example.com`, 'Wrong@12345', '10.0.0.3')).status;
+    for (let i = 0; i < 31 && status !== 429; i += 1)
+      status = (await attempt(`nobody${i}@example.com`, 'Wrong@12345', '10.0.0.3')).status;
     assert.equal(status, 429);
   });
 
@@ -148,14 +165,23 @@ describe('sign-in', async () => {
     await park.call('POST', '/api/auth/send-otp', { body: { email: SECOND } });
     const code = await park.lastCode(SECOND);
     await park.call('POST', '/dev/users/disable', { body: { email: SECOND } });
-    const reset = await park.call('POST', '/api/auth/forget-password', { body: { email: SECOND, otp: code, newPassword: 'Fresh@12345' } });
+    const reset = await park.call('POST', '/api/auth/forget-password', {
+      body: { email: SECOND, otp: code, newPassword: 'Fresh@12345' },
+    });
     assert.equal(reset.status, 403);
   });
 
   it('answers every field of a bad sign-up at once', async () => {
     const answer = await park.call('POST', '/api/customers/signup', { body: { email: 'nope' } });
     assert.equal(answer.status, 400);
-    assert.deepEqual(answer.body.errors.map((error: { path: string }) => error.path).sort(), ['countryId', 'dob', 'email', 'name', 'password', 'phone']);
+    assert.deepEqual(answer.body.errors.map((error: { path: string }) => error.path).sort(), [
+      'countryId',
+      'dob',
+      'email',
+      'name',
+      'password',
+      'phone',
+    ]);
   });
 });
 
@@ -166,11 +192,14 @@ describe('hash pool', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const first = pool.run(() => gate);
     const second = pool.run(async () => 'second');
-    await assert.rejects(pool.run(async () => 'third'), (failure: { statusCode?: number; headers?: Record<string, string> }) => {
-      assert.equal(failure.statusCode, 503);
-      assert.equal(failure.headers?.['retry-after'], '1');
-      return true;
-    });
+    await assert.rejects(
+      pool.run(async () => 'third'),
+      (failure: { statusCode?: number; headers?: Record<string, string> }) => {
+        assert.equal(failure.statusCode, 503);
+        assert.equal(failure.headers?.['retry-after'], '1');
+        return true;
+      },
+    );
     release();
     await first;
     assert.equal(await second, 'second');
@@ -206,7 +235,8 @@ describe('uploads', async () => {
     const served = await park.call('GET', `/public/${first}`);
     assert.equal(served.status, 200);
     assert.equal(served.headers['x-content-type-options'], 'nosniff');
-    const second = (await upload(photoPart('image/jpeg', Buffer.from('ffd8ffe000104a464946', 'hex')))).body.data.profileImage;
+    const second = (await upload(photoPart('image/jpeg', Buffer.from('ffd8ffe000104a464946', 'hex')))).body.data
+      .profileImage;
     assert.match(second, /\.jpg$/);
     const uploadsDir = appContext(park.app)!.uploadsDir;
     assert.equal(existsSync(path.join(uploadsDir, path.basename(first))), false);
@@ -241,7 +271,11 @@ describe('development endpoints', () => {
 describe('data folder', () => {
   it('is created for its owner only, with the database in it', async () => {
     const dataDir = path.join(mkdtempSync(path.join(tmpdir(), 'park-perms-')), 'data');
-    const app = await buildApp({ settings: readSettings({ PARK_DATA_DIR: dataDir }), devEndpoints: false, log: () => undefined });
+    const app = await buildApp({
+      settings: readSettings({ PARK_DATA_DIR: dataDir }),
+      devEndpoints: false,
+      log: () => undefined,
+    });
     await app.close();
     assert.equal(statSync(dataDir).mode & 0o077, 0);
     assert.equal(statSync(path.join(dataDir, 'park.db')).mode & 0o077, 0);

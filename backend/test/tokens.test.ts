@@ -79,11 +79,17 @@ describe('tokens', async () => {
       ['GET', '/api/notifications'],
       ['POST', '/api/fcm-tokens'],
     ]) {
-      const answer = await park.call(method, url, { token: session.accessToken, body: method === 'POST' ? {} : undefined });
+      const answer = await park.call(method, url, {
+        token: session.accessToken,
+        body: method === 'POST' ? {} : undefined,
+      });
       assert.equal(answer.body.validUser, false, `${method} ${url}`);
     }
     assert.equal((await refresh(session.refreshToken)).body.validUser, false);
-    assert.equal((await park.call('POST', '/api/auth/login', { body: { email: SECOND, password: 'Test@Pass123' } })).status, 403);
+    assert.equal(
+      (await park.call('POST', '/api/auth/login', { body: { email: SECOND, password: 'Test@Pass123' } })).status,
+      403,
+    );
     // Another guest's session is untouched.
     const other = await park.login(GUEST);
     assert.equal((await park.call('GET', '/api/countries', { token: other.accessToken })).body.validUser, undefined);
@@ -92,7 +98,10 @@ describe('tokens', async () => {
   it('stores push tokens per guest and device', async () => {
     const { accessToken } = await park.login();
     for (const fcmToken of ['first', 'second']) {
-      const answer = await park.call('POST', '/api/fcm-tokens', { token: accessToken, body: { fcmToken, deviceId: 'pixel-7' } });
+      const answer = await park.call('POST', '/api/fcm-tokens', {
+        token: accessToken,
+        body: { fcmToken, deviceId: 'pixel-7' },
+      });
       assert.equal(answer.status, 200);
     }
   });

@@ -35,7 +35,11 @@ export function CountryButton({ loading, selected, onPress }: ButtonProps) {
       onPress={onPress}
       style={[fieldStyles.box, styles.countryButton]}
     >
-      {loading ? <ActivityIndicator size="small" color={colours.sky} /> : <Text style={styles.countryText}>{label}</Text>}
+      {loading ? (
+        <ActivityIndicator size="small" color={colours.sky} />
+      ) : (
+        <Text style={styles.countryText}>{label}</Text>
+      )}
       <ChevronDown size={18} color={colours.muted} />
     </Pressable>
   );
@@ -82,64 +86,75 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
       backdropLabel="Close country list"
       style={{ minHeight: height * 0.5, maxHeight: height * 0.8, paddingTop: 16 }}
     >
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
-              Select Country
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close} style={styles.iconButton}>
-              <X size={22} color={colours.ink} />
+      <View style={styles.sheetHeader}>
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          Select Country
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={close}
+          style={styles.iconButton}
+        >
+          <X size={22} color={colours.ink} />
+        </Pressable>
+      </View>
+      <View style={styles.searchBox}>
+        <Search size={18} color={colours.muted} />
+        <TextInput
+          accessibilityLabel="Search country or code"
+          placeholder="Search country or code..."
+          placeholderTextColor={colours.subtle}
+          autoCorrect={false}
+          value={search}
+          onChangeText={changeSearch}
+          style={styles.searchInput}
+        />
+        {search ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={10}
+            onPress={() => changeSearch('')}
+          >
+            <X size={18} color={colours.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(country) => String(country.id)}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={21}
+        keyboardShouldPersistTaps="handled"
+        onEndReachedThreshold={0.4}
+        onEndReached={() => {
+          if (hasMore) setVisibleCount((count) => count + PAGE);
+        }}
+        renderItem={({ item }) => {
+          const chosen = item.id === selectedId;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} ${item.phoneCode}`}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => choose(item)}
+              style={[styles.row, chosen ? styles.rowChosen : null]}
+            >
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.code}>{item.phoneCode}</Text>
+              {chosen ? <Check size={18} color={colours.sky} /> : null}
             </Pressable>
-          </View>
-          <View style={styles.searchBox}>
-            <Search size={18} color={colours.muted} />
-            <TextInput
-              accessibilityLabel="Search country or code"
-              placeholder="Search country or code..."
-              placeholderTextColor={colours.subtle}
-              autoCorrect={false}
-              value={search}
-              onChangeText={changeSearch}
-              style={styles.searchInput}
-            />
-            {search ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} onPress={() => changeSearch('')}>
-                <X size={18} color={colours.muted} />
-              </Pressable>
-            ) : null}
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(country) => String(country.id)}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={21}
-            keyboardShouldPersistTaps="handled"
-            onEndReachedThreshold={0.4}
-            onEndReached={() => {
-              if (hasMore) setVisibleCount((count) => count + PAGE);
-            }}
-            renderItem={({ item }) => {
-              const chosen = item.id === selectedId;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${item.name} ${item.phoneCode}`}
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => choose(item)}
-                  style={[styles.row, chosen ? styles.rowChosen : null]}
-                >
-                  <Text style={styles.flag}>{item.flag}</Text>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  <Text style={styles.code}>{item.phoneCode}</Text>
-                  {chosen ? <Check size={18} color={colours.sky} /> : null}
-                </Pressable>
-              );
-            }}
-            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
-            ListFooterComponent={hasMore ? <ActivityIndicator style={styles.more} color={colours.sky} /> : undefined}
-          />
+          );
+        }}
+        ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+        ListFooterComponent={hasMore ? <ActivityIndicator style={styles.more} color={colours.sky} /> : undefined}
+      />
     </Dialog>
   );
 }

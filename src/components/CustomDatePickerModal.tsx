@@ -19,6 +19,12 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
     if (event.type === 'set' && date) onSelect(dateToText(date));
   };
   return (
-    <DateTimePicker mode="date" display="default" value={dateFromText(value)} maximumDate={today} onChange={handleChange} />
+    <DateTimePicker
+      mode="date"
+      display="default"
+      value={dateFromText(value)}
+      maximumDate={today}
+      onChange={handleChange}
+    />
   );
 }

@@ -34,19 +34,26 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
   };
   return (
     <Dialog visible title="Date of Birth" onRequestClose={close} backdropLabel="Close date picker">
-          <Text style={styles.title}>Date of Birth</Text>
-          {createElement('input', {
-            type: 'date',
-            value: shown,
-            max: isoDay(today),
-            'aria-label': 'Choose date of birth',
-            onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
-            style: { fontSize: 18, padding: 10, borderRadius: 12, border: `1px solid ${colours.border}`, width: '100%', boxSizing: 'border-box' },
-          })}
-          <View style={styles.buttons}>
-            <PrimaryButton title="Cancel" variant="secondary" onPress={close} style={styles.button} />
-            <PrimaryButton title="OK" onPress={confirm} style={styles.button} disabled={!shown} />
-          </View>
+      <Text style={styles.title}>Date of Birth</Text>
+      {createElement('input', {
+        type: 'date',
+        value: shown,
+        max: isoDay(today),
+        'aria-label': 'Choose date of birth',
+        onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
+        style: {
+          fontSize: 18,
+          padding: 10,
+          borderRadius: 12,
+          border: `1px solid ${colours.border}`,
+          width: '100%',
+          boxSizing: 'border-box',
+        },
+      })}
+      <View style={styles.buttons}>
+        <PrimaryButton title="Cancel" variant="secondary" onPress={close} style={styles.button} />
+        <PrimaryButton title="OK" onPress={confirm} style={styles.button} disabled={!shown} />
+      </View>
     </Dialog>
   );
 }

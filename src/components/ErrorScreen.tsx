@@ -39,7 +39,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.lg,
   },
-  title: { fontSize: type.display, fontWeight: '800', color: colours.ink, marginBottom: spacing.sm, textAlign: 'center' },
+  title: {
+    fontSize: type.display,
+    fontWeight: '800',
+    color: colours.ink,
+    marginBottom: spacing.sm,
+    textAlign: 'center',
+  },
   text: { fontSize: type.body, color: colours.muted, textAlign: 'center', marginBottom: spacing.xxl },
   button: { alignSelf: 'stretch' },
 });

@@ -14,17 +14,12 @@ const SLOW_TYPES = ['2g', '3g', 'slow-2g'];
 const UNKNOWN: ConnectivityState = { isConnected: null, isInternetReachable: null };
 const RETRY_COOL_DOWN_MS = 600;
 
-const isWorking = (state: ConnectivityState) =>
-  state.isConnected === true && state.isInternetReachable !== false;
+const isWorking = (state: ConnectivityState) => state.isConnected === true && state.isInternetReachable !== false;
 
 const effectiveType = (state: ConnectivityState): unknown =>
-  (state.details as { effectiveConnectionType?: unknown } | null | undefined)
-    ?.effectiveConnectionType;
+  (state.details as { effectiveConnectionType?: unknown } | null | undefined)?.effectiveConnectionType;
 
-export function connectionProblem(
-  current: ConnectivityState,
-  apiError: boolean,
-): 'offline' | 'slow' | null {
+export function connectionProblem(current: ConnectivityState, apiError: boolean): 'offline' | 'slow' | null {
   const offline =
     apiError ||
     current.isConnected === false ||

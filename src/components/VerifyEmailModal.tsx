@@ -30,32 +30,55 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
   return (
     // A modal covers the app's own toast host; failures show on the dialog's.
     <Dialog visible={open} title="Verify Your Email" onRequestClose={onClose} withToastHost style={styles.card}>
-          <View style={styles.icon}>
-            <MailOpen size={34} color={colours.sky} />
-          </View>
-          <Text style={styles.title}>Verify Your Email</Text>
-          <Text style={styles.text}>
-            Your account has been created successfully, but your email address hasn&apos;t been verified yet.
-          </Text>
-          <Text style={styles.text}>To continue, we&apos;ll send a new verification code to your registered email address.</Text>
-          <View style={styles.buttons}>
-            <PrimaryButton title="Maybe Later" variant="secondary" disabled={isPending} onPress={onClose} style={styles.button} />
-            <PrimaryButton
-              title="Send OTP"
-              busyTitle="Sending OTP"
-              busy={isPending}
-              disabled={isPending}
-              onPress={handleSend}
-              style={styles.button}
-            />
-          </View>
+      <View style={styles.icon}>
+        <MailOpen size={34} color={colours.sky} />
+      </View>
+      <Text style={styles.title}>Verify Your Email</Text>
+      <Text style={styles.text}>
+        Your account has been created successfully, but your email address hasn&apos;t been verified yet.
+      </Text>
+      <Text style={styles.text}>
+        To continue, we&apos;ll send a new verification code to your registered email address.
+      </Text>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          title="Maybe Later"
+          variant="secondary"
+          disabled={isPending}
+          onPress={onClose}
+          style={styles.button}
+        />
+        <PrimaryButton
+          title="Send OTP"
+          busyTitle="Sending OTP"
+          busy={isPending}
+          disabled={isPending}
+          onPress={handleSend}
+          style={styles.button}
+        />
+      </View>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 380, backgroundColor: colours.white, borderRadius: 24, padding: 24, alignItems: 'center' },
-  icon: { width: 72, height: 72, borderRadius: 36, backgroundColor: colours.skyPale, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colours.white,
+    borderRadius: 24,
+    padding: 24,
+    alignItems: 'center',
+  },
+  icon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colours.skyPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   title: { fontSize: 22, fontWeight: '800', color: colours.ink, marginBottom: 10, textAlign: 'center' },
   text: { fontSize: 14, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12, alignSelf: 'stretch' },

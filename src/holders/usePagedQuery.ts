@@ -14,7 +14,10 @@ type Options = {
  * held than the backend's total, and never while a read is under way.
  * `readPage` should be stable.
  */
-export function usePagedQuery<TItem>(readPage: (page: number, pageSize: number) => Promise<Page<TItem>>, { pageSize, raise }: Options) {
+export function usePagedQuery<TItem>(
+  readPage: (page: number, pageSize: number) => Promise<Page<TItem>>,
+  { pageSize, raise }: Options,
+) {
   const [data, setData] = useState<TItem[] | null>(null);
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [isPending, setPending] = useState(false);

@@ -17,6 +17,5 @@ export const connectivity = {
   /** A fresh check, not the last known state (what Retry needs). */
   refresh: (): Promise<ConnectivityState> => NetInfo.refresh(),
   /** The current state as soon as it is known, then every change. */
-  subscribe: (listener: (state: ConnectivityState) => void): (() => void) =>
-    NetInfo.addEventListener(listener),
+  subscribe: (listener: (state: ConnectivityState) => void): (() => void) => NetInfo.addEventListener(listener),
 };

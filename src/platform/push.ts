@@ -1,9 +1,4 @@
-import {
-  getMessaging,
-  getToken,
-  onMessage,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
+import { getMessaging, getToken, onMessage, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
@@ -58,17 +53,14 @@ export const pushPlatform: PushPlatform = {
   },
   onForegroundMessage: (listener) => onMessage(getMessaging(), listener),
   getFcmToken: () => getToken(getMessaging()),
-  getLocalServiceToken: async () =>
-    (await Notifications.getExpoPushTokenAsync({ projectId: easProjectId() })).data,
+  getLocalServiceToken: async () => (await Notifications.getExpoPushTokenAsync({ projectId: easProjectId() })).data,
   getDevicePushToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
   getLastNotificationTap: () => {
     const response = Notifications.getLastNotificationResponse();
     return response ? toTap(response) : null;
   },
   onNotificationTap: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(toTap(response)),
-    );
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(toTap(response)));
     return () => subscription.remove();
   },
   onNotificationReceived: (listener) => {

@@ -1,6 +1,5 @@
 // Browsers have no encrypted store; the web build keeps the record in local storage.
-const storage = (): Storage | undefined =>
-  typeof window !== 'undefined' ? window.localStorage : undefined;
+const storage = (): Storage | undefined => (typeof window !== 'undefined' ? window.localStorage : undefined);
 
 export const secureStorage = {
   getItem: async (key: string): Promise<string | null> => storage()?.getItem(key) ?? null,

@@ -95,29 +95,29 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <KeyboardProvider>
-        <StatusBar style="dark" />
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="(auth)/signup" />
-          <Stack.Screen name="(auth)/verifyOtp" />
-          <Stack.Screen name="(auth)/forgotPassword" />
-          <Stack.Screen name="(auth)/signin" />
-          <Stack.Screen name="season" />
-          <Stack.Screen name="(auth)/resetPassword" />
-          <Stack.Screen name="(drawer)" />
-          <Stack.Screen name="(home)/payCodes" />
-          <Stack.Screen name="notification" />
-          <Stack.Screen name="detailNews" />
-          <Stack.Screen name="wordpressNewsDetail" />
-        </Stack>
-        {showSplash ? (
-          <AnimatedSplash />
-        ) : (
-          <>
-            <Toast />
-            <OfflineModal />
-          </>
-        )}
+          <StatusBar style="dark" />
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(auth)/signup" />
+            <Stack.Screen name="(auth)/verifyOtp" />
+            <Stack.Screen name="(auth)/forgotPassword" />
+            <Stack.Screen name="(auth)/signin" />
+            <Stack.Screen name="season" />
+            <Stack.Screen name="(auth)/resetPassword" />
+            <Stack.Screen name="(drawer)" />
+            <Stack.Screen name="(home)/payCodes" />
+            <Stack.Screen name="notification" />
+            <Stack.Screen name="detailNews" />
+            <Stack.Screen name="wordpressNewsDetail" />
+          </Stack>
+          {showSplash ? (
+            <AnimatedSplash />
+          ) : (
+            <>
+              <Toast />
+              <OfflineModal />
+            </>
+          )}
         </KeyboardProvider>
       </GestureHandlerRootView>
     </SafeAreaProvider>

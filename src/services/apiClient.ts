@@ -1,10 +1,4 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { create, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/services/config';
 import { authManager } from '@/utils/authManager';
@@ -45,19 +39,13 @@ function expireSession(logText: string, body: unknown): Promise<never> {
   showToast({
     type: 'error',
     title: 'Session Expired',
-    message:
-      typeof message === 'string' && message.length > 0
-        ? message
-        : 'Invalid User. Please log in again.',
+    message: typeof message === 'string' && message.length > 0 ? message : 'Invalid User. Please log in again.',
   });
   return abandoned();
 }
 
 const isNetworkFailure = (error: AxiosError) =>
-  !error.response ||
-  error.code === 'ERR_NETWORK' ||
-  error.code === 'ECONNABORTED' ||
-  error.message === 'Network Error';
+  !error.response || error.code === 'ERR_NETWORK' || error.code === 'ECONNABORTED' || error.message === 'Network Error';
 
 // One refresh at a time: a backend that rotates refresh tokens refuses a spent
 // one, so requests that meet an expired token together share the refresh that
@@ -69,8 +57,7 @@ function refreshAccessToken(): Promise<string> {
     refreshInFlight = apiClient
       .post(REFRESH_PATH, { token: authManager.getRefreshToken() ?? null })
       .then((answer) => {
-        const tokens = (answer.data as { data?: { accessToken?: string; refreshToken?: string } })
-          ?.data;
+        const tokens = (answer.data as { data?: { accessToken?: string; refreshToken?: string } })?.data;
         authManager.setAccessToken(tokens?.accessToken);
         authManager.setRefreshToken(tokens?.refreshToken);
         return tokens?.accessToken ?? '';
@@ -104,8 +91,7 @@ async function repairUnauthorized(error: AxiosError): Promise<AxiosResponse> {
   // A refresh that finished after this request left has already renewed the
   // token: retry with it rather than spend the new refresh token as well.
   const current = authManager.getAccessToken();
-  const renewedMeanwhile =
-    !refreshInFlight && !!current && request.headers.get('Authorization') !== bearer(current);
+  const renewedMeanwhile = !refreshInFlight && !!current && request.headers.get('Authorization') !== bearer(current);
   const token = renewedMeanwhile && current ? current : await waitForRefresh();
   request.headers.set('Authorization', bearer(token));
   return apiClient.request(request);

@@ -6,7 +6,14 @@ export type Country = { id: number; name: string; phoneCode: string; regionCode?
 export type SessionBody = { message?: string; accessToken?: string; refreshToken?: string; user?: User };
 export type MessageBody = { message?: string };
 
-export type SignupBody = { countryId: number; name: string; email: string; dob: string; phone: string; password: string };
+export type SignupBody = {
+  countryId: number;
+  name: string;
+  email: string;
+  dob: string;
+  phone: string;
+  password: string;
+};
 export type ProfileFields = {
   countryId?: number;
   name?: string;
@@ -35,7 +42,9 @@ export const verifyOtp = (record: { email: string; otp: string }) =>
 
 export const logout = (record: { token: string }) => apiClient.post<MessageBody>('auth/logout', record).then(body);
 
-export async function updateProfile(record: ProfileFields | FormData): Promise<{ data?: User; user?: User; message?: string } | undefined> {
+export async function updateProfile(
+  record: ProfileFields | FormData,
+): Promise<{ data?: User; user?: User; message?: string } | undefined> {
   const multipart = typeof FormData !== 'undefined' && record instanceof FormData;
   const answer = await apiClient.put('/auth/update-user', record, {
     headers: { 'Content-Type': multipart ? 'multipart/form-data' : 'application/json' },

@@ -8,9 +8,7 @@ const httpUrl = z.url({ protocol: /^https?$/, error: 'must be an http(s) address
 const settingsSchema = z.object({
   base_url: httpUrl,
   image_base_url: httpUrl,
-  open_weather_api_key: z.string().check(
-    z.regex(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal characters'),
-  ),
+  open_weather_api_key: z.string().check(z.regex(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal characters')),
   dev_host_marker: z.string().check(z.minLength(1, 'must not be empty')),
   website_url: httpUrl,
   ticket_shop_url: httpUrl,
@@ -28,8 +26,7 @@ const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
 const raw = {
   base_url: process.env.EXPO_PUBLIC_API_URL || `${LOCAL_BACKEND}/api`,
   image_base_url: process.env.EXPO_PUBLIC_IMAGE_URL || LOCAL_BACKEND,
-  open_weather_api_key:
-    process.env.EXPO_PUBLIC_OPEN_WEATHER_API_KEY || '5f1e2d3c4b5a69788796a5b4c3d2e1f0',
+  open_weather_api_key: process.env.EXPO_PUBLIC_OPEN_WEATHER_API_KEY || '5f1e2d3c4b5a69788796a5b4c3d2e1f0',
   dev_host_marker: process.env.EXPO_PUBLIC_DEV_HOST_MARKER || 'localhost',
   website_url: process.env.EXPO_PUBLIC_WEBSITE_URL || LOCAL_BACKEND,
   ticket_shop_url: process.env.EXPO_PUBLIC_TICKET_SHOP_URL || LOCAL_BACKEND,
@@ -42,9 +39,7 @@ const raw = {
 export function parseConfig(input: Record<keyof AppConfig, string>): AppConfig {
   const result = settingsSchema.safeParse(input);
   if (!result.success) {
-    const problems = result.error.issues
-      .map((issue) => `${issue.path.join('.')}: ${issue.message}`)
-      .join('; ');
+    const problems = result.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; ');
     throw new Error(`Invalid build settings: ${problems}`);
   }
   const value = result.data;

@@ -60,7 +60,10 @@ export async function initFirebaseMessaging(): Promise<string | undefined> {
   try {
     return await pushPlatform.getLocalServiceToken();
   } catch (localFailure) {
-    console.log('Notification service token unavailable; trying the device push token next.', describeFailure(localFailure));
+    console.log(
+      'Notification service token unavailable; trying the device push token next.',
+      describeFailure(localFailure),
+    );
   }
   try {
     return await pushPlatform.getDevicePushToken();

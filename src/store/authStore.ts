@@ -68,8 +68,7 @@ export const useAuthStore = create<AuthState>()(
           user: user ?? null,
           isAuthenticated: true,
         }),
-      logout: () =>
-        set({ accessToken: null, refreshToken: null, user: null, isAuthenticated: false }),
+      logout: () => set({ accessToken: null, refreshToken: null, user: null, isAuthenticated: false }),
       setAccessToken: (token) =>
         set({
           accessToken: token ?? null,

@@ -20,8 +20,7 @@ export const useSettingsStore = create<SettingsState>()(
       storage: createJSONStorage(() => AsyncStorage),
       partialize: ({ isPushNotificationEnabled }) => ({ isPushNotificationEnabled }),
       merge: (stored, current) => {
-        const value = (stored as { isPushNotificationEnabled?: unknown } | null)
-          ?.isPushNotificationEnabled;
+        const value = (stored as { isPushNotificationEnabled?: unknown } | null)?.isPushNotificationEnabled;
         return typeof value === 'boolean' ? { ...current, isPushNotificationEnabled: value } : current;
       },
     },

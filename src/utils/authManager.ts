@@ -6,10 +6,8 @@ export const authManager = {
   getRefreshToken: () => useAuthStore.getState().refreshToken,
   getUser: () => useAuthStore.getState().user,
   isAuthenticated: () => useAuthStore.getState().isAuthenticated,
-  setAccessToken: (token: string | null | undefined) =>
-    useAuthStore.getState().setAccessToken(token),
-  setRefreshToken: (token: string | null | undefined) =>
-    useAuthStore.getState().setRefreshToken(token),
+  setAccessToken: (token: string | null | undefined) => useAuthStore.getState().setAccessToken(token),
+  setRefreshToken: (token: string | null | undefined) => useAuthStore.getState().setRefreshToken(token),
   setUser: (user: User | null) => useAuthStore.getState().setUser(user),
   login: (record: LoginRecord) => useAuthStore.getState().login(record),
   logout: () => useAuthStore.getState().logout(),

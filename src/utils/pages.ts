@@ -2,8 +2,7 @@ import { config } from '@/services/config';
 import { openBrowser } from '@/platform/browser';
 
 export const pageAddresses = {
-  bookTicket: () =>
-    `${config.ticket_shop_url}/tienda/productos?_gl=${encodeURIComponent(config.ticket_shop_gl)}`,
+  bookTicket: () => `${config.ticket_shop_url}/tienda/productos?_gl=${encodeURIComponent(config.ticket_shop_gl)}`,
   termsAndConditions: () => `${config.website_url}/terms-and-conditions/`,
   privacyPolicy: () => `${config.website_url}/consent/`,
   food: () => `${config.website_url}/food-drink/`,

@@ -16,33 +16,38 @@ export function isPastOrTodayDate(text: string, now = new Date()): boolean {
   return date.getTime() <= now.getTime();
 }
 
-const email = z.string().check(
-  z.trim(),
-  z.minLength(1, 'Email is required'),
-  z.regex(EMAIL, 'Please enter a valid email'),
-);
+const email = z
+  .string()
+  .check(z.trim(), z.minLength(1, 'Email is required'), z.regex(EMAIL, 'Please enter a valid email'));
 
-const strongPassword = z.string().check(
-  z.minLength(8, 'Password must be at least 8 characters'),
-  z.maxLength(32, 'Password cannot exceed 32 characters'),
-  z.regex(/[A-Z]/, 'Must contain at least one uppercase letter'),
-  z.regex(/[a-z]/, 'Must contain at least one lowercase letter'),
-  z.regex(/\d/, 'Must contain at least one number'),
-  z.regex(SPECIAL, 'Must contain at least one special character'),
-);
+const strongPassword = z
+  .string()
+  .check(
+    z.minLength(8, 'Password must be at least 8 characters'),
+    z.maxLength(32, 'Password cannot exceed 32 characters'),
+    z.regex(/[A-Z]/, 'Must contain at least one uppercase letter'),
+    z.regex(/[a-z]/, 'Must contain at least one lowercase letter'),
+    z.regex(/\d/, 'Must contain at least one number'),
+    z.regex(SPECIAL, 'Must contain at least one special character'),
+  );
 
 const dob = z.string().check(
   z.minLength(1, 'Date of birth is required'),
   z.regex(DATE, 'Date must be in YYYY/MM/DD format'),
-  z.refine((value) => !DATE.test(value) || isPastOrTodayDate(value), 'Date of birth cannot be in the future or an invalid date'),
+  z.refine(
+    (value) => !DATE.test(value) || isPastOrTodayDate(value),
+    'Date of birth cannot be in the future or an invalid date',
+  ),
 );
 
-const phone = z.string().check(
-  z.trim(),
-  z.minLength(5, 'Phone number must be at least 5 digits'),
-  z.maxLength(17, 'Phone number cannot exceed 17 digits'),
-  z.regex(/^\d+$/, 'Phone number must contain digits only'),
-);
+const phone = z
+  .string()
+  .check(
+    z.trim(),
+    z.minLength(5, 'Phone number must be at least 5 digits'),
+    z.maxLength(17, 'Phone number cannot exceed 17 digits'),
+    z.regex(/^\d+$/, 'Phone number must contain digits only'),
+  );
 
 const countryId = z.number({ error: 'Country Code is required' }).check(z.minimum(1, 'Country Code is required'));
 
@@ -59,16 +64,14 @@ export const forgotPasswordSchema = z.object({ email });
 
 const otp = z.string().check(z.trim(), z.minLength(6, 'OTP must be 6 digits'), z.maxLength(6, 'OTP must be 6 digits'));
 
-export const resetPasswordSchema = z
-  .object({ otp, password: strongPassword, confirmPassword: z.string() })
-  .check(
-    z.refine((values) => values.password === values.confirmPassword, {
-      message: 'Passwords do not match',
-      path: ['confirmPassword'],
-      // Reported even while another field still fails.
-      when: () => true,
-    }),
-  );
+export const resetPasswordSchema = z.object({ otp, password: strongPassword, confirmPassword: z.string() }).check(
+  z.refine((values) => values.password === values.confirmPassword, {
+    message: 'Passwords do not match',
+    path: ['confirmPassword'],
+    // Reported even while another field still fails.
+    when: () => true,
+  }),
+);
 
 export const updateUserSchema = z.object({
   countryId,

@@ -18,8 +18,7 @@ const SIGNED_IN = { accessToken: 'a', refreshToken: 'r', user: { id: 1 }, isAuth
 const SIGNED_OUT = { accessToken: null, refreshToken: null, user: null, isAuthenticated: false };
 const TAP = { identifier: 'n1', title: 'Wave pool opens', data: {} };
 
-const restore = (session: object) =>
-  act(() => useAuthStore.setState({ ...session, isHydrated: true }));
+const restore = (session: object) => act(() => useAuthStore.setState({ ...session, isHydrated: true }));
 
 const advance = (ms: number) =>
   act(async () => {

@@ -32,11 +32,17 @@ const logins = () => backend.seen.filter((request: Seen) => request.path === '/a
 
 beforeEach(() => {
   toast.mockClear();
-  useAuthStore.setState({ accessToken: null, refreshToken: null, user: null, isAuthenticated: false, isHydrated: true });
+  useAuthStore.setState({
+    accessToken: null,
+    refreshToken: null,
+    user: null,
+    isAuthenticated: false,
+    isHydrated: true,
+  });
 });
 
 describe('sign-in screen', () => {
-  it('shows each field\'s message and sends nothing when the form is empty', async () => {
+  it("shows each field's message and sends nothing when the form is empty", async () => {
     await openSignIn();
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('Email is required')).toBeTruthy();
@@ -51,13 +57,21 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/tabs/home'));
     expect(logins()[0].body).toEqual({ email: 'guest@lumora.test', password: 'Lumora@2026' });
     expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'success', text1: 'Login Successful', text2: 'Welcome back! You have been logged in successfully.' }),
+      expect.objectContaining({
+        type: 'success',
+        text1: 'Login Successful',
+        text2: 'Welcome back! You have been logged in successfully.',
+      }),
     );
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, accessToken: 'a', refreshToken: 'r' });
   });
 
   it.each([
-    ['an unconfirmed address', { message: 'Please verify your email address before signing in.', isEmailVerified: false }, true],
+    [
+      'an unconfirmed address',
+      { message: 'Please verify your email address before signing in.', isEmailVerified: false },
+      true,
+    ],
     ['a confirmed address', { message: 'Invalid email or password.', isEmailVerified: true }, false],
     ['no message', {}, false],
   ])('refused for %s: the Login Failed toast, the prompt only when unconfirmed', async (_, body, prompt) => {
@@ -86,6 +100,8 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/verifyOtp'));
     expect(app.getSearchParams()).toEqual({ email: 'new@example.com' });
     expect(backend.seen.at(-1)).toMatchObject({ path: '/api/auth/send-otp', body: { email: 'new@example.com' } });
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'OTP sent', text2: 'An Otp has been sent to your email' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'OTP sent', text2: 'An Otp has been sent to your email' }),
+    );
   });
 });

@@ -21,9 +21,7 @@ const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const Blank = () => null;
 
 async function openSignUp(signup: { status: number; body?: unknown }) {
-  backend.reply((request) =>
-    request.path === '/api/countries' ? { status: 200, body: { data: COUNTRIES } } : signup,
-  );
+  backend.reply((request) => (request.path === '/api/countries' ? { status: 200, body: { data: COUNTRIES } } : signup));
   const app = await renderRouter({ '(auth)/signup': SignUp, '(auth)/verifyOtp': Blank }, { initialUrl: '/signup' });
   // The default country arrives with the list.
   expect(await screen.findByText('🇨🇾 +357')).toBeTruthy();
@@ -101,7 +99,10 @@ describe('sign-up screen', () => {
     await fireEvent.press(registerButton());
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(
-        expect.objectContaining({ text1: 'Registration Failed', text2: "We couldn't create your account at this time." }),
+        expect.objectContaining({
+          text1: 'Registration Failed',
+          text2: "We couldn't create your account at this time.",
+        }),
       ),
     );
   });

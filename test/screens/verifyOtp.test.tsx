@@ -24,28 +24,48 @@ const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
 
 beforeEach(() => {
   toast.mockClear();
-  useAuthStore.setState({ accessToken: null, refreshToken: null, user: null, isAuthenticated: false, isHydrated: true });
+  useAuthStore.setState({
+    accessToken: null,
+    refreshToken: null,
+    user: null,
+    isAuthenticated: false,
+    isHydrated: true,
+  });
 });
 
 describe('code verification screen', () => {
   it.each([
-    ['with a session', { message: 'Email verified', accessToken: 'a', refreshToken: 'r', user: { id: 4 } }, '/tabs/home', true],
+    [
+      'with a session',
+      { message: 'Email verified', accessToken: 'a', refreshToken: 'r', user: { id: 4 } },
+      '/tabs/home',
+      true,
+    ],
     ['without one', { message: 'Email verified' }, '/signin', false],
   ])('verifies a pasted code %s', async (_, body, path, signedIn) => {
     backend.reply(() => ({ status: 200, body }));
     const app = await openVerify();
     await fireEvent.changeText(box(3), '12 34 56');
     await waitFor(() => expect(app.getPathname()).toBe(path));
-    expect(backend.seen[0]).toMatchObject({ path: '/api/auth/verify-otp', body: { email: 'eleni@example.com', otp: '123456' } });
+    expect(backend.seen[0]).toMatchObject({
+      path: '/api/auth/verify-otp',
+      body: { email: 'eleni@example.com', otp: '123456' },
+    });
     expect(useAuthStore.getState().isAuthenticated).toBe(signedIn);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Verification Successful', text2: 'Email verified' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Verification Successful', text2: 'Email verified' }),
+    );
   });
 
   it('keeps the digits when the code is refused', async () => {
     backend.reply(() => ({ status: 400, body: { message: 'Invalid OTP.' } }));
     await openVerify();
     await fireEvent.changeText(box(1), '654321');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'OTP Verification Failed', text2: 'Invalid OTP.' })));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'OTP Verification Failed', text2: 'Invalid OTP.' }),
+      ),
+    );
     expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('')).toBe('654321');
   });
 

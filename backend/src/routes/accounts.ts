@@ -48,7 +48,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       bytes = await file.toBuffer();
     } catch (failure) {
       if (failure instanceof HttpError) throw failure;
-      if ((failure as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'The photo must be at most 5 MB.');
+      if ((failure as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+        throw new HttpError(413, 'The photo must be at most 5 MB.');
       throw malformed();
     }
     const kind = imageKindOf(bytes);
@@ -74,7 +75,10 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
   // sign-ups of an address not yet confirmed; an unknown address costs the same.
   async function passwordMatches(user: UserRow | undefined, password: string): Promise<boolean> {
     if (!user) return verifyDecoy(password);
-    const hashes = [user.password_hash, ...(user.email_verified ? [] : claimsOf(db, user.id).map((claim) => claim.password_hash))].filter(Boolean);
+    const hashes = [
+      user.password_hash,
+      ...(user.email_verified ? [] : claimsOf(db, user.id).map((claim) => claim.password_hash)),
+    ].filter(Boolean);
     if (!hashes.length) return verifyDecoy(password);
     let found = false;
     for (const hash of hashes) if (await verifyPassword(password, hash)) found = true;
@@ -85,7 +89,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
   // other claim on the address ends with it.
   function adoptClaim(userId: number, claimId: number) {
     transaction(db, () => {
-      const claim = db.prepare('SELECT * FROM signup_claims WHERE id = ? AND user_id = ?').get(claimId, userId) as ClaimRow | undefined;
+      const claim = db.prepare('SELECT * FROM signup_claims WHERE id = ? AND user_id = ?').get(claimId, userId) as
+        ClaimRow | undefined;
       if (!claim) throw new HttpError(400, 'This sign-up is no longer waiting. Please sign up again.');
       db.prepare(
         'UPDATE users SET password_hash = ?, name = ?, phone = ?, dob = ?, country_id = ?, email_verified = 1 WHERE id = ?',
@@ -109,8 +114,20 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     async (request, reply) => {
       const body = request.body;
       const errors = collect([
-        ['countryId', Number.isInteger(body.countryId) && countryById(body.countryId as number) ? undefined : 'Country Code is required'],
-        ['name', typeof body.name === 'string' && body.name.trim().length > 0 ? (body.name.length > 512 ? 'Name is too long' : undefined) : 'Name is required'],
+        [
+          'countryId',
+          Number.isInteger(body.countryId) && countryById(body.countryId as number)
+            ? undefined
+            : 'Country Code is required',
+        ],
+        [
+          'name',
+          typeof body.name === 'string' && body.name.trim().length > 0
+            ? body.name.length > 512
+              ? 'Name is too long'
+              : undefined
+            : 'Name is required',
+        ],
         ['email', textOf(body.email).length > 254 ? 'Please enter a valid email' : checkEmail(textOf(body.email))],
         ['dob', checkDob(textOf(body.dob))],
         ['phone', checkPhone(textOf(body.phone))],
@@ -138,21 +155,33 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         let userId = existing?.id;
         if (userId === undefined) {
           const created = db
-            .prepare('INSERT INTO users (email, password_hash, name, phone, dob, country_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-            .run(details.email, '', details.name, details.phone, details.dob, details.countryId, new Date().toISOString());
+            .prepare(
+              'INSERT INTO users (email, password_hash, name, phone, dob, country_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              details.email,
+              '',
+              details.name,
+              details.phone,
+              details.dob,
+              details.countryId,
+              new Date().toISOString(),
+            );
           userId = Number(created.lastInsertRowid);
         }
         const claim = db
-          .prepare('INSERT INTO signup_claims (user_id, password_hash, name, phone, dob, country_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO signup_claims (user_id, password_hash, name, phone, dob, country_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
           .run(userId, hash, details.name, details.phone, details.dob, details.countryId, Date.now());
-        db.prepare('DELETE FROM signup_claims WHERE user_id = ? AND id NOT IN (SELECT id FROM signup_claims WHERE user_id = ? ORDER BY id DESC LIMIT ?)').run(
-          userId,
-          userId,
-          MAX_CLAIMS,
-        );
+        db.prepare(
+          'DELETE FROM signup_claims WHERE user_id = ? AND id NOT IN (SELECT id FROM signup_claims WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
+        ).run(userId, userId, MAX_CLAIMS);
         const claimRow = db.prepare('SELECT * FROM signup_claims WHERE id = ?').get(claim.lastInsertRowid) as ClaimRow;
         try {
-          codes.send({ id: userId, email: existing?.email ?? details.email }, claimSubject(claimRow), { claimId: claimRow.id });
+          codes.send({ id: userId, email: existing?.email ?? details.email }, claimSubject(claimRow), {
+            claimId: claimRow.id,
+          });
         } catch (failure) {
           asCodeFailure(failure);
         }
@@ -166,7 +195,11 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     '/auth/verify-otp',
     {
       schema: {
-        body: { type: 'object', required: ['email', 'otp'], properties: { email, otp: { type: 'string', maxLength: 32 } } },
+        body: {
+          type: 'object',
+          required: ['email', 'otp'],
+          properties: { email, otp: { type: 'string', maxLength: 32 } },
+        },
       },
     },
     async (request) => {
@@ -323,7 +356,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
 
   app.put('/auth/update-user', { preHandler: requireUser(context) }, async (request) => {
     const user = findUserById(db, request.userId)!;
-    if (request.isMultipart()) return { message: 'Profile photo updated.', data: publicUser(await savePhoto(request, user)) };
+    if (request.isMultipart())
+      return { message: 'Profile photo updated.', data: publicUser(await savePhoto(request, user)) };
 
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Expected a JSON object.');
@@ -337,13 +371,58 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       address: body.address,
     };
     const typeErrors = collect([
-      ['countryId', fields.countryId === undefined || (Number.isInteger(fields.countryId) && countryById(fields.countryId as number)) ? undefined : 'Country Code is required'],
-      ['name', fields.name === undefined || (typeof fields.name === 'string' && fields.name.length > 0 && fields.name.length <= 512) ? undefined : 'Name is required'],
-      ['email', fields.email === undefined ? undefined : typeof fields.email === 'string' ? checkEmail(fields.email) : 'Please enter a valid email'],
-      ['dob', fields.dob === undefined ? undefined : typeof fields.dob === 'string' ? checkDob(fields.dob) : 'Date must be in YYYY/MM/DD format'],
-      ['phone', fields.phone === undefined ? undefined : typeof fields.phone === 'string' ? checkPhone(fields.phone) : 'Phone number must contain digits only'],
-      ['gender', fields.gender === undefined || ['male', 'female', 'other'].includes(fields.gender as string) ? undefined : 'Gender must be male, female or other'],
-      ['address', fields.address === undefined || fields.address === null || (typeof fields.address === 'string' && fields.address.length <= 512) ? undefined : 'Address must be text'],
+      [
+        'countryId',
+        fields.countryId === undefined ||
+        (Number.isInteger(fields.countryId) && countryById(fields.countryId as number))
+          ? undefined
+          : 'Country Code is required',
+      ],
+      [
+        'name',
+        fields.name === undefined ||
+        (typeof fields.name === 'string' && fields.name.length > 0 && fields.name.length <= 512)
+          ? undefined
+          : 'Name is required',
+      ],
+      [
+        'email',
+        fields.email === undefined
+          ? undefined
+          : typeof fields.email === 'string'
+            ? checkEmail(fields.email)
+            : 'Please enter a valid email',
+      ],
+      [
+        'dob',
+        fields.dob === undefined
+          ? undefined
+          : typeof fields.dob === 'string'
+            ? checkDob(fields.dob)
+            : 'Date must be in YYYY/MM/DD format',
+      ],
+      [
+        'phone',
+        fields.phone === undefined
+          ? undefined
+          : typeof fields.phone === 'string'
+            ? checkPhone(fields.phone)
+            : 'Phone number must contain digits only',
+      ],
+      [
+        'gender',
+        fields.gender === undefined || ['male', 'female', 'other'].includes(fields.gender as string)
+          ? undefined
+          : 'Gender must be male, female or other',
+      ],
+      [
+        'address',
+        fields.address === undefined ||
+        fields.address === null ||
+        (typeof fields.address === 'string' && fields.address.length <= 512)
+          ? undefined
+          : 'Address must be text',
+      ],
     ]);
     if (typeErrors.length) throw new HttpError(400, 'Please correct the highlighted fields.', { errors: typeErrors });
     // A new address is only taken on once the code mailed to it comes back
@@ -412,7 +491,10 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           // has just proved they read its mailbox.
           db.prepare('DELETE FROM users WHERE id = ?').run(holder.id);
         }
-        db.prepare('UPDATE users SET email = ?, pending_email = NULL, email_verified = 1 WHERE id = ?').run(wanted, user.id);
+        db.prepare('UPDATE users SET email = ?, pending_email = NULL, email_verified = 1 WHERE id = ?').run(
+          wanted,
+          user.id,
+        );
       });
       return { message: 'Your email address has been changed.', data: publicUser(findUserById(db, user.id)!) };
     },

@@ -4,8 +4,24 @@ import { HttpError, type Context } from '../context.ts';
 import { offset, pageQuery, positiveId, type PageQuery } from './paging.ts';
 import { requireUser } from './guard.ts';
 
-type NewsRow = { id: number; title: string; description: string; image: string | null; status: string; date: string; published_at: string };
-type PromoRow = { id: number; code: string; discount: number; discount_type: string; status: string; expiry_date: string | null; title: string };
+type NewsRow = {
+  id: number;
+  title: string;
+  description: string;
+  image: string | null;
+  status: string;
+  date: string;
+  published_at: string;
+};
+type PromoRow = {
+  id: number;
+  code: string;
+  discount: number;
+  discount_type: string;
+  status: string;
+  expiry_date: string | null;
+  title: string;
+};
 
 const news = (row: NewsRow) => ({
   id: row.id,
@@ -32,7 +48,8 @@ export async function contentRoutes(app: FastifyInstance, context: Context) {
   app.addHook('preHandler', requireUser(context));
 
   app.get('/maps', async () => {
-    const row = db.prepare('SELECT url, title FROM maps ORDER BY id LIMIT 1').get() as { url: string; title: string } | undefined;
+    const row = db.prepare('SELECT url, title FROM maps ORDER BY id LIMIT 1').get() as
+      { url: string; title: string } | undefined;
     if (!row) throw new HttpError(404, 'No park map is available.');
     return { data: row };
   });
@@ -51,7 +68,9 @@ export async function contentRoutes(app: FastifyInstance, context: Context) {
       // The search text is a bound parameter; its LIKE wildcards are escaped.
       const pattern = `%${(request.query.search ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
       const where = "WHERE title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\'";
-      const { total } = db.prepare(`SELECT COUNT(*) AS total FROM news ${where}`).get(pattern, pattern) as { total: number };
+      const { total } = db.prepare(`SELECT COUNT(*) AS total FROM news ${where}`).get(pattern, pattern) as {
+        total: number;
+      };
       const rows = db
         .prepare(`SELECT * FROM news ${where} ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`)
         .all(pattern, pattern, request.query.limit, offset(request.query)) as NewsRow[];
@@ -60,7 +79,8 @@ export async function contentRoutes(app: FastifyInstance, context: Context) {
   );
 
   app.get<{ Params: { id: string } }>('/news/:id', async (request) => {
-    const row = db.prepare('SELECT * FROM news WHERE id = ?').get(positiveId(request.params.id, 'News item')) as NewsRow | undefined;
+    const row = db.prepare('SELECT * FROM news WHERE id = ?').get(positiveId(request.params.id, 'News item')) as
+      NewsRow | undefined;
     if (!row) throw new HttpError(404, 'News item not found.');
     return { data: news(row) };
   });

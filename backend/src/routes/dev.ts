@@ -22,8 +22,15 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     async (request) => {
       const rows = db
         .prepare('SELECT recipient, subject, code, sent_at FROM mails WHERE recipient = ? ORDER BY id')
-        .all(request.query.email.trim()) as Array<{ recipient: string; subject: string; code: string; sent_at: string }>;
-      return { mails: rows.map((row) => ({ to: row.recipient, subject: row.subject, code: row.code, sentAt: row.sent_at })) };
+        .all(request.query.email.trim()) as Array<{
+        recipient: string;
+        subject: string;
+        code: string;
+        sent_at: string;
+      }>;
+      return {
+        mails: rows.map((row) => ({ to: row.recipient, subject: row.subject, code: row.code, sentAt: row.sent_at })),
+      };
     },
   );
 
@@ -47,8 +54,17 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     async (request, reply) => {
       const user = guest(request.body.email);
       const { lastInsertRowid } = db
-        .prepare('INSERT INTO notifications (user_id, title, sub_title, note, image, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(user.id, request.body.title, request.body.subTitle ?? null, request.body.note ?? null, request.body.image ?? null, new Date().toISOString());
+        .prepare(
+          'INSERT INTO notifications (user_id, title, sub_title, note, image, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          user.id,
+          request.body.title,
+          request.body.subTitle ?? null,
+          request.body.note ?? null,
+          request.body.image ?? null,
+          new Date().toISOString(),
+        );
       reply.code(201);
       return { message: 'Notification created.', data: { id: Number(lastInsertRowid) } };
     },

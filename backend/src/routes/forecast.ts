@@ -37,7 +37,9 @@ function entry(dt: number, units: string) {
       humidity: 55 + ((day * 7 + hour) % 30),
       temp_kf: 0,
     },
-    weather: [{ id: condition.id, main: condition.main, description: condition.description, icon: `${condition.icon}${pod}` }],
+    weather: [
+      { id: condition.id, main: condition.main, description: condition.description, icon: `${condition.icon}${pod}` },
+    ],
     clouds: { all: condition.main === 'Clear' ? 0 : 40 + (day % 3) * 20 },
     wind: { speed: round(2 + ((day + hour) % 6) * 0.8), deg: (day * 40 + hour * 5) % 360, gust: round(4 + (day % 4)) },
     visibility: 10000,

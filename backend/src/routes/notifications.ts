@@ -46,7 +46,9 @@ export async function notificationRoutes(app: FastifyInstance, context: Context)
   };
 
   app.get<{ Querystring: PageQuery }>('/notifications', { schema: { querystring: pageQuery } }, async (request) => {
-    const { total } = db.prepare('SELECT COUNT(*) AS total FROM notifications WHERE user_id = ?').get(request.userId) as { total: number };
+    const { total } = db
+      .prepare('SELECT COUNT(*) AS total FROM notifications WHERE user_id = ?')
+      .get(request.userId) as { total: number };
     const rows = db
       .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(request.userId, request.query.limit, offset(request.query)) as Row[];
@@ -96,7 +98,10 @@ export async function notificationRoutes(app: FastifyInstance, context: Context)
   });
 
   app.delete<{ Params: { id: string } }>('/notifications/:id', async (request) => {
-    db.prepare('DELETE FROM notifications WHERE id = ? AND user_id = ?').run(own(request.userId, request.params.id), request.userId);
+    db.prepare('DELETE FROM notifications WHERE id = ? AND user_id = ?').run(
+      own(request.userId, request.params.id),
+      request.userId,
+    );
     return { message: 'Notification deleted.' };
   });
 }

@@ -9,9 +9,21 @@ main{max-width:640px;margin:0 auto;padding:32px 20px}h1{color:#fff}section{backg
 </head><body><main><h1>${title}</h1><section>${body}</section></main></body></html>`;
 
 const PAGES: Array<[string, string, string]> = [
-  ['/tienda/productos', 'Ticket shop', '<p>Day passes, season cards and family tickets for Lumora water park.</p><p>This is the local stand-in for the online shop.</p>'],
-  ['/terms-and-conditions/', 'Terms and conditions', '<p>By creating an account you agree to the park rules and the terms of use of the Lumora app.</p>'],
-  ['/consent/', 'Privacy', '<p>Lumora keeps your account data to run your visit and sends notifications only with your permission.</p>'],
+  [
+    '/tienda/productos',
+    'Ticket shop',
+    '<p>Day passes, season cards and family tickets for Lumora water park.</p><p>This is the local stand-in for the online shop.</p>',
+  ],
+  [
+    '/terms-and-conditions/',
+    'Terms and conditions',
+    '<p>By creating an account you agree to the park rules and the terms of use of the Lumora app.</p>',
+  ],
+  [
+    '/consent/',
+    'Privacy',
+    '<p>Lumora keeps your account data to run your visit and sends notifications only with your permission.</p>',
+  ],
   ['/food-drink/', 'Food &amp; Drink', '<p>Poolside snacks, the Wave Café and the Lagoon Grill are open all day.</p>'],
 ];
 

@@ -2,7 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context.ts';
 
-type PostRow = { id: number; slug: string; title: string; content: string; excerpt: string; image: string | null; date: string };
+type PostRow = {
+  id: number;
+  slug: string;
+  title: string;
+  content: string;
+  excerpt: string;
+  image: string | null;
+  date: string;
+};
 
 // Answers in the shape of a WordPress site's REST interface, errors included.
 const wpError = (reply: FastifyReply, status: number, code: string, message: string) =>
@@ -66,7 +74,12 @@ export async function websiteRoutes(app: FastifyInstance, context: Context) {
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM posts').get() as { total: number };
     const pages = Math.ceil(total / perPage);
     if (page > Math.max(pages, 1)) {
-      return wpError(reply, 400, 'rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.');
+      return wpError(
+        reply,
+        400,
+        'rest_post_invalid_page_number',
+        'The page number requested is larger than the number of pages available.',
+      );
     }
     const rows = db
       .prepare('SELECT * FROM posts ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
@@ -75,10 +88,15 @@ export async function websiteRoutes(app: FastifyInstance, context: Context) {
     return rows.map((row) => post(row, request, request.query._embed !== undefined));
   });
 
-  app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>('/posts/:id', async (request, reply) => {
-    const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
-    const row = Number.isSafeInteger(id) ? (db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined) : undefined;
-    if (!row) return wpError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
-    return post(row, request, request.query._embed !== undefined);
-  });
+  app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
+    '/posts/:id',
+    async (request, reply) => {
+      const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
+      const row = Number.isSafeInteger(id)
+        ? (db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined)
+        : undefined;
+      if (!row) return wpError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
+      return post(row, request, request.query._embed !== undefined);
+    },
+  );
 }

@@ -41,8 +41,16 @@ describe('OfflineModal', () => {
     ['disconnected', { isConnected: false, isInternetReachable: false }, 'No Internet Connection'],
     ['connected without internet', { isConnected: true, isInternetReachable: false }, 'No Internet Connection'],
     ['undetermined', { isConnected: null, isInternetReachable: null }, null],
-    ['on 3g', { isConnected: true, isInternetReachable: true, details: { effectiveConnectionType: '3g' } }, 'Weak Connection'],
-    ['on slow-2g', { isConnected: true, isInternetReachable: null, details: { effectiveConnectionType: 'slow-2g' } }, 'Weak Connection'],
+    [
+      'on 3g',
+      { isConnected: true, isInternetReachable: true, details: { effectiveConnectionType: '3g' } },
+      'Weak Connection',
+    ],
+    [
+      'on slow-2g',
+      { isConnected: true, isInternetReachable: null, details: { effectiveConnectionType: 'slow-2g' } },
+      'Weak Connection',
+    ],
     ['on 4g', { isConnected: true, isInternetReachable: true, details: { effectiveConnectionType: '4g' } }, null],
   ])('when %s', async (_, state, title) => {
     platformReports(state);

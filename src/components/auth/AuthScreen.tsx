@@ -19,13 +19,13 @@ export function AuthScreen({ header, overlap, title, subtitle, children }: Props
   return (
     <Screen scroll>
       {header}
-        <View style={[styles.card, { marginTop: -overlap }]}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {subtitle ? <View style={styles.subtitle}>{subtitle}</View> : null}
-          {children}
-        </View>
+      <View style={[styles.card, { marginTop: -overlap }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {subtitle ? <View style={styles.subtitle}>{subtitle}</View> : null}
+        {children}
+      </View>
     </Screen>
   );
 }

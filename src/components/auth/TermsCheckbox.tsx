@@ -19,8 +19,7 @@ export function TermsCheckbox({ checked, onToggle }: { checked: boolean; onToggl
         {checked ? <Check size={16} color={colours.white} strokeWidth={3} /> : null}
       </Pressable>
       <Text style={styles.text}>
-        Accept{' '}
-        <TextLink onPress={() => void openTermsAndConditions()}>terms and conditions</TextLink>
+        Accept <TextLink onPress={() => void openTermsAndConditions()}>terms and conditions</TextLink>
       </Text>
     </View>
   );

@@ -13,7 +13,15 @@ type ButtonProps = {
   variant?: 'primary' | 'secondary';
 };
 
-export function PrimaryButton({ title, busyTitle, busy = false, disabled = false, onPress, style, variant = 'primary' }: ButtonProps) {
+export function PrimaryButton({
+  title,
+  busyTitle,
+  busy = false,
+  disabled = false,
+  onPress,
+  style,
+  variant = 'primary',
+}: ButtonProps) {
   const label = busy && busyTitle ? busyTitle : title;
   return (
     <Pressable

@@ -14,7 +14,13 @@ export function FormTextField<T extends FieldValues>({ control, name, ...props }
       control={control}
       name={name}
       render={({ field, fieldState }) => (
-        <TextField {...props} value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} error={fieldState.error?.message} />
+        <TextField
+          {...props}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={fieldState.error?.message}
+        />
       )}
     />
   );
@@ -26,7 +32,13 @@ export function FormPasswordField<T extends FieldValues>({ control, name, ...pro
       control={control}
       name={name}
       render={({ field, fieldState }) => (
-        <PasswordField {...props} value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} error={fieldState.error?.message} />
+        <PasswordField
+          {...props}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={fieldState.error?.message}
+        />
       )}
     />
   );

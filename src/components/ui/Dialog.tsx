@@ -44,11 +44,27 @@ export function Dialog({
   children,
 }: Props) {
   const body = (
-    <View style={[styles.backdrop, placement === 'bottom' ? styles.bottom : styles.centre, tone === 'dark' ? styles.dark : null]}>
+    <View
+      style={[
+        styles.backdrop,
+        placement === 'bottom' ? styles.bottom : styles.centre,
+        tone === 'dark' ? styles.dark : null,
+      ]}
+    >
       {backdropLabel && onRequestClose ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={onRequestClose} accessibilityRole="button" accessibilityLabel={backdropLabel} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+        />
       ) : null}
-      <View role={role} aria-modal aria-label={title} style={[placement === 'bottom' ? styles.sheet : styles.card, style]}>
+      <View
+        role={role}
+        aria-modal
+        aria-label={title}
+        style={[placement === 'bottom' ? styles.sheet : styles.card, style]}
+      >
         {children}
       </View>
     </View>

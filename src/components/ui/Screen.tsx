@@ -24,9 +24,20 @@ type Props = {
 };
 
 /** Every screen's frame: background, safe area, status bar and keyboard. */
-export function Screen({ children, scroll = false, edges = [], statusBar = 'dark', style, contentContainerStyle, refreshControl }: Props) {
+export function Screen({
+  children,
+  scroll = false,
+  edges = [],
+  statusBar = 'dark',
+  style,
+  contentContainerStyle,
+  refreshControl,
+}: Props) {
   const insets = useSafeAreaInsets();
-  const padding = { paddingTop: edges.includes('top') ? insets.top : 0, paddingBottom: edges.includes('bottom') ? insets.bottom : 0 };
+  const padding = {
+    paddingTop: edges.includes('top') ? insets.top : 0,
+    paddingBottom: edges.includes('bottom') ? insets.bottom : 0,
+  };
   return (
     <View style={[styles.screen, padding, style]}>
       <StatusBar style={statusBar} />

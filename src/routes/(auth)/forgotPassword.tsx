@@ -48,7 +48,13 @@ function ForgotPasswordScreen() {
         {...emailInput}
         onSubmitEditing={() => handleSubmit(onSubmit)()}
       />
-      <PrimaryButton title="Send OTP" busyTitle="Sending OTP" busy={isPending} disabled={isPending} onPress={() => handleSubmit(onSubmit)()} />
+      <PrimaryButton
+        title="Send OTP"
+        busyTitle="Sending OTP"
+        busy={isPending}
+        disabled={isPending}
+        onPress={() => handleSubmit(onSubmit)()}
+      />
       <View style={styles.footer}>
         <Line>
           Remember your password? <TextLink onPress={() => router.push('/signin')}>Login</TextLink>

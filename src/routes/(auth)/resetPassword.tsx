@@ -34,7 +34,11 @@ function ResetPassword() {
 
   const resend = async () => {
     try {
-      const answer = await sendOtpMutation({ email, password: param(params.password), confirmPassword: param(params.confirmPassword) });
+      const answer = await sendOtpMutation({
+        email,
+        password: param(params.password),
+        confirmPassword: param(params.confirmPassword),
+      });
       showToast({ type: 'success', title: 'OTP Sent', message: answer.message });
       countdown.restart();
     } catch (failure) {
@@ -60,7 +64,11 @@ function ResetPassword() {
       header={<TopBanner backgroundImageUrl={require('@/assets/images/lumora2.png')} />}
       overlap={40}
       title="Reset Password"
-      subtitle={<Line>Enter the 6-digit verification code sent to your email and create a new password to secure your account.</Line>}
+      subtitle={
+        <Line>
+          Enter the 6-digit verification code sent to your email and create a new password to secure your account.
+        </Line>
+      }
     >
       <FormTextField
         control={control}
@@ -93,7 +101,13 @@ function ResetPassword() {
         placeholder="Confirm New Password"
         autoComplete="new-password"
       />
-      <PrimaryButton title="Reset Password" busyTitle="Resetting..." busy={resetting} disabled={resetting} onPress={() => handleSubmit(onSubmit)()} />
+      <PrimaryButton
+        title="Reset Password"
+        busyTitle="Resetting..."
+        busy={resetting}
+        disabled={resetting}
+        onPress={() => handleSubmit(onSubmit)()}
+      />
       <View style={styles.footer}>
         <Line>
           Remember your password? <TextLink onPress={() => router.push('/signin')}>Sign In</TextLink>

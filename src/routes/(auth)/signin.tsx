@@ -70,7 +70,13 @@ function LoginScreen() {
           </Line>
         }
       >
-        <FormTextField control={control} name="email" label="Email Address" placeholder="Email Address" {...emailInput} />
+        <FormTextField
+          control={control}
+          name="email"
+          label="Email Address"
+          placeholder="Email Address"
+          {...emailInput}
+        />
         <FormPasswordField
           control={control}
           name="password"

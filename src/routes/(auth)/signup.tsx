@@ -86,11 +86,19 @@ function CreateAccountScreen() {
       }
     >
       <FormTextField control={control} name="name" label="Full Name" placeholder="John" autoComplete="name" />
-      <FormTextField control={control} name="email" label="Email Address" placeholder="john.doe@example.com" {...emailInput} />
+      <FormTextField
+        control={control}
+        name="email"
+        label="Email Address"
+        placeholder="john.doe@example.com"
+        {...emailInput}
+      />
       <Controller
         control={control}
         name="dob"
-        render={({ field, fieldState }) => <DateOfBirthField value={field.value} onChange={field.onChange} error={fieldState.error?.message} />}
+        render={({ field, fieldState }) => (
+          <DateOfBirthField value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
+        )}
       />
       <Text style={fieldStyles.label}>Phone Number</Text>
       <Controller
@@ -164,4 +172,3 @@ const styles = StyleSheet.create({
   phoneField: { flex: 1 },
   spacer: { height: 14 },
 });
-

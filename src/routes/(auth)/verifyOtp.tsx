@@ -72,8 +72,17 @@ function VerifyOtp() {
 
   return (
     <View style={styles.screen}>
-      <Image source={require('@/assets/images/fullScreenVerifyOtp.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Image source={require('@/assets/images/lumoraLogo.png')} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora logo" />
+      <Image
+        source={require('@/assets/images/fullScreenVerifyOtp.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
+      <Image
+        source={require('@/assets/images/lumoraLogo.png')}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Lumora logo"
+      />
       {/* A layer of the screen, not a modal, so that toasts show above it. */}
       <Dialog visible={cardShown} inline title="Verify OTP" style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
@@ -89,7 +98,12 @@ function VerifyOtp() {
           sending={sending}
           onResend={resend}
         />
-        <PrimaryButton title="Verify OTP" busyTitle="Verifying OTP..." busy={verifying} onPress={() => verify(digits.join(''))} />
+        <PrimaryButton
+          title="Verify OTP"
+          busyTitle="Verifying OTP..."
+          busy={verifying}
+          onPress={() => verify(digits.join(''))}
+        />
         <View style={styles.back}>
           <TextLink onPress={backToLogin}>Back to Login</TextLink>
         </View>

@@ -122,7 +122,9 @@ describe('apiClient', () => {
 
   it('renews an expired token once and hands the caller the retried answer', async () => {
     handler = rotatingBackend((request) =>
-      validToken(request) ? { status: 200, body: { data: ['item'] } } : { status: 401, body: { message: 'jwt expired' } },
+      validToken(request)
+        ? { status: 200, body: { data: ['item'] } }
+        : { status: 401, body: { message: 'jwt expired' } },
     );
     const answer = await apiClient.get('/notifications');
     expect(answer.data).toEqual({ data: ['item'] });

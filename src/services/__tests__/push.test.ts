@@ -49,7 +49,11 @@ describe('getOrCreateDeviceId', () => {
 describe('foreground messages', () => {
   it.each<[PushMessage, string, string]>([
     [{ notification: { title: 'Slides open', body: 'Now' } }, 'Slides open', 'Now'],
-    [{ notification: { title: '', body: '' }, data: { title: 'From data', body: 'Data body' } }, 'From data', 'Data body'],
+    [
+      { notification: { title: '', body: '' }, data: { title: 'From data', body: 'Data body' } },
+      'From data',
+      'Data body',
+    ],
     [{ data: {} }, 'New Notification', ''],
     [{}, 'New Notification', ''],
   ])('%p shows %p with body %p', (message, title, body) => {
@@ -81,8 +85,12 @@ describe('initFirebaseMessaging', () => {
     ['nothing', [false, false, false], undefined],
   ])('falls back to %s', async (_, [fcm, local, device], expected) => {
     push.getFcmToken.mockImplementation(async () => (fcm ? 'fcm-token' : Promise.reject(new Error('no fcm'))));
-    push.getLocalServiceToken.mockImplementation(async () => (local ? 'local-token' : Promise.reject(new Error('no id'))));
-    push.getDevicePushToken.mockImplementation(async () => (device ? 'device-token' : Promise.reject(new Error('no token'))));
+    push.getLocalServiceToken.mockImplementation(async () =>
+      local ? 'local-token' : Promise.reject(new Error('no id')),
+    );
+    push.getDevicePushToken.mockImplementation(async () =>
+      device ? 'device-token' : Promise.reject(new Error('no token')),
+    );
     expect(await initFirebaseMessaging()).toBe(expected);
   });
 
@@ -109,8 +117,14 @@ describe('registerAndSendFcmToken', () => {
   it('posts the token with the device id, never logging the token', async () => {
     const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
     await expect(registerAndSendFcmToken()).resolves.toEqual({ message: 'ok' });
-    expect(post).toHaveBeenCalledWith('/fcm-tokens', { fcmToken: 'fcm-token', deviceId: expect.stringMatching(/^device_/) });
-    const logged = jest.mocked(console.log).mock.calls.flat().map((value) => JSON.stringify(value));
+    expect(post).toHaveBeenCalledWith('/fcm-tokens', {
+      fcmToken: 'fcm-token',
+      deviceId: expect.stringMatching(/^device_/),
+    });
+    const logged = jest
+      .mocked(console.log)
+      .mock.calls.flat()
+      .map((value) => JSON.stringify(value));
     expect(logged.some((line) => line?.includes('fcm-token'))).toBe(false);
   });
 

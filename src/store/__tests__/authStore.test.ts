@@ -99,7 +99,12 @@ describe('session store', () => {
     const store = await startApp();
     store.getState().login({ accessToken: 'a1', refreshToken: 'r1', user: {} });
     store.getState().logout();
-    expect(store.getState()).toMatchObject({ isHydrated: true, isAuthenticated: false, refreshToken: null, user: null });
+    expect(store.getState()).toMatchObject({
+      isHydrated: true,
+      isAuthenticated: false,
+      refreshToken: null,
+      user: null,
+    });
   });
 });
 

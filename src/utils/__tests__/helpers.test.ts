@@ -123,9 +123,7 @@ describe('showToast', () => {
 
 describe('external pages', () => {
   it('builds the addresses from the build settings', () => {
-    expect(pageAddresses.bookTicket()).toMatch(
-      new RegExp(`^${config.ticket_shop_url}/tienda/productos\\?_gl=`),
-    );
+    expect(pageAddresses.bookTicket()).toMatch(new RegExp(`^${config.ticket_shop_url}/tienda/productos\\?_gl=`));
     expect(pageAddresses.privacyPolicy()).toBe(`${config.website_url}/consent/`);
   });
 });

@@ -55,7 +55,12 @@ describe('signupSchema', () => {
   it('accepts today and hands back trimmed values', () => {
     const now = new Date();
     const today = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}`;
-    const result = signupSchema.safeParse({ ...validSignup, dob: today, email: ' ana@example.com ', phone: ' 99123456 ' });
+    const result = signupSchema.safeParse({
+      ...validSignup,
+      dob: today,
+      email: ' ana@example.com ',
+      phone: ' 99123456 ',
+    });
     expect(result.success && [result.data.email, result.data.phone]).toEqual(['ana@example.com', '99123456']);
   });
 });
@@ -76,10 +81,17 @@ describe('the other rule sets', () => {
   it.each([
     [{ otp: '12345', password: 'Sunny@123', confirmPassword: 'Sunny@123' }, { otp: 'OTP must be 6 digits' }],
     [{ otp: 'abcdef', password: 'Sunny@123', confirmPassword: 'Sunny@123' }, {}],
-    [{ otp: '123456', password: 'Sunny@123', confirmPassword: 'Sunny@124' }, { confirmPassword: 'Passwords do not match' }],
+    [
+      { otp: '123456', password: 'Sunny@123', confirmPassword: 'Sunny@124' },
+      { confirmPassword: 'Passwords do not match' },
+    ],
     [
       { otp: '1', password: 'weak', confirmPassword: 'other' },
-      { otp: 'OTP must be 6 digits', password: 'Password must be at least 8 characters', confirmPassword: 'Passwords do not match' },
+      {
+        otp: 'OTP must be 6 digits',
+        password: 'Password must be at least 8 characters',
+        confirmPassword: 'Passwords do not match',
+      },
     ],
   ])('reset %p gives %p', (values, messages) => {
     expect(fieldMessages(resetPasswordSchema, values)).toEqual(messages);
