@@ -1,0 +1,2 @@
+/// <reference types="expo/types" />
+/// <reference path="./.expo/types/router.d.ts" />
