@@ -1,65 +1,81 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Subscribe } from './useQuery';
+
 export type Page<TItem> = { items: TItem[]; total: number };
 
 type Options = {
   pageSize: number;
   /** Whether `refetch` fails for its caller; `loadMore` never does. */
   raise: boolean;
+  /** An event on which the holder reads its first page again by itself. */
+  refetchOn?: Subscribe;
 };
 
 /**
  * A list read page by page, from 1: `refetch` reads the first page again and
  * replaces the list; `loadMore` appends the next one while fewer items are
- * held than the backend's total, and never while a read is under way.
- * `readPage` should be stable.
+ * held than the backend's total, and never while a read is under way. The
+ * newest `refetch` decides the list: an older read, or a further page asked
+ * before it, that comes back later changes nothing. `readPage` and
+ * `refetchOn` should be stable.
  */
 export function usePagedQuery<TItem>(
   readPage: (page: number, pageSize: number) => Promise<Page<TItem>>,
-  { pageSize, raise }: Options,
+  { pageSize, raise, refetchOn }: Options,
 ) {
   const [data, setData] = useState<TItem[] | null>(null);
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [isPending, setPending] = useState(false);
   const [error, setError] = useState<unknown>(null);
   // Read by loadMore's guard, which must see a read that started this very tick.
-  const paging = useRef({ page: 1, total: undefined as number | undefined, held: 0, busy: false });
+  const paging = useRef({ page: 1, total: undefined as number | undefined, held: 0, busy: false, generation: 0 });
 
   const refetch = useCallback(async (): Promise<TItem[] | undefined> => {
+    const generation = ++paging.current.generation;
+    const current = () => generation === paging.current.generation;
     paging.current.busy = true;
     setPending(true);
     setError(null);
     try {
       const first = await readPage(1, pageSize);
-      paging.current = { ...paging.current, page: 1, total: first.total, held: first.items.length };
-      setTotal(first.total);
-      setData(first.items);
+      if (current()) {
+        paging.current = { ...paging.current, page: 1, total: first.total, held: first.items.length };
+        setTotal(first.total);
+        setData(first.items);
+      }
       return first.items;
     } catch (failure) {
-      setError(failure);
+      if (current()) setError(failure);
       if (raise) throw failure;
       return undefined;
     } finally {
-      paging.current.busy = false;
-      setPending(false);
+      if (current()) {
+        paging.current.busy = false;
+        setPending(false);
+      }
     }
   }, [readPage, pageSize, raise]);
 
   const loadMore = useCallback(async (): Promise<void> => {
-    const { busy, total: known, held, page } = paging.current;
+    const { busy, total: known, held, page, generation } = paging.current;
     if (busy || known === undefined || held >= known) return;
+    const current = () => generation === paging.current.generation;
     paging.current.busy = true;
     setPending(true);
     try {
       const next = await readPage(page + 1, pageSize);
+      if (!current()) return;
       paging.current = { ...paging.current, page: page + 1, total: next.total, held: held + next.items.length };
       setTotal(next.total);
       setData((previous) => [...(previous ?? []), ...next.items]);
     } catch (failure) {
-      setError(failure);
+      if (current()) setError(failure);
     } finally {
-      paging.current.busy = false;
-      setPending(false);
+      if (current()) {
+        paging.current.busy = false;
+        setPending(false);
+      }
     }
   }, [readPage, pageSize]);
 
@@ -68,6 +84,11 @@ export function usePagedQuery<TItem>(
     // eslint-disable-next-line react-hooks/set-state-in-effect
     refetch().catch(() => undefined);
   }, [refetch]);
+
+  useEffect(() => {
+    if (!refetchOn) return;
+    return refetchOn(() => void refetch().catch(() => undefined));
+  }, [refetchOn, refetch]);
 
   const hasMore = data !== null && total !== undefined && data.length < total;
   return { data, isPending, error, refetch, loadMore, hasMore };

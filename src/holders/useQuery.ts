@@ -1,34 +1,44 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** Subscribes a listener to an event and returns the unsubscribe function. */
+export type Subscribe = (listener: () => void) => () => void;
 
 type Options = {
   /** Whether `refetch` fails for its caller (stored and raised) or only stores the failure. */
   raise: boolean;
   /** Whether the holder reads by itself when its view shows and whenever `read` changes. */
   enabled?: boolean;
+  /** An event on which the holder reads again by itself (a received notification, say). */
+  refetchOn?: Subscribe;
 };
 
 /**
- * A read that its view starts by itself; `refetch` runs it again. `read`
- * should be stable (a service function, or one made with useCallback).
+ * A read that its view starts by itself; `refetch` runs it again. When reads
+ * overlap, the answer of the newest one decides the state, whatever order
+ * they come back in. `read` and `refetchOn` should be stable (module-level, or
+ * made with useCallback).
  */
-export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled = true }: Options) {
+export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled = true, refetchOn }: Options) {
   const [data, setData] = useState<TResult | undefined>(undefined);
   const [isPending, setPending] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
+  const newest = useRef(0);
 
   const refetch = useCallback(async (): Promise<TResult | undefined> => {
+    const ticket = ++newest.current;
+    const current = () => ticket === newest.current;
     setPending(true);
     setError(undefined);
     try {
       const result = await read();
-      setData(result);
+      if (current()) setData(result);
       return result;
     } catch (failure) {
-      setError(failure);
+      if (current()) setError(failure);
       if (raise) throw failure;
       return undefined;
     } finally {
-      setPending(false);
+      if (current()) setPending(false);
     }
   }, [read, raise]);
 
@@ -39,6 +49,11 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
     // eslint-disable-next-line react-hooks/set-state-in-effect
     refetch().catch(() => undefined);
   }, [enabled, refetch]);
+
+  useEffect(() => {
+    if (!enabled || !refetchOn) return;
+    return refetchOn(() => void refetch().catch(() => undefined));
+  }, [enabled, refetchOn, refetch]);
 
   return { data, isPending, error, refetch };
 }

@@ -72,6 +72,41 @@ describe('query holder', () => {
     expect(result.current).toMatchObject({ data: 'fresh', error: failure, isPending: false });
   });
 
+  it('lets the newest of two overlapping reads decide, whatever order they come back in', async () => {
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const read = jest.fn(async () => 'first');
+    const { result } = await renderHook(() => useQuery(read, { raise: false }));
+    await act(async () => undefined);
+
+    read.mockImplementationOnce(() => older.promise).mockImplementationOnce(() => newer.promise);
+    await act(async () => {
+      void result.current.refetch();
+      void result.current.refetch();
+    });
+    await act(async () => newer.resolve('fresh'));
+    expect(result.current).toMatchObject({ data: 'fresh', isPending: false });
+    await act(async () => older.resolve('stale'));
+    expect(result.current.data).toBe('fresh');
+  });
+
+  it('reads again on its event until its view goes', async () => {
+    let emit = () => undefined as void;
+    const unsubscribe = jest.fn();
+    const refetchOn = (listener: () => void) => {
+      emit = listener;
+      return unsubscribe;
+    };
+    let reads = 0;
+    const read = jest.fn(async () => ++reads);
+    const { result, unmount } = await renderHook(() => useQuery(read, { raise: false, refetchOn }));
+    await act(async () => undefined);
+    await act(async () => emit());
+    expect(result.current.data).toBe(2);
+    await unmount();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+
   it('reads nothing while disabled', async () => {
     const read = jest.fn(async () => 'x');
     await renderHook(() => useQuery(read, { raise: false, enabled: false }));
@@ -137,5 +172,30 @@ describe('paged holder', () => {
     expect(result.current.data).toHaveLength(10);
     await act(async () => result.current.loadMore());
     expect(read).toHaveBeenLastCalledWith(2, 10);
+  });
+
+  it('keeps the newest first page when an older read or an earlier further page comes back later', async () => {
+    const read = pages(40);
+    const answer = read.getMockImplementation()!;
+    const { result } = await renderHook(() => usePagedQuery(read, { pageSize: 10, raise: false }));
+    await act(async () => undefined);
+
+    const lateMore = deferred<Page<number>>();
+    const staleFirst = deferred<Page<number>>();
+    read.mockImplementationOnce(() => lateMore.promise).mockImplementationOnce(() => staleFirst.promise);
+    await act(async () => {
+      void result.current.loadMore();
+      void result.current.refetch();
+      void result.current.refetch();
+    });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ isPending: false });
+    expect(result.current.data).toHaveLength(10);
+    await act(async () => {
+      lateMore.resolve(await answer(2, 10));
+      staleFirst.resolve({ items: [99], total: 1 });
+    });
+    expect(result.current.data).toEqual(await answer(1, 10).then((page) => page.items));
+    expect(result.current.hasMore).toBe(true);
   });
 });

@@ -1,0 +1,110 @@
+import { isAxiosError } from 'axios';
+
+import { apiClient } from '@/services/apiClient';
+import { authManager } from '@/utils/authManager';
+import { decodeJwtPayload } from '@/utils/jwt';
+import { pathSegment } from '@/utils/path';
+
+export type NotificationRecord = {
+  id: number | string;
+  title?: string | null;
+  subTitle?: string | null;
+  note?: string | null;
+  image?: string | null;
+  createdAt?: string | null;
+  readStatus?: boolean | null;
+  read?: boolean | null;
+  isRead?: boolean | null;
+};
+
+export type NotificationPage = { data?: NotificationRecord[] | null; total?: number | null };
+export type UserId = number | string;
+
+const ID_FIELDS = ['id', 'userId', '_id', 'user_id', 'sub'] as const;
+const NESTED_ID_FIELDS = ['id', 'userId', '_id', 'user_id'] as const;
+
+/** The first present, non-null field decides, even when it is empty. */
+function firstPresent(record: Record<string, unknown>, fields: readonly string[]): unknown {
+  for (const field of fields) if (record[field] !== undefined && record[field] !== null) return record[field];
+  return undefined;
+}
+
+const asUserId = (value: unknown): UserId | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+    ? (value as UserId)
+    : undefined;
+
+/** The guest's id for the notification paths: the user record's, else the access token's. */
+export function getUserIdFromAuth(): UserId | undefined {
+  const user = authManager.getUser() as Record<string, unknown> | null;
+  if (user && typeof user === 'object') {
+    let value = firstPresent(user, ID_FIELDS);
+    const nested = user.user;
+    if (value === undefined && nested && typeof nested === 'object') {
+      value = firstPresent(nested as Record<string, unknown>, NESTED_ID_FIELDS);
+    }
+    const id = asUserId(value);
+    if (id !== undefined) return id;
+  }
+  const token = authManager.getAccessToken();
+  const payload = typeof token === 'string' ? decodeJwtPayload(token) : undefined;
+  return payload ? asUserId(firstPresent(payload, ID_FIELDS)) : undefined;
+}
+
+const body = <T>(answer: { data: T }) => answer.data;
+const isNotFound = (failure: unknown) => isAxiosError(failure) && failure.response?.status === 404;
+
+export const getAllNotification = (page: number, limit: number) =>
+  apiClient.get<NotificationPage>('/notifications', { params: { page, limit } }).then(body);
+
+export const unreadNotificationCount = () => apiClient.get<unknown>('/notifications/count').then(body);
+
+export const readSingleNotification = (id: UserId) =>
+  apiClient.patch<unknown>(`/notifications/read-notification/${pathSegment(id)}`).then(body);
+
+export const deleteSingleNotification = (id: UserId) =>
+  apiClient.delete<unknown>(`/notifications/${pathSegment(id)}`).then(body);
+
+export const unReadSingleNotification = (id: UserId) =>
+  apiClient.delete<unknown>(`/notifications/unread-notification/${pathSegment(id)}`).then(body);
+
+/** Marks all as read, trying the other forms backends use for it on 404. */
+export async function readAllNotification(): Promise<unknown> {
+  const userId = getUserIdFromAuth();
+  if (userId === undefined) {
+    console.error('User ID could not be retrieved from auth state or JWT token.');
+    throw new Error('User ID not found for read all notifications');
+  }
+  const path = `/notifications/read-notification/user/${pathSegment(userId)}`;
+  try {
+    return body(await apiClient.put<unknown>(path));
+  } catch (failure) {
+    if (!isNotFound(failure)) throw failure;
+    console.warn(`PUT ${path} returned 404, trying alternatives...`);
+  }
+  try {
+    return body(await apiClient.patch<unknown>(path));
+  } catch (failure) {
+    if (!isNotFound(failure)) throw failure;
+  }
+  return body(await apiClient.put<unknown>(`/notifications/read-all/${pathSegment(userId)}`));
+}
+
+const chosenUserId = (given: UserId | undefined) => (given !== undefined && given !== '' ? given : getUserIdFromAuth());
+
+export async function deleteAllNotification(userId?: UserId): Promise<unknown> {
+  const id = chosenUserId(userId);
+  if (id === undefined) throw new Error('User ID not found for delete all notifications');
+  try {
+    return body(await apiClient.delete<unknown>(`/notifications/delete-all/${pathSegment(id)}`));
+  } catch (failure) {
+    if (!isNotFound(failure)) throw failure;
+  }
+  return body(await apiClient.delete<unknown>('/notifications/delete-all'));
+}
+
+export async function unReadAllNotification(userId?: UserId): Promise<unknown> {
+  const id = chosenUserId(userId);
+  if (id === undefined) throw new Error('User ID not found for unread all notifications');
+  return body(await apiClient.delete<unknown>(`/notifications/unread-notification/${pathSegment(id)}`));
+}
