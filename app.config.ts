@@ -41,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-secure-store',
     'expo-web-browser',
+    'expo-video',
     'expo-font',
     ['expo-notifications', { color: '#0284c7', defaultChannel: 'default' }],
     '@react-native-community/datetimepicker',

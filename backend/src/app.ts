@@ -102,6 +102,8 @@ export async function buildApp({
     logger: false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // Development event streams stay open; closing the server ends them.
+    forceCloseConnections: true,
     // A form needs to hear of every field's problem at once.
     ajv: { customOptions: { allErrors: true } },
   });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { before, describe, it } from 'node:test';
 
-import { SECOND, startPark } from './helpers.ts';
+import { GUEST, SECOND, startPark } from './helpers.ts';
 
 describe('notifications', async () => {
   const park = await startPark();
@@ -88,5 +89,37 @@ describe('notifications', async () => {
     assert.equal((await call('GET', '/api/notifications/count')).body.data, 1);
     assert.equal((await call('DELETE', '/api/notifications/delete-all')).status, 200);
     assert.equal((await call('GET', '/api/notifications/count')).body.data, 0);
+  });
+});
+
+describe('development event stream', async () => {
+  const park = await startPark();
+
+  it("announces a new notification to its guest's listeners only", async () => {
+    await park.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = park.app.server.address() as { port: number };
+    const open = (email: string) =>
+      new Promise<{ text: () => string; close: () => void }>((resolve) => {
+        let text = '';
+        const request = http.get(
+          `http://localhost:${port}/dev/events?email=${encodeURIComponent(email)}`,
+          (response) => {
+            assert.equal(response.headers['content-type'], 'text/event-stream');
+            response.on('data', (chunk) => (text += chunk));
+            resolve({ text: () => text, close: () => request.destroy() });
+          },
+        );
+      });
+    const guest = await open(GUEST.toUpperCase());
+    const other = await open(SECOND);
+    const created = await park.call('POST', '/dev/notifications', { body: { email: GUEST, title: 'Wave pool opens' } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.match(
+      guest.text(),
+      new RegExp(`event: notification\\ndata: \\{"id":${created.body.data.id},"title":"Wave pool opens"`),
+    );
+    assert.doesNotMatch(other.text(), /Wave pool/);
+    guest.close();
+    other.close();
   });
 });

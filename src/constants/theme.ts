@@ -46,6 +46,18 @@ export const overlays = {
   unreadTint: 'rgba(14, 165, 233, 0.06)',
 };
 
+/** The translucent bubbles behind the home content. */
+export const bubbles = {
+  sky: 'rgba(56, 189, 248, 0.18)',
+  sea: 'rgba(14, 165, 233, 0.14)',
+  blue: 'rgba(59, 130, 246, 0.12)',
+  sun: 'rgba(251, 191, 36, 0.25)',
+  deep: 'rgba(37, 99, 235, 0.10)',
+  spark: 'rgba(14, 165, 233, 0.35)',
+  dot: 'rgba(2, 132, 199, 0.45)',
+  coral: 'rgba(251, 146, 60, 0.18)',
+};
+
 /** Two or more stops, top (or top left) first. */
 export const gradients = {
   drawerHeader: ['#0284c7', '#38bdf8'],

@@ -10,6 +10,45 @@ const rate = { type: 'number', minimum: 0, maximum: 1 } as const;
 // loopback address, or when PARK_DEV_ENDPOINTS=1 asks for them.
 export async function devRoutes(app: FastifyInstance, context: Context) {
   const { db } = context;
+  // Browsers have no push service here: the app's web build listens on this
+  // stream for what a push message would announce on a phone.
+  const listeners = new Set<{ email: string; send: (text: string) => void }>();
+  const announce = (email: string, event: Record<string, unknown>) => {
+    const text = `event: notification\ndata: ${JSON.stringify(event)}\n\n`;
+    for (const listener of listeners) if (listener.email === email.trim().toLowerCase()) listener.send(text);
+  };
+
+  app.get<{ Querystring: { email: string } }>(
+    '/events',
+    { schema: { querystring: { type: 'object', required: ['email'], properties: { email } } } },
+    async (request, reply) => {
+      const origin = request.headers.origin;
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        'Content-Type': 'text/event-stream',
+        'Cache-Control': 'no-cache',
+        Connection: 'keep-alive',
+        ...(origin && context.settings.corsOrigins.includes(origin)
+          ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+          : {}),
+      });
+      reply.raw.write(': connected\n\n');
+      const listener = {
+        email: request.query.email.trim().toLowerCase(),
+        send: (text: string) => reply.raw.write(text),
+      };
+      listeners.add(listener);
+      // A comment now and then keeps proxies and idle timers from closing it.
+      const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), 15_000);
+      request.raw.on('close', () => {
+        clearInterval(keepAlive);
+        listeners.delete(listener);
+      });
+    },
+  );
+  app.addHook('onClose', async () => {
+    listeners.clear();
+  });
   const guest = (address: string) => {
     const user = findUserByEmail(db, address);
     if (!user) throw new HttpError(404, 'No account found with this email address.');
@@ -65,6 +104,11 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
           request.body.image ?? null,
           new Date().toISOString(),
         );
+      announce(user.email, {
+        id: Number(lastInsertRowid),
+        title: request.body.title,
+        subTitle: request.body.subTitle ?? null,
+      });
       reply.code(201);
       return { message: 'Notification created.', data: { id: Number(lastInsertRowid) } };
     },

@@ -3,6 +3,7 @@ import { Drawer } from 'expo-router/drawer';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 
+import { CustomDrawer } from '@/components/CustomDrawer';
 import { useAuthStore } from '@/store/authStore';
 
 export default function Layout() {
@@ -18,7 +19,7 @@ export default function Layout() {
   return (
     <>
       <StatusBar style="dark" />
-      <Drawer screenOptions={{ headerShown: false }}>
+      <Drawer screenOptions={{ headerShown: false }} drawerContent={() => <CustomDrawer />}>
         <Drawer.Screen name="tabs" options={{ title: 'Home' }} />
         <Drawer.Screen name="coupon" options={{ title: 'Discount & Coupons' }} />
         <Drawer.Screen name="weather" options={{ title: 'Weather Info' }} />

@@ -1,5 +1,10 @@
+import { Header } from '@/components/Header';
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 
 export default function Coupon() {
-  return <ScreenPlaceholder name="Discount & Coupons" />;
+  return (
+    <Header id="coupon">
+      <ScreenPlaceholder name="Discount & Coupons" />
+    </Header>
+  );
 }

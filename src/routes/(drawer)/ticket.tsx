@@ -1,5 +1,10 @@
+import { Header } from '@/components/Header';
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 
 export default function Ticket() {
-  return <ScreenPlaceholder name="Book Ticket" />;
+  return (
+    <Header id="ticket">
+      <ScreenPlaceholder name="Book Ticket" />
+    </Header>
+  );
 }

@@ -1,5 +1,10 @@
+import { Header } from '@/components/Header';
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 
 export default function Weather() {
-  return <ScreenPlaceholder name="Weather Info" />;
+  return (
+    <Header id="weather">
+      <ScreenPlaceholder name="Weather Info" />
+    </Header>
+  );
 }

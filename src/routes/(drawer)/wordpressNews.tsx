@@ -1,5 +1,10 @@
+import { Header } from '@/components/Header';
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 
 export default function WordpressNews() {
-  return <ScreenPlaceholder name="News" />;
+  return (
+    <Header id="news">
+      <ScreenPlaceholder name="News" />
+    </Header>
+  );
 }

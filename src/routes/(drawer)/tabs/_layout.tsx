@@ -1,25 +1,20 @@
 import { Tabs } from 'expo-router';
-import House from 'lucide-react-native/icons/house';
-import MapIcon from 'lucide-react-native/icons/map';
-import ScanLine from 'lucide-react-native/icons/scan-line';
-import User from 'lucide-react-native/icons/user';
-import type { ComponentType } from 'react';
-import type { ColorValue } from 'react-native';
+import { View } from 'react-native';
 
-type Glyph = ComponentType<{ color?: string; size?: number }>;
-const icon = (Icon: Glyph) =>
-  function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <Icon color={String(color)} size={size} />;
-  };
+import { CustomHeader } from '@/components/CustomHeader';
+import { CustomTab } from '@/components/CustomTab';
 
 export default function TabLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false, tabBarActiveTintColor: '#38bdf8', tabBarInactiveTintColor: '#94a3b8' }}>
-      <Tabs.Screen name="home" options={{ title: 'Home', tabBarIcon: icon(House) }} />
-      <Tabs.Screen name="scanCapture" options={{ title: 'Scan', tabBarIcon: icon(ScanLine) }} />
-      <Tabs.Screen name="map" options={{ title: 'Map', tabBarIcon: icon(MapIcon) }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: icon(User) }} />
-      <Tabs.Screen name="scan" options={{ href: null }} />
-    </Tabs>
+    <View style={{ flex: 1 }}>
+      <CustomHeader />
+      <Tabs screenOptions={{ headerShown: false }} tabBar={() => <CustomTab />}>
+        <Tabs.Screen name="home" options={{ title: 'Home' }} />
+        <Tabs.Screen name="scanCapture" options={{ title: 'Scan' }} />
+        <Tabs.Screen name="map" options={{ title: 'Map' }} />
+        <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+        <Tabs.Screen name="scan" options={{ href: null }} />
+      </Tabs>
+    </View>
   );
 }

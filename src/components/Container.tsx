@@ -1,0 +1,53 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bubbles, gradients, overlays, radii, spacing } from '@/constants/theme';
+
+// Decorative bubbles behind the home content: [left, top, diameter, colour].
+const CIRCLES: [number | `${number}%`, number, number, string][] = [
+  [-60, -40, 180, bubbles.sky],
+  ['78%', 30, 120, bubbles.sea],
+  ['60%', 260, 60, bubbles.blue],
+  [24, 340, 26, bubbles.sun],
+  ['85%', 420, 90, bubbles.sky],
+  [-30, 520, 110, bubbles.deep],
+  ['45%', 600, 16, bubbles.spark],
+  ['20%', 150, 8, bubbles.dot],
+  ['70%', 680, 40, bubbles.coral],
+];
+
+/** The home content's sheet: a pale-blue gradient with bubbles, over the video's lower edge. */
+export function Container({ children }: { children: ReactNode }) {
+  return (
+    <LinearGradient colors={gradients.homeSheet} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.sheet}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+        {CIRCLES.map(([left, top, size, colour], index) => (
+          <View
+            key={index}
+            style={[
+              styles.circle,
+              { left, top, width: size, height: size, backgroundColor: colour },
+              size > 25 ? styles.outlined : null,
+            ]}
+          />
+        ))}
+      </View>
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    marginTop: -25,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    overflow: 'hidden',
+    paddingHorizontal: spacing.xxxl,
+    paddingTop: spacing.xxxl,
+    paddingBottom: 85,
+  },
+  circle: { position: 'absolute', borderRadius: radii.pill },
+  outlined: { borderWidth: 1, borderColor: overlays.glassOutline },
+});

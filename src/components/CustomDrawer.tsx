@@ -1,0 +1,79 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
+import { router, usePathname } from 'expo-router';
+import { useDrawerStatus } from 'expo-router/drawer';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DrawerItem } from '@/components/DrawerItem';
+import { drawerItems, type DrawerEntry } from '@/constants/drawerItems';
+import { colours, gradients, radii, spacing, type } from '@/constants/theme';
+import { isRouteActive } from '@/utils/routes';
+
+const goHome = () => router.push('/(drawer)/tabs/home');
+
+function press(item: DrawerEntry) {
+  if (item.fun) void item.fun();
+  else if (item.route) router.push(item.route);
+}
+
+export function CustomDrawer() {
+  const insets = useSafeAreaInsets();
+  const pathname = usePathname();
+  // A closed drawer stays in the page, off-screen: it must take no focus there.
+  const open = useDrawerStatus() === 'open';
+
+  return (
+    <View style={styles.drawer} aria-hidden={!open} onMagicTap={goHome}>
+      <LinearGradient colors={gradients.drawerHeader} style={[styles.header, { paddingTop: insets.top + spacing.lg }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Lumora home"
+          focusable={open}
+          onPress={goHome}
+          style={styles.logoBox}
+        >
+          <Image source={require('@/assets/images/lumoraLogo.png')} style={styles.logo} contentFit="contain" />
+        </Pressable>
+        <Text style={styles.title}>Lumora</Text>
+        <Text style={styles.subtitle}>Make your day unforgettable</Text>
+      </LinearGradient>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+        {drawerItems.map((item) => (
+          <DrawerItem
+            key={item.id}
+            item={item}
+            active={Boolean(item.route) && isRouteActive(pathname, String(item.route))}
+            focusable={open}
+            onPress={() => press(item)}
+          />
+        ))}
+        <Text style={styles.version}>Version 1.0.0</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: colours.white },
+  header: {
+    alignItems: 'center',
+    paddingBottom: spacing.xxl,
+    borderBottomLeftRadius: radii.xxl,
+    borderBottomRightRadius: radii.xxl,
+  },
+  logoBox: {
+    width: 96,
+    height: 96,
+    borderRadius: radii.xl,
+    backgroundColor: colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+  },
+  logo: { width: 80, height: 80 },
+  title: { fontSize: type.display, fontWeight: '800', color: colours.white },
+  subtitle: { fontSize: type.body, color: colours.paleBlueText, marginTop: spacing.xs },
+  list: { padding: spacing.lg, paddingBottom: spacing.lg },
+  version: { textAlign: 'center', color: colours.muted, fontSize: type.small, marginTop: spacing.md },
+});

@@ -1,0 +1,71 @@
+import type { DrawerNavigationProp } from 'expo-router/drawer';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
+import { router, useNavigation } from 'expo-router';
+import Bell from 'lucide-react-native/icons/bell';
+import Menu from 'lucide-react-native/icons/menu';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UnreadBadge } from '@/components/UnreadBadge';
+import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
+import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
+import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
+
+/** The tab area's top bar: drawer, logo, notification bell. */
+export function CustomHeader() {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
+  const { data: count, isPending, refetch } = useUnreadNotificationCountQuery();
+  useRefetchOnFocus(refetch);
+
+  const unread = count && count > 0 && !isPending ? count : 0;
+  return (
+    <LinearGradient colors={gradients.tabHeader} style={{ paddingTop: insets.top }}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={() => navigation.openDrawer()}
+          style={styles.button}
+        >
+          <Menu size={24} color={colours.ink} />
+        </Pressable>
+        <Image
+          source={require('@/assets/images/lumoraLogo.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Lumora"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={unread ? `Notifications, ${unread} unread` : 'Notifications'}
+          onPress={() => router.push('/notification')}
+          style={styles.button}
+        >
+          <Bell size={22} color={colours.ink} />
+          <UnreadBadge count={count} hidden={isPending} />
+        </Pressable>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+  },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: radii.pill,
+    backgroundColor: overlays.glassStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 112, height: 40 },
+});

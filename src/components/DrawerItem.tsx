@@ -1,0 +1,66 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SpringPressable } from '@/components/ui/SpringPressable';
+import type { DrawerEntry } from '@/constants/drawerItems';
+import { colours, radii, shadows, spacing, type } from '@/constants/theme';
+
+type Props = {
+  item: DrawerEntry;
+  onPress: () => void;
+  active: boolean;
+  /** False while the drawer is closed, so that its rows take no keyboard focus off-screen. */
+  focusable?: boolean;
+};
+
+export function DrawerItem({ item, onPress, active, focusable = true }: Props) {
+  const Icon = item.icon;
+  return (
+    <SpringPressable
+      pressedScale={0.97}
+      accessibilityRole={item.route ? 'link' : 'button'}
+      accessibilityLabel={item.title}
+      accessibilityState={{ selected: active }}
+      aria-current={active ? 'page' : undefined}
+      focusable={focusable}
+      onPress={onPress}
+      android_ripple={{ color: colours.blueSoft }}
+      style={styles.touch}
+      contentStyle={[styles.row, active ? styles.rowActive : null]}
+    >
+      <View style={[styles.iconBox, active ? styles.iconBoxActive : null]}>
+        <Icon size={22} color={active ? colours.skyBright : colours.sky} />
+      </View>
+      <Text style={[styles.title, active ? styles.titleActive : null]} numberOfLines={1}>
+        {item.title}
+      </Text>
+      <ChevronRight size={18} color={active ? colours.white : colours.subtle} />
+    </SpringPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { borderRadius: radii.lg, marginBottom: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 56,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colours.white,
+  },
+  rowActive: { backgroundColor: colours.skyBright, ...shadows.sky },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.skyPale,
+  },
+  iconBoxActive: { backgroundColor: colours.white },
+  title: { flex: 1, fontSize: type.bodyLarge, fontWeight: '600', color: colours.slate },
+  titleActive: { color: colours.white },
+});

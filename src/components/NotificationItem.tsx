@@ -1,0 +1,247 @@
+import { Image } from 'expo-image';
+import Bell from 'lucide-react-native/icons/bell';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, {
+  SwipeDirection,
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { colours, overlays, radii, spacing, type } from '@/constants/theme';
+import type { NotificationRecord } from '@/services/notifications';
+import { generateImageLink } from '@/utils/image';
+import { timeAgo } from '@/utils/timeAgo';
+
+const PANEL_WIDTH = 105;
+const OPEN_THRESHOLD = 70;
+
+export const isNotificationRead = (item: NotificationRecord) =>
+  item.readStatus === true || item.read === true || item.isRead === true;
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+type Props = {
+  item: NotificationRecord;
+  onDelete: (id: NotificationRecord['id']) => void;
+  onRead: (id: NotificationRecord['id']) => void;
+  deleting: boolean;
+  reading: boolean;
+};
+
+function Panel({ kind, busy }: { kind: 'read' | 'delete'; busy: boolean }) {
+  const read = kind === 'read';
+  const Icon = read ? Check : Trash2;
+  return (
+    <View style={[styles.panel, read ? styles.readPanel : styles.deletePanel]}>
+      {busy ? <ActivityIndicator color={colours.white} /> : <Icon size={22} color={colours.white} />}
+      <Text style={styles.panelText}>
+        {read ? (busy ? 'Reading...' : 'Mark Read') : busy ? 'Deleting...' : 'Delete'}
+      </Text>
+    </View>
+  );
+}
+
+function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Props) {
+  const [expanded, setExpanded] = useState(false);
+  const swipeable = useRef<SwipeableMethods>(null);
+  const read = isNotificationRead(item);
+  const busy = deleting || reading;
+  const title = text(item.title) ?? '';
+  const subTitle = text(item.subTitle);
+  const note = text(item.note);
+  const image = text(item.image);
+  const when = useMemo(() => timeAgo(item.createdAt), [item.createdAt]);
+
+  // A row that turns read has nothing left to open on its left.
+  useEffect(() => {
+    swipeable.current?.close();
+  }, [read]);
+
+  const pressRow = () => {
+    setExpanded((value) => !value);
+    if (!read) onRead(item.id);
+  };
+
+  const panelOpened = (direction: SwipeDirection) => {
+    if (busy) return;
+    swipeable.current?.close();
+    if (direction === SwipeDirection.LEFT) onDelete(item.id);
+    else if (!read) onRead(item.id);
+  };
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={2}
+      overshootFriction={8}
+      overshootLeft={false}
+      overshootRight={false}
+      leftThreshold={OPEN_THRESHOLD}
+      rightThreshold={OPEN_THRESHOLD}
+      enabled={!busy}
+      renderLeftActions={read ? undefined : () => <Panel kind="read" busy={reading} />}
+      renderRightActions={() => <Panel kind="delete" busy={deleting} />}
+      onSwipeableOpen={panelOpened}
+      containerStyle={styles.swipe}
+    >
+      {/* The face and the toggle sit side by side, not one inside the other:
+          a tap on the toggle must not reach the face. */}
+      <View style={[styles.row, read ? styles.readRow : styles.unreadRow]}>
+        {!read ? <View style={styles.accent} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${read ? '' : 'Unread. '}${title}${subTitle ? `. ${subTitle}` : ''}`}
+          accessibilityState={{ expanded, busy }}
+          accessibilityActions={[
+            { name: 'delete', label: 'Delete' },
+            ...(read ? [] : [{ name: 'markRead', label: 'Mark Read' }]),
+          ]}
+          onAccessibilityAction={({ nativeEvent }) => {
+            if (nativeEvent.actionName === 'delete') onDelete(item.id);
+            else if (nativeEvent.actionName === 'markRead') onRead(item.id);
+          }}
+          onPress={pressRow}
+          style={styles.face}
+        >
+          <View style={styles.leading}>
+            {image ? (
+              <Image
+                source={{ uri: generateImageLink(image) }}
+                style={[styles.image, read ? styles.faded : null]}
+                contentFit="cover"
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+                alt=""
+              />
+            ) : (
+              <Bell
+                size={24}
+                color={read ? colours.subtle : colours.skyBright}
+                fill={read ? colours.transparent : colours.skyBright}
+              />
+            )}
+          </View>
+          <View style={styles.body}>
+            <View style={styles.firstLine}>
+              <Text style={[styles.title, read ? styles.readTitle : null]} numberOfLines={expanded ? undefined : 1}>
+                {title}
+              </Text>
+              <Text style={[styles.time, read ? styles.readTime : null]}>{when}</Text>
+            </View>
+            {subTitle ? (
+              <Text style={styles.subTitle} numberOfLines={expanded ? undefined : 2}>
+                {subTitle}
+              </Text>
+            ) : null}
+            {expanded && note ? (
+              <View style={styles.noteBox}>
+                <Text style={styles.note}>{note}</Text>
+              </View>
+            ) : null}
+          </View>
+        </Pressable>
+        <View style={styles.bottomLine}>
+          {!read ? (
+            <View style={styles.newBadge}>
+              <View style={styles.newDot} />
+              <Text style={styles.newText}>NEW</Text>
+            </View>
+          ) : (
+            <View />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={expanded ? 'Show less' : 'Read more'}
+            accessibilityState={{ expanded }}
+            hitSlop={12}
+            onPress={() => setExpanded((value) => !value)}
+            style={styles.toggle}
+          >
+            <Text style={styles.toggleText}>{expanded ? 'Show less' : 'Read more'}</Text>
+            {expanded ? <ChevronUp size={14} color={colours.sky} /> : <ChevronDown size={14} color={colours.sky} />}
+          </Pressable>
+        </View>
+        {busy ? (
+          <View style={styles.busy} accessibilityLiveRegion="polite">
+            <ActivityIndicator color={colours.sky} />
+            <Text style={styles.busyText}>{deleting ? 'Deleting...' : 'Marking as read...'}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ReanimatedSwipeable>
+  );
+}
+
+export const NotificationItem = memo(NotificationItemView);
+
+const styles = StyleSheet.create({
+  swipe: { marginHorizontal: spacing.lg, marginBottom: spacing.md, borderRadius: radii.lg },
+  row: { padding: spacing.md, borderRadius: radii.lg, overflow: 'hidden' },
+  face: { flexDirection: 'row', gap: spacing.md },
+  unreadRow: { backgroundColor: colours.skyMist },
+  readRow: { backgroundColor: colours.field, opacity: 0.7 },
+  accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colours.skyBright },
+  leading: {
+    width: 48,
+    height: 48,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.skyPale,
+  },
+  image: { width: 48, height: 48 },
+  faded: { opacity: 0.5 },
+  body: { flex: 1, gap: spacing.xs },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  title: { flex: 1, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
+  readTitle: { fontWeight: '500', color: colours.muted },
+  time: { fontSize: type.small, fontWeight: '600', color: colours.sky },
+  readTime: { fontWeight: '400', color: colours.muted },
+  subTitle: { fontSize: type.body, color: colours.slate, lineHeight: 20 },
+  noteBox: { backgroundColor: colours.surface, borderRadius: radii.md, padding: spacing.sm },
+  note: { fontSize: type.small, color: colours.slate, lineHeight: 18 },
+  bottomLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xs,
+    marginLeft: 48 + spacing.md,
+  },
+  newBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.pill,
+    backgroundColor: colours.skyPale,
+  },
+  newDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colours.sky },
+  newText: { fontSize: type.caption, fontWeight: '700', color: colours.sky },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, minHeight: 24 },
+  toggleText: { fontSize: type.small, fontWeight: '600', color: colours.sky },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: overlays.busy,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: spacing.sm,
+  },
+  busyText: { fontSize: type.body, fontWeight: '600', color: colours.sky },
+  panel: {
+    width: PANEL_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    borderRadius: radii.lg,
+  },
+  readPanel: { backgroundColor: colours.success },
+  deletePanel: { backgroundColor: colours.danger },
+  panelText: { color: colours.white, fontSize: type.small, fontWeight: '700' },
+});

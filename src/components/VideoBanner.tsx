@@ -1,0 +1,79 @@
+import { useFocusEffect } from 'expo-router';
+import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from '@/constants/theme';
+import { cacheFiles } from '@/platform/files';
+
+export const VIDEO_CACHE_FILE = 'lumora_hero.mp4';
+
+const remoteUri = (source: unknown): string | undefined => {
+  const uri = source !== null && typeof source === 'object' ? (source as { uri?: unknown }).uri : undefined;
+  return typeof uri === 'string' && uri !== '' ? uri : undefined;
+};
+
+/** The cached copy of a remote video when there is one; anything else unchanged. */
+export function resolveInitialSource<T>(source: T): T {
+  if (!remoteUri(source)) return source;
+  try {
+    const local = cacheFiles.cachedUri(VIDEO_CACHE_FILE);
+    if (local) return { ...source, uri: local };
+  } catch (failure) {
+    console.log('Failed to resolve cached video:', String(failure));
+  }
+  return source;
+}
+
+type Props = { videoSource: VideoSource; height?: number };
+
+/** The looping, muted promotional video, kept in a one-file cache after its first download. */
+export function VideoBanner({ videoSource, height = 400 }: Props) {
+  // Chosen once for the life of the view: a copy cached meanwhile plays next time.
+  const [initialSource] = useState(() => resolveInitialSource(videoSource));
+  const player = useVideoPlayer(initialSource, (created) => {
+    created.loop = true;
+    created.muted = true;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      try {
+        player.play();
+      } catch (failure) {
+        console.log('Video play failed:', String(failure));
+      }
+    }, [player]),
+  );
+
+  const uri = remoteUri(videoSource);
+  useEffect(() => {
+    if (!uri || !cacheFiles.available) return;
+    try {
+      if (cacheFiles.cachedUri(VIDEO_CACHE_FILE)) return;
+    } catch {
+      return;
+    }
+    cacheFiles.download(uri, VIDEO_CACHE_FILE).then(
+      () => console.log('Video cached successfully.'),
+      (failure: unknown) => console.log('Cache download failed:', String(failure)),
+    );
+  }, [uri]);
+
+  return (
+    <View style={[styles.frame, { height }]} aria-hidden>
+      <VideoView
+        player={player}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        nativeControls={false}
+        fullscreenOptions={{ enable: false }}
+        allowsPictureInPicture={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', backgroundColor: colours.black, overflow: 'hidden' },
+});

@@ -1,0 +1,16 @@
+import type { Href } from 'expo-router';
+import House from 'lucide-react-native/icons/house';
+import MapIcon from 'lucide-react-native/icons/map';
+import ScanLine from 'lucide-react-native/icons/scan-line';
+import User from 'lucide-react-native/icons/user';
+
+import type { Glyph } from './drawerItems';
+
+export type TabEntry = { id: string; title: string; icon: Glyph; route: Href & string };
+
+export const tabItems: TabEntry[] = [
+  { id: 'home', title: 'Home', icon: House, route: '/tabs/home' },
+  { id: 'scan', title: 'Scan', icon: ScanLine, route: '/tabs/scanCapture' },
+  { id: 'map', title: 'Map', icon: MapIcon, route: '/tabs/map' },
+  { id: 'profile', title: 'Profile', icon: User, route: '/tabs/profile' },
+];
