@@ -6,6 +6,20 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/push', () => require('./pushMock').pushMock);
+jest.mock('@/platform/files', () => require('./filesMock').filesMock);
+// Swipe gestures run on the native gesture thread; rows render as plain views.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const Swipeable = forwardRef(function Swipeable(
+    { children, containerStyle }: { children: unknown; containerStyle: unknown },
+    ref: unknown,
+  ) {
+    useImperativeHandle(ref, () => ({ close() {}, openLeft() {}, openRight() {}, reset() {} }));
+    return createElement(View, { style: containerStyle }, children);
+  });
+  return { __esModule: true, default: Swipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
+});
 // The Android date dialog is native: a view that keeps its props stands in.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = require('react');

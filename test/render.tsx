@@ -1,0 +1,39 @@
+import { userEvent } from '@testing-library/react-native';
+import { renderRouter, type RenderRouterResult } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+type Routes = Record<string, ComponentType<object>>;
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** The providers the root layout gives every screen. */
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * Renders screens inside the real router, with the user-event API. The
+ * console stays quiet unless a test asks for it (`quiet: false`), so that a
+ * real warning stands out when one is wanted.
+ */
+export async function renderScreens(
+  routes: Routes,
+  initialUrl: string,
+  { quiet = true }: { quiet?: boolean } = {},
+): Promise<RenderRouterResult & { user: ReturnType<typeof userEvent.setup> }> {
+  if (quiet) {
+    for (const level of ['log', 'warn', 'error'] as const)
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  const user = userEvent.setup();
+  const app = await renderRouter(routes, { initialUrl, wrapper: Providers });
+  return Object.assign(app, { user });
+}
+
+export const Blank = () => null;

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
+
+import Notification from '@/routes/notification';
+import { useAuthStore } from '@/store/authStore';
+
+import { pushMock } from '../pushMock';
+import { Blank, renderScreens } from '../render';
+import { startTestBackend, type Reply, type Seen } from '../testServer';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+
+const backend = startTestBackend();
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+type Row = { id: number; title: string; subTitle?: string; note?: string; readStatus?: boolean; createdAt: string };
+let rows: Row[];
+
+const record = (id: number, extra: Partial<Row> = {}): Row => ({
+  id,
+  title: `Notice ${id}`,
+  subTitle: `Body ${id}`,
+  note: `Note ${id}`,
+  createdAt: new Date(Date.now() - id * 60_000).toISOString(),
+  ...extra,
+});
+
+// A small stand-in for the park backend's notification routes.
+function parkBackend(overrides: (request: Seen) => Reply | undefined = () => undefined) {
+  backend.reply((request) => {
+    const override = overrides(request);
+    if (override) return override;
+    const url = new URL(request.path, 'http://x');
+    if (request.method === 'GET' && url.pathname === '/api/notifications') {
+      const page = Number(url.searchParams.get('page'));
+      const limit = Number(url.searchParams.get('limit'));
+      return { status: 200, body: { data: rows.slice((page - 1) * limit, page * limit), total: rows.length } };
+    }
+    if (url.pathname === '/api/notifications/count') {
+      return { status: 200, body: { data: rows.filter((row) => !row.readStatus).length } };
+    }
+    const id = Number(url.pathname.split('/').at(-1));
+    if (request.method === 'DELETE') {
+      rows = rows.filter((row) => row.id !== id);
+      return { status: 200, body: {} };
+    }
+    if (request.method === 'PATCH') {
+      rows = rows.map((row) => (row.id === id ? { ...row, readStatus: true } : row));
+      return { status: 200, body: {} };
+    }
+    return { status: 404 };
+  });
+}
+
+const openCentre = () => renderScreens({ notification: Notification, '(drawer)/tabs/home': Blank }, '/notification');
+const deleteRow = (title: string) =>
+  act(() =>
+    fireEvent(screen.getByRole('button', { name: new RegExp(title) }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    }),
+  );
+const calls = (method: string) => backend.seen.filter((request) => request.method === method);
+
+beforeEach(() => {
+  rows = Array.from({ length: 3 }, (_, index) => record(index + 1));
+  toast.mockClear();
+  useAuthStore.setState({ user: { id: 1 } as never, accessToken: 'a', isAuthenticated: true, isHydrated: true });
+  parkBackend();
+});
+
+describe('notification centre', () => {
+  it('marks a row read when tapped, but not when only "Read more" is tapped', async () => {
+    const { user } = await openCentre();
+    await screen.findByText('Notice 1');
+    expect(screen.getAllByText('NEW')).toHaveLength(3);
+
+    await user.press(screen.getAllByRole('button', { name: 'Read more' })[1]);
+    expect(screen.getByText('Note 2')).toBeTruthy();
+    expect(calls('PATCH')).toHaveLength(0);
+
+    await user.press(screen.getByRole('button', { name: /^Unread\. Notice 1/ }));
+    await waitFor(() =>
+      expect(calls('PATCH').map((request) => request.path)).toEqual(['/api/notifications/read-notification/1']),
+    );
+    expect(screen.getByText('Note 1')).toBeTruthy();
+    expect(screen.getAllByText('NEW')).toHaveLength(2);
+  });
+
+  it('deletes a row at once, and shows the empty state after the last one', async () => {
+    rows = [record(1)];
+    await openCentre();
+    await screen.findByText('Notice 1');
+    await deleteRow('Notice 1');
+    expect(await screen.findByText('No Notifications Yet')).toBeTruthy();
+    await waitFor(() => expect(calls('DELETE')).toHaveLength(1));
+  });
+
+  it.each<[string, (request: Seen) => Reply | undefined]>([
+    [
+      'a refused delete, from the reload',
+      (request) => (request.method === 'DELETE' ? { status: 500, body: { message: 'no' } } : undefined),
+    ],
+    [
+      'a refused delete whose reload fails too',
+      (request) =>
+        request.method === 'DELETE' || (request.method === 'GET' && request.path.startsWith('/api/notifications?'))
+          ? { status: 500, body: { message: 'no' } }
+          : undefined,
+    ],
+  ])('brings the row back after %s', async (_, refuse) => {
+    await openCentre();
+    await screen.findByText('Notice 2');
+    parkBackend(refuse);
+    await deleteRow('Notice 2');
+    await waitFor(() => expect(screen.queryByText('Notice 2')).toBeNull());
+    expect(await screen.findByText('Notice 2')).toBeTruthy();
+    expect(
+      screen.getAllByRole('button', { name: /^Unread\. Notice/ }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Unread. Notice 1. Body 1', 'Unread. Notice 2. Body 2', 'Unread. Notice 3. Body 3']);
+  });
+
+  it('reads page 1 again when a notification arrives', async () => {
+    const listeners = new Set<() => void>();
+    (pushMock.pushPlatform.onNotificationReceived as jest.Mock).mockImplementation((listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    });
+    await openCentre();
+    await screen.findByText('Notice 1');
+    rows = [record(9, { title: 'Wave pool opens' }), ...rows];
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(await screen.findByText('Wave pool opens')).toBeTruthy();
+  });
+
+  it('marks every row read after mark-all-read, and says so', async () => {
+    backend.reply(() => ({ status: 404 }));
+    parkBackend((request) => (request.method === 'PUT' ? { status: 200, body: {} } : undefined));
+    const { user } = await openCentre();
+    await screen.findByText('Notice 1');
+    await user.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await waitFor(() => expect(screen.queryAllByText('NEW')).toHaveLength(0));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Notifications Updated' }));
+  });
+
+  it('says "Error" and changes nothing when the count cannot be read after mark-all-read', async () => {
+    parkBackend((request) =>
+      request.method === 'PUT'
+        ? { status: 200, body: {} }
+        : request.path === '/api/notifications/count' && calls('PUT').length > 0
+          ? { status: 500, body: { message: 'Count unavailable' } }
+          : undefined,
+    );
+    const { user } = await openCentre();
+    await screen.findByText('Notice 1');
+    await user.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'Error', text2: 'Count unavailable' }),
+      ),
+    );
+    expect(screen.getAllByText('NEW')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { resolveInitialSource, VIDEO_CACHE_FILE } from '@/components/VideoBanner';
+import { openBrowser } from '@/platform/browser';
+import DrawerLayout from '@/routes/(drawer)/_layout';
+import Coupon from '@/routes/(drawer)/coupon';
+import TabLayout from '@/routes/(drawer)/tabs/_layout';
+import HomeTab from '@/routes/(drawer)/tabs/home';
+import { useAuthStore } from '@/store/authStore';
+
+import { filesMock } from '../filesMock';
+import { Blank, renderScreens } from '../render';
+import { startTestBackend } from '../testServer';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+
+const backend = startTestBackend();
+let unread = 0;
+
+const ROUTES = {
+  '(drawer)/_layout': DrawerLayout,
+  '(drawer)/tabs/_layout': TabLayout,
+  '(drawer)/tabs/home': HomeTab,
+  '(drawer)/tabs/map': Blank,
+  '(drawer)/tabs/profile': Blank,
+  '(drawer)/tabs/scan': Blank,
+  '(drawer)/tabs/scanCapture': Blank,
+  '(drawer)/coupon': Coupon,
+  '(drawer)/weather': Blank,
+  '(drawer)/wordpressNews': Blank,
+  '(drawer)/ticket': Blank,
+  '(drawer)/myaccount': Blank,
+  '(auth)/signin': Blank,
+  notification: Blank,
+};
+
+beforeEach(() => {
+  unread = 0;
+  filesMock.stored.clear();
+  filesMock.cacheFiles.download.mockClear();
+  useAuthStore.setState({ user: { id: 1 } as never, accessToken: 'a', isAuthenticated: true, isHydrated: true });
+  backend.reply(({ path }) =>
+    path === '/api/notifications/count' ? { status: 200, body: { data: unread } } : { status: 404 },
+  );
+});
+
+describe('the signed-in frame', () => {
+  it('marks the active drawer entry and tab, and the drawer leads to its screens', async () => {
+    const app = await renderScreens(ROUTES, '/tabs/home');
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({ selected: true });
+    // The closed drawer's rows are hidden from assistive technology.
+    expect(screen.queryByRole('link', { name: 'Park Map' })).toBeNull();
+    await app.user.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect((await screen.findByRole('link', { name: 'Park Map' })).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+
+    // Rows draw an Android ripple, which needs a native view: pressed directly.
+    await fireEvent.press(screen.getByRole('link', { name: 'Discount & Coupons' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/coupon'));
+    // The drawer may have closed on the way: look behind it.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByRole('link', { name: 'Discount & Coupons', ...hidden }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Ticket', ...hidden }));
+    expect(openBrowser).toHaveBeenCalledWith(expect.stringContaining('/tienda/productos?_gl='));
+    expect(app.getPathname()).toBe('/coupon');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Lumora home', ...hidden }));
+    await waitFor(() => expect(app.getPathname()).toBe('/tabs/home'));
+  });
+
+  it('shows the unread count on the bell, "99+" above 99', async () => {
+    unread = 250;
+    await renderScreens(ROUTES, '/tabs/home');
+    expect(await screen.findByText('99+')).toBeTruthy();
+  });
+
+  it('sends a signed-out guest to sign-in', async () => {
+    const app = await renderScreens(ROUTES, '/tabs/home');
+    await act(async () => useAuthStore.setState({ isAuthenticated: false }));
+    await waitFor(() => expect(app.getPathname()).toBe('/signin'));
+  });
+
+  it('opens the ticket shop from "Buy Tickets" and stays on the home tab', async () => {
+    const app = await renderScreens(ROUTES, '/tabs/home');
+    await app.user.press(screen.getByRole('button', { name: 'Buy Tickets' }));
+    expect(openBrowser).toHaveBeenCalled();
+    expect(app.getPathname()).toBe('/tabs/home');
+  });
+});
+
+describe('the promotional video', () => {
+  const remote = { uri: 'https://park.example/hero.mp4' };
+
+  it('streams at first while it is cached under its fixed name, then plays the cached copy', async () => {
+    expect(resolveInitialSource(remote)).toBe(remote);
+    await renderScreens(ROUTES, '/tabs/home');
+    await waitFor(() => expect(filesMock.stored.get(VIDEO_CACHE_FILE)).toMatch(/lumora_hero\.mp4$/));
+    expect(resolveInitialSource(remote)).toEqual({ uri: `file:///cache/${VIDEO_CACHE_FILE}` });
+  });
+
+  it('downloads nothing when the file is there, and leaves a local source alone', async () => {
+    filesMock.stored.set(VIDEO_CACHE_FILE, 'earlier');
+    await renderScreens(ROUTES, '/tabs/home');
+    expect(filesMock.cacheFiles.download).not.toHaveBeenCalled();
+    expect(resolveInitialSource(42)).toBe(42);
+    expect(resolveInitialSource({ uri: '' })).toEqual({ uri: '' });
+  });
+});
