@@ -12,10 +12,10 @@ async function fillSignUp(page: Page, email: string) {
   await expect(page.getByRole('button', { name: 'Country code +357' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Full Name', exact: true }).fill('Eleni Christou');
   await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
-  await page.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByRole('button', { name: /^Date of Birth/ }).click();
   await page.getByLabel('Choose date of birth').fill('1994-08-16');
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Date of Birth 1994/08/16' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Date of Birth, 1994/08/16' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Phone Number', exact: true }).fill('99123456');
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(NEW_PASSWORD);
   await expect(page.getByRole('button', { name: 'Register' })).toBeDisabled();

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO_GUEST = 'guest@lumora.test';
@@ -5,7 +6,13 @@ export const DEMO_PASSWORD = process.env.PARK_DEMO_PASSWORD || 'Lumora@2026';
 
 const JWT = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
 
+export type Guest = { email: string; password: string };
+
 type Park = {
+  /** A confirmed guest of their own, with `notifications` unread notifications, newest last. */
+  newGuest: (options?: { notifications?: number }) => Promise<Guest>;
+  /** Sends a notification as the park's push service would. */
+  notify: (email: string, title: string, subTitle?: string) => Promise<void>;
   /** The codes mailed to an address, oldest first. */
   mailbox: (email: string) => Promise<string[]>;
   /** Marks a text as secret: the run fails if the browser console shows it. */
@@ -16,8 +23,30 @@ type Park = {
 export const test = base.extend<{ park: Park }>({
   park: async ({ request }, use) => {
     const secrets = new Set<string>([DEMO_PASSWORD]);
+    const notify = async (email: string, title: string, subTitle?: string) => {
+      const answer = await request.post('/dev/notifications', { data: { email, title, subTitle } });
+      expect(answer.ok()).toBeTruthy();
+    };
     await use({
       api: request,
+      notify,
+      newGuest: async ({ notifications = 0 } = {}) => {
+        const email = `guest.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
+        const password = 'Splash@2026';
+        secrets.add(password);
+        const created = await request.post('/api/customers/signup', {
+          data: { countryId: 1, name: 'Nikos Georgiou', email, dob: '1992/06/15', phone: '+35799123456', password },
+        });
+        expect(created.ok()).toBeTruthy();
+        const mails = await request.get(`/dev/mailbox?email=${encodeURIComponent(email)}`);
+        const code = ((await mails.json()) as { mails: { code: string }[] }).mails.at(-1)!.code;
+        secrets.add(code);
+        expect((await request.post('/api/auth/verify-otp', { data: { email, otp: code } })).ok()).toBeTruthy();
+        for (let index = 1; index <= notifications; index += 1) {
+          await notify(email, `Notice ${index}`, `Details of notice ${index}`);
+        }
+        return { email, password };
+      },
       secret: (value) => void secrets.add(value),
       mailbox: async (email) => {
         const answer = await request.get(`/dev/mailbox?email=${encodeURIComponent(email)}`);
@@ -42,6 +71,50 @@ export const test = base.extend<{ park: Park }>({
     expect(leaks, 'tokens, passwords and codes never reach the console').toEqual([]);
   },
 });
+
+/** Opens the app, signs in, and waits for the home tab. */
+export async function signInAs(page: Page, guest: Guest) {
+  await openSignIn(page);
+  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(guest.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(guest.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+// Text and background colours that the app's design fixes (the tab bar's
+// titles, the active drawer row); their contrast is listed with the design's
+// open points rather than failed here.
+const DESIGN_FIXED_CONTRAST = ['#38bdf8 on #ffffff', '#94a3b8 on #ffffff', '#ffffff on #0ea5e9'];
+
+const contrastPair = (node: { any: { data?: unknown }[] }) => {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : undefined;
+};
+
+/** The page's critical and serious accessibility faults, each with the elements it names. */
+export async function accessibilityFaults(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes.filter(
+        (node) => violation.id !== 'color-contrast' || !DESIGN_FIXED_CONTRAST.includes(contrastPair(node) ?? ''),
+      ),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes
+          .map((node) => `${node.html.slice(0, 100)}${contrastPair(node) ? ` (${contrastPair(node)})` : ''}`)
+          .join(' | ')}`,
+    );
+}
+
+/** Fails the test with the page's accessibility faults, if it has any. */
+export async function expectAccessible(page: Page, where: string) {
+  expect(await accessibilityFaults(page), `accessibility of ${where}`).toEqual([]);
+}
 
 /** Opens the app and waits until its splash has given way to the sign-in screen. */
 export async function openSignIn(page: Page) {

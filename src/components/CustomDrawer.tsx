@@ -33,7 +33,12 @@ export function CustomDrawer() {
           onPress={goHome}
           style={styles.logoBox}
         >
-          <Image source={require('@/assets/images/lumoraLogo.png')} style={styles.logo} contentFit="contain" />
+          <Image
+            source={require('@/assets/images/lumoraLogo.png')}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
         </Pressable>
         <Text style={styles.title}>Lumora</Text>
         <Text style={styles.subtitle}>Make your day unforgettable</Text>

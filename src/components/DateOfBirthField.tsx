@@ -15,7 +15,7 @@ export function DateOfBirthField({ value, onChange, error }: Props) {
       <Text style={fieldStyles.label}>Date of Birth</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={value ? `Date of Birth ${value}` : 'Date of Birth'}
+        accessibilityLabel={`Date of Birth, ${value || 'YYYY/MM/DD'}`}
         onPress={() => setOpen(true)}
         style={[fieldStyles.box, styles.field, error ? fieldStyles.boxError : null]}
       >
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   group: { marginBottom: 14 },
   field: { justifyContent: 'space-between', paddingHorizontal: 14 },
   value: { fontSize: 16, color: colours.ink },
-  placeholder: { fontSize: 16, color: colours.subtle },
+  placeholder: { fontSize: 16, color: colours.muted },
 });

@@ -94,7 +94,7 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
         {!read ? <View style={styles.accent} /> : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${read ? '' : 'Unread. '}${title}${subTitle ? `. ${subTitle}` : ''}`}
+          // Named by what it shows; the "NEW" badge beside it tells an unread row.
           accessibilityState={{ expanded, busy }}
           accessibilityActions={[
             { name: 'delete', label: 'Delete' },
@@ -162,7 +162,11 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
             style={styles.toggle}
           >
             <Text style={styles.toggleText}>{expanded ? 'Show less' : 'Read more'}</Text>
-            {expanded ? <ChevronUp size={14} color={colours.sky} /> : <ChevronDown size={14} color={colours.sky} />}
+            {expanded ? (
+              <ChevronUp size={14} color={colours.action} />
+            ) : (
+              <ChevronDown size={14} color={colours.action} />
+            )}
           </Pressable>
         </View>
         {busy ? (
@@ -200,7 +204,7 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   title: { flex: 1, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
   readTitle: { fontWeight: '500', color: colours.muted },
-  time: { fontSize: type.small, fontWeight: '600', color: colours.sky },
+  time: { fontSize: type.small, fontWeight: '600', color: colours.action },
   readTime: { fontWeight: '400', color: colours.muted },
   subTitle: { fontSize: type.body, color: colours.slate, lineHeight: 20 },
   noteBox: { backgroundColor: colours.surface, borderRadius: radii.md, padding: spacing.sm },
@@ -222,9 +226,9 @@ const styles = StyleSheet.create({
     backgroundColor: colours.skyPale,
   },
   newDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colours.sky },
-  newText: { fontSize: type.caption, fontWeight: '700', color: colours.sky },
+  newText: { fontSize: type.caption, fontWeight: '700', color: colours.action },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, minHeight: 24 },
-  toggleText: { fontSize: type.small, fontWeight: '600', color: colours.sky },
+  toggleText: { fontSize: type.small, fontWeight: '600', color: colours.action },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: overlays.busy,

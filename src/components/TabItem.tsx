@@ -14,6 +14,7 @@ export function TabItem({ item, active }: { item: TabEntry; active: boolean }) {
       accessibilityRole="tab"
       accessibilityLabel={item.title}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => router.push(item.route)}
       style={styles.button}
       contentStyle={styles.content}

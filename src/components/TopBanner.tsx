@@ -18,7 +18,7 @@ export function TopBanner({
 }: Props) {
   return (
     <View style={[styles.banner, backgroundImageCSS]}>
-      <Image source={backgroundImageUrl} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image source={backgroundImageUrl} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
       {isShowLogo ? (
         <View style={[styles.logo, logoCSS]}>
           <Image source={logoUrl} style={styles.logoImage} contentFit="contain" accessibilityLabel="Lumora logo" />

@@ -7,6 +7,8 @@ export const colours = {
   skyLight: '#38bdf8',
   skyPale: '#e0f2fe',
   skyMist: '#f0f9ff',
+  // Text and filled buttons in the app's blue: dark enough for WCAG AA on white and pale blue.
+  action: '#0369a1',
   blue: '#2563eb',
   blueDeep: '#1d4ed8',
   blueSoft: '#dbeafe',

@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AnimatedSplash } from '@/components/AnimatedSplash';
 import { ErrorScreen } from '@/components/ErrorScreen';
 import { OfflineModal } from '@/components/OfflineModal';
+import { ToastHost } from '@/components/ToastHost';
 import { pushPlatform } from '@/platform/push';
 import { installPushHandlers, registerAndSendFcmToken } from '@/services/push';
 import { useAuthStore } from '@/store/authStore';
@@ -114,7 +114,7 @@ export default function RootLayout() {
             <AnimatedSplash />
           ) : (
             <>
-              <Toast />
+              <ToastHost />
               <OfflineModal />
             </>
           )}

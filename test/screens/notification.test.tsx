@@ -80,7 +80,7 @@ describe('notification centre', () => {
     expect(screen.getByText('Note 2')).toBeTruthy();
     expect(calls('PATCH')).toHaveLength(0);
 
-    await user.press(screen.getByRole('button', { name: /^Unread\. Notice 1/ }));
+    await user.press(screen.getByRole('button', { name: /^Notice 1/ }));
     await waitFor(() =>
       expect(calls('PATCH').map((request) => request.path)).toEqual(['/api/notifications/read-notification/1']),
     );
@@ -116,9 +116,11 @@ describe('notification centre', () => {
     await deleteRow('Notice 2');
     await waitFor(() => expect(screen.queryByText('Notice 2')).toBeNull());
     expect(await screen.findByText('Notice 2')).toBeTruthy();
-    expect(
-      screen.getAllByRole('button', { name: /^Unread\. Notice/ }).map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Unread. Notice 1. Body 1', 'Unread. Notice 2. Body 2', 'Unread. Notice 3. Body 3']);
+    expect(screen.getAllByText(/^Notice \d$/).map((title) => title.props.children)).toEqual([
+      'Notice 1',
+      'Notice 2',
+      'Notice 3',
+    ]);
   });
 
   it('reads page 1 again when a notification arrives', async () => {

@@ -89,7 +89,7 @@ describe('the signed-in frame', () => {
 
   it('opens the ticket shop from "Buy Tickets" and stays on the home tab', async () => {
     const app = await renderScreens(ROUTES, '/tabs/home');
-    await app.user.press(screen.getByRole('button', { name: 'Buy Tickets' }));
+    await app.user.press(screen.getByRole('button', { name: /^Buy Tickets/ }));
     expect(openBrowser).toHaveBeenCalled();
     expect(app.getPathname()).toBe('/tabs/home');
   });

@@ -34,7 +34,7 @@ async function fillForm() {
   await fireEvent.changeText(screen.getByLabelText('Phone Number'), ' 34567890 ');
   await fireEvent.changeText(screen.getByLabelText('Password'), ' Sunny@123');
   // The date comes from the picker; the platform dialog is beyond a unit test.
-  await fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Date of Birth/ }));
   const picker = screen.getByTestId('date-picker');
   await act(() => picker.props.onChange({ type: 'set' }, new Date(1995, 2, 7)));
 }

@@ -56,23 +56,23 @@ describe('OfflineModal', () => {
     platformReports(state);
     await showDialog();
     if (title) expect(screen.getByText(title)).toBeTruthy();
-    else expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
   });
 
   it('shows the offline variant when the backend is unreachable, until a working connection is reported', async () => {
     await showDialog();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
     await act(() => triggerApiNetworkError());
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     await act(() => emitChange(ONLINE));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
   });
 
   it('stays dismissed on the same screen and shows again on the next one', async () => {
     platformReports({ isConnected: false, isInternetReachable: false });
     const view = await showDialog();
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
     mockPathname = '/tabs/map';
     await view.rerender(<OfflineModal />);
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
@@ -99,7 +99,7 @@ describe('OfflineModal', () => {
     await showDialog();
     await act(() => triggerApiNetworkError());
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
   });
 
   it('brings Retry back 600 ms after a failed check', async () => {

@@ -41,7 +41,7 @@ export function OtpBoxes({ digits, onChange, onComplete, inputRefs }: Props) {
           keyboardType="number-pad"
           maxLength={OTP_LENGTH}
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
           selectTextOnFocus
           style={[styles.box, digits[index] ? styles.filled : null]}
         />

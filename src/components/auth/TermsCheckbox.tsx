@@ -2,6 +2,7 @@ import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextLink } from '@/components/form/Buttons';
+import { activateOnKeys } from '@/components/ui/keyboard';
 import { colours } from '@/constants/theme';
 import { openTermsAndConditions } from '@/utils/pages';
 
@@ -9,10 +10,12 @@ export function TermsCheckbox({ checked, onToggle }: { checked: boolean; onToggl
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="checkbox"
+        role="checkbox"
+        aria-checked={checked}
         accessibilityLabel="Accept terms and conditions"
         accessibilityState={{ checked }}
         onPress={onToggle}
+        {...activateOnKeys(onToggle, [' '])}
         hitSlop={12}
         style={[styles.box, checked ? styles.boxChecked : null]}
       >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { activateOnKeys } from '@/components/ui/keyboard';
 import { colours } from '@/constants/theme';
 
 type ButtonProps = {
@@ -38,7 +39,9 @@ export function PrimaryButton({
         style,
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={variant === 'secondary' ? colours.sky : colours.white} /> : null}
+      {busy ? (
+        <ActivityIndicator size="small" color={variant === 'secondary' ? colours.action : colours.white} />
+      ) : null}
       <Text style={[styles.text, variant === 'secondary' ? styles.secondaryText : null]}>{label}</Text>
     </Pressable>
   );
@@ -53,6 +56,8 @@ export function TextLink({ children, onPress, disabled = false, label }: LinkPro
       accessibilityLabel={label ?? (typeof children === 'string' ? children : undefined)}
       accessibilityState={{ disabled }}
       onPress={disabled ? undefined : onPress}
+      // Text links answer Enter and Space as buttons do.
+      {...activateOnKeys(disabled ? undefined : onPress)}
       suppressHighlighting
       style={[styles.link, disabled ? styles.linkDisabled : null]}
     >
@@ -65,7 +70,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 52,
     borderRadius: 16,
-    backgroundColor: colours.sky,
+    backgroundColor: colours.action,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
@@ -77,7 +82,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   text: { color: colours.white, fontSize: 16, fontWeight: '700' },
-  secondaryText: { color: colours.sky },
-  link: { color: colours.sky, fontWeight: '700' },
+  secondaryText: { color: colours.action },
+  link: { color: colours.action, fontWeight: '700' },
   linkDisabled: { opacity: 0.5 },
 });

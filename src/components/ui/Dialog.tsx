@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
-import Toast from 'react-native-toast-message';
 
+import { ToastHost } from '@/components/ToastHost';
 import { colours, overlays, radii, spacing } from '@/constants/theme';
 
 type Props = {
@@ -43,6 +43,9 @@ export function Dialog({
   style,
   children,
 }: Props) {
+  // In a browser the modal's own layer is the dialog (it takes the name);
+  // elsewhere the card is.
+  const modalNamesItself = !inline && Platform.OS === 'web';
   const body = (
     <View
       style={[
@@ -60,9 +63,9 @@ export function Dialog({
         />
       ) : null}
       <View
-        role={role}
-        aria-modal
-        aria-label={title}
+        role={modalNamesItself ? undefined : role}
+        aria-modal={modalNamesItself ? undefined : true}
+        aria-label={modalNamesItself ? undefined : title}
         style={[placement === 'bottom' ? styles.sheet : styles.card, style]}
       >
         {children}
@@ -78,9 +81,16 @@ export function Dialog({
     ) : null;
   }
   return (
-    <Modal visible={visible} transparent animationType={animation} statusBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      {...{ 'aria-label': title }}
+    >
       {body}
-      {withToastHost ? <Toast /> : null}
+      {withToastHost ? <ToastHost /> : null}
     </Modal>
   );
 }

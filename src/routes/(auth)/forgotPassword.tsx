@@ -35,7 +35,14 @@ function ForgotPasswordScreen() {
 
   return (
     <AuthScreen
-      header={<Image source={require('@/assets/images/lumora-image.png')} style={styles.image} contentFit="cover" />}
+      header={
+        <Image
+          source={require('@/assets/images/lumora-image.png')}
+          style={styles.image}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
+      }
       overlap={40}
       title="Forgot Password?"
       subtitle={<Line>Enter your email address and we will send you an OTP.</Line>}

@@ -82,7 +82,7 @@ function LoginScreen() {
           name="password"
           label="Password"
           placeholder="Password"
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           onSubmitEditing={() => handleSubmit(onSubmit)()}
         />

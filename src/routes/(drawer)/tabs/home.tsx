@@ -38,7 +38,6 @@ function ShortcutCard({ item }: { item: Shortcut }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.label}
       onPress={open}
       style={({ pressed }) => [styles.cardTouch, pressed ? styles.pressed : null]}
     >
