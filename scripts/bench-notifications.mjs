@@ -1,0 +1,93 @@
+// Opens the notification centre of a guest with 1,000 notifications in
+// Chromium, scrolls to the end, and prints how many rows are mounted at the
+// end and the time per loaded page. A benchmark: it prints, it never fails on
+// the numbers.
+import { spawn } from 'node:child_process';
+
+import { chromium } from '@playwright/test';
+
+const COUNT = 1000;
+const port = process.env.BENCH_PORT || '4200';
+const origin = `http://127.0.0.1:${port}`;
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+const server = spawn('node', ['scripts/e2e-server.mjs'], {
+  env: { ...process.env, E2E_PORT: port },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+const stop = () => server.kill('SIGTERM');
+process.on('exit', stop);
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 300; attempt += 1) {
+    try {
+      if ((await fetch(`${origin}/api/health`)).status === 204) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  throw new Error('the bench server did not start');
+}
+
+const post = (path, body) =>
+  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+console.log('Exporting the web app and starting the backend...');
+await waitForServer();
+const email = `bench.${Date.now()}@example.com`;
+const password = 'Bench@2026';
+await post('/api/customers/signup', { countryId: 1, name: 'Bench Guest', email, dob: '1990/01/01', phone: '+35799000000', password });
+const { mails } = await (await fetch(`${origin}/dev/mailbox?email=${encodeURIComponent(email)}`)).json();
+await post('/api/auth/verify-otp', { email, otp: mails.at(-1).code });
+console.log(`Seeding ${COUNT} notifications...`);
+for (let index = 1; index <= COUNT; index += 1) {
+  await post('/dev/notifications', { email, title: `Notice ${index}`, subTitle: `Details of notice ${index}` });
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath });
+const page = await browser.newPage({ viewport: { width: 412, height: 892 } });
+const pages = new Map();
+page.on('request', (request) => {
+  const url = new URL(request.url());
+  if (url.pathname === '/api/notifications') pages.set(url.searchParams.get('page'), { start: Date.now() });
+});
+page.on('requestfinished', (request) => {
+  const url = new URL(request.url());
+  const entry = pages.get(url.searchParams.get('page'));
+  if (url.pathname === '/api/notifications' && entry) entry.end = Date.now();
+});
+
+await page.goto(origin);
+await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+await page.getByRole('img', { name: 'Lumora', exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
+await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+await page.getByRole('button', { name: 'Login' }).click();
+await page.waitForURL(/\/tabs\/home$/);
+await page.getByRole('button', { name: /^Notifications/ }).click();
+const rows = page.getByRole('button', { name: /^Notice \d+/ });
+await rows.first().waitFor();
+
+const started = Date.now();
+const oldest = page.getByRole('button', { name: /^Notice 1\b/ });
+const lastPage = String(Math.ceil(COUNT / 13));
+while (!(await oldest.isVisible())) {
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(50);
+  if (Date.now() - started > 180_000) throw new Error('scrolling to the end took over three minutes');
+}
+const elapsed = Date.now() - started;
+const mounted = await rows.count();
+await browser.close();
+stop();
+
+const durations = [...pages.values()].filter((entry) => entry.end).map((entry) => entry.end - entry.start);
+durations.sort((a, b) => a - b);
+console.log('');
+console.log(`Notifications: ${COUNT} in ${pages.size} pages of 13 (last page ${lastPage} ${pages.has(lastPage) ? 'loaded' : 'missing'})`);
+console.log(`Rows mounted at the end: ${mounted} (goal: a few screens' worth, not ${COUNT})`);
+console.log(`Scroll from the first page to the end: ${(elapsed / 1000).toFixed(1)} s, ${(elapsed / pages.size).toFixed(0)} ms per page`);
+console.log(`Page request to answer: p50 ${durations[Math.floor(durations.length / 2)]} ms, p95 ${durations[Math.floor(durations.length * 0.95)]} ms`);
+process.exit(0);
