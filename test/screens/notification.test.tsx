@@ -71,6 +71,28 @@ beforeEach(() => {
 });
 
 describe('notification centre', () => {
+  it('shows odd records without a crash', async () => {
+    backend.reply(({ path }) =>
+      path.startsWith('/api/notifications?')
+        ? {
+            status: 200,
+            body: {
+              data: [
+                { id: 'abc-1', title: 'Text id', image: 'nowhere/unknown.png', createdAt: 'not a date' },
+                { id: 2, title: null, subTitle: 42, note: { odd: true }, read: 'yes', createdAt: null },
+                { id: 3 },
+              ],
+              total: 3,
+            },
+          }
+        : { status: 200, body: { data: 0 } },
+    );
+    await openCentre();
+    expect(await screen.findByText('Text id')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Read more' })).toHaveLength(3);
+    expect(screen.getAllByText('NEW')).toHaveLength(3);
+  });
+
   it('marks a row read when tapped, but not when only "Read more" is tapped', async () => {
     const { user } = await openCentre();
     await screen.findByText('Notice 1');
