@@ -31,13 +31,24 @@ async function waitForServer() {
 }
 
 const post = (path, body) =>
-  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 console.log('Exporting the web app and starting the backend...');
 await waitForServer();
 const email = `bench.${Date.now()}@example.com`;
 const password = 'Bench@2026';
-await post('/api/customers/signup', { countryId: 1, name: 'Bench Guest', email, dob: '1990/01/01', phone: '+35799000000', password });
+await post('/api/customers/signup', {
+  countryId: 1,
+  name: 'Bench Guest',
+  email,
+  dob: '1990/01/01',
+  phone: '+35799000000',
+  password,
+});
 const { mails } = await (await fetch(`${origin}/dev/mailbox?email=${encodeURIComponent(email)}`)).json();
 await post('/api/auth/verify-otp', { email, otp: mails.at(-1).code });
 console.log(`Seeding ${COUNT} notifications...`);
@@ -86,8 +97,14 @@ stop();
 const durations = [...pages.values()].filter((entry) => entry.end).map((entry) => entry.end - entry.start);
 durations.sort((a, b) => a - b);
 console.log('');
-console.log(`Notifications: ${COUNT} in ${pages.size} pages of 13 (last page ${lastPage} ${pages.has(lastPage) ? 'loaded' : 'missing'})`);
+console.log(
+  `Notifications: ${COUNT} in ${pages.size} pages of 13 (last page ${lastPage} ${pages.has(lastPage) ? 'loaded' : 'missing'})`,
+);
 console.log(`Rows mounted at the end: ${mounted} (goal: a few screens' worth, not ${COUNT})`);
-console.log(`Scroll from the first page to the end: ${(elapsed / 1000).toFixed(1)} s, ${(elapsed / pages.size).toFixed(0)} ms per page`);
-console.log(`Page request to answer: p50 ${durations[Math.floor(durations.length / 2)]} ms, p95 ${durations[Math.floor(durations.length * 0.95)]} ms`);
+console.log(
+  `Scroll from the first page to the end: ${(elapsed / 1000).toFixed(1)} s, ${(elapsed / pages.size).toFixed(0)} ms per page`,
+);
+console.log(
+  `Page request to answer: p50 ${durations[Math.floor(durations.length / 2)]} ms, p95 ${durations[Math.floor(durations.length * 0.95)]} ms`,
+);
 process.exit(0);
