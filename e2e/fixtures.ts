@@ -82,9 +82,16 @@ export async function signInAs(page: Page, guest: Guest) {
 }
 
 // Text and background colours that the app's design fixes (the tab bar's
-// titles, the active drawer row); their contrast is listed with the design's
-// open points rather than failed here.
-const DESIGN_FIXED_CONTRAST = ['#38bdf8 on #ffffff', '#94a3b8 on #ffffff', '#ffffff on #0ea5e9'];
+// titles, the active drawer row, the selected forecast card's badge and
+// pill); their contrast is listed with the design's open points rather than
+// failed here.
+const DESIGN_FIXED_CONTRAST = [
+  '#38bdf8 on #ffffff',
+  '#94a3b8 on #ffffff',
+  '#ffffff on #0ea5e9',
+  '#ffffff on #0284c7',
+  '#0284c7 on #e0f2fe',
+];
 
 const contrastPair = (node: { any: { data?: unknown }[] }) => {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;

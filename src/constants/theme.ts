@@ -60,6 +60,26 @@ export const bubbles = {
   coral: 'rgba(251, 146, 60, 0.18)',
 };
 
+/** The weather screen's own colours. */
+export const weatherColours = {
+  high: '#FF6B6B',
+  low: '#4D96FF',
+  sun: '#F59E0B',
+  storm: '#6366F1',
+  snow: '#38BDF8',
+  cloud: '#64748B',
+  selected: '#0284C7',
+  cardShade: ['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0.25)'],
+  cardSelected: ['#FFFFFF', '#F0F9FF'],
+  frost: 'rgba(255, 255, 255, 0.25)',
+  pill: 'rgba(255, 255, 255, 0.2)',
+  soft: 'rgba(255, 255, 255, 0.8)',
+  textShadow: 'rgba(0, 0, 0, 0.35)',
+  skeleton: 'rgba(255, 255, 255, 0.3)',
+  skeletonCard: 'rgba(255, 255, 255, 0.18)',
+  shimmer: ['rgba(255, 255, 255, 0.15)', 'rgba(255, 255, 255, 0.45)', 'rgba(255, 255, 255, 0.15)'],
+} as const;
+
 /** Two or more stops, top (or top left) first. */
 export const gradients = {
   drawerHeader: ['#0284c7', '#38bdf8'],

@@ -23,10 +23,12 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
   const [isPending, setPending] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
   const newest = useRef(0);
+  const inFlight = useRef(0);
 
   const refetch = useCallback(async (): Promise<TResult | undefined> => {
     const ticket = ++newest.current;
     const current = () => ticket === newest.current;
+    inFlight.current += 1;
     setPending(true);
     setError(undefined);
     try {
@@ -38,7 +40,9 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
       if (raise) throw failure;
       return undefined;
     } finally {
-      if (current()) setPending(false);
+      // Pending until no read of this holder is outstanding.
+      inFlight.current -= 1;
+      if (inFlight.current === 0) setPending(false);
     }
   }, [read, raise]);
 

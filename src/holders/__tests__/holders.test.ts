@@ -85,9 +85,10 @@ describe('query holder', () => {
       void result.current.refetch();
     });
     await act(async () => newer.resolve('fresh'));
-    expect(result.current).toMatchObject({ data: 'fresh', isPending: false });
+    // Still pending while the older read is out, though it will change nothing.
+    expect(result.current).toMatchObject({ data: 'fresh', isPending: true });
     await act(async () => older.resolve('stale'));
-    expect(result.current.data).toBe('fresh');
+    expect(result.current).toMatchObject({ data: 'fresh', isPending: false });
   });
 
   it('reads again on its event until its view goes', async () => {

@@ -1,10 +1,163 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import ArrowDown from 'lucide-react-native/icons/arrow-down';
+import ArrowUp from 'lucide-react-native/icons/arrow-up';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FutureWeatherCard } from '@/components/FutureWeatherCard';
 import { Header } from '@/components/Header';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { WeatherItem } from '@/components/WeatherItem';
+import { WeatherSkeleton } from '@/components/WeatherSkeleton';
+import { colours, radii, shadows, spacing, type, weatherColours } from '@/constants/theme';
+import { getWeatherGradient } from '@/constants/weatherGradients';
+import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
+import { useWeather } from '@/holders/weatherHolders';
+import type { ForecastDay } from '@/services/weather';
+import { capitalizeWords } from '@/utils/text';
+
+const dayLabel = (position: number, day: ForecastDay | undefined) =>
+  position === 0 ? 'Today' : position === 1 ? 'Tomorrow' : (day?.dayName ?? '');
 
 export default function Weather() {
+  const { data, pending, reload } = useWeather();
+  const [selected, setSelected] = useState(0);
+  // The drawer keeps its screens: each new visit reads the forecast again
+  // and starts from today.
+  useFocusEffect(useCallback(() => setSelected(0), []));
+  useRefetchOnFocus(reload);
+  const days = data?.forecast ?? [];
+  const shown: ForecastDay | undefined = days[selected] ?? days[0];
+  // A position the new forecast no longer has shows the first day by its weekday.
+  const shownPosition = days[selected] ? selected : days.length ? Number.POSITIVE_INFINITY : 0;
+  const label = dayLabel(shownPosition, shown);
+  const place = [data?.city, data?.country].filter(Boolean).join(', ');
+
   return (
     <Header id="weather">
-      <ScreenPlaceholder name="Weather Info" />
+      <LinearGradient colors={getWeatherGradient(shown?.condition)} style={styles.fill}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={pending}
+              onRefresh={() => void reload()}
+              tintColor={colours.white}
+              colors={[colours.sky]}
+            />
+          }
+        >
+          {pending ? (
+            <WeatherSkeleton />
+          ) : (
+            <>
+              <View style={styles.place}>
+                <MapPin size={16} color={colours.white} />
+                {place ? <Text style={styles.placeText}>{place.toUpperCase()}</Text> : null}
+              </View>
+              <Text style={styles.dayLine} accessibilityRole="header">
+                {shown?.formattedDate ? `${label}, ${shown.formattedDate}` : label}
+              </Text>
+              {shown?.iconUrl ? (
+                <Image
+                  source={{ uri: shown.iconUrl }}
+                  style={styles.image}
+                  contentFit="contain"
+                  accessibilityLabel={shown.description}
+                />
+              ) : null}
+              {shown?.temperature ? <Text style={styles.temperature}>{shown.temperature}</Text> : null}
+              {shown?.description ? <Text style={styles.description}>{capitalizeWords(shown.description)}</Text> : null}
+              {shown && (shown.maxTemp || shown.minTemp) ? (
+                <View style={styles.range}>
+                  <ArrowUp size={18} color={weatherColours.high} />
+                  <Text style={styles.rangeText}>{shown.maxTemp}</Text>
+                  <Text style={styles.rangeText}>|</Text>
+                  <ArrowDown size={18} color={weatherColours.low} />
+                  <Text style={styles.rangeText}>{shown.minTemp}</Text>
+                </View>
+              ) : null}
+              <View style={styles.details}>
+                <WeatherItem title="Rain" value={shown?.rain} iconName="rain" showBorder />
+                <WeatherItem title="Humidity" value={shown?.humidity} iconName="humidity" showBorder />
+                <WeatherItem title="Wind" value={shown?.wind} iconName="wind" />
+              </View>
+              <View style={styles.heading}>
+                <Text style={styles.headingText}>Daily Forecast</Text>
+                <Text style={styles.hint}>Tap a card to view details</Text>
+              </View>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.stripFrame}
+                contentContainerStyle={styles.strip}
+              >
+                {days.map((day, index) => (
+                  <FutureWeatherCard
+                    key={`${day.date}-${index}`}
+                    date={day.dayName || day.date}
+                    dayLabel={dayLabel(index, day)}
+                    weather={day.condition}
+                    condition={day.condition}
+                    icon={day.iconUrl}
+                    temp={day.temperature}
+                    maxTemp={day.maxTemp}
+                    minTemp={day.minTemp}
+                    isSelected={index === selected}
+                    onPress={() => setSelected(index)}
+                  />
+                ))}
+              </ScrollView>
+            </>
+          )}
+        </ScrollView>
+      </LinearGradient>
     </Header>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: spacing.xxxl, alignItems: 'center' },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: weatherColours.textShadow,
+  },
+  placeText: { color: colours.white, fontSize: type.small, fontWeight: '700', letterSpacing: 2 },
+  dayLine: { marginTop: spacing.md, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
+  image: { width: 160, height: 160 },
+  temperature: { fontSize: 64, fontWeight: '800', color: colours.ink },
+  description: { fontSize: type.title, color: colours.slate, marginTop: spacing.xxs },
+  range: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  rangeText: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
+  details: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
+    borderRadius: radii.xl,
+    backgroundColor: colours.white,
+    ...shadows.soft,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.md,
+  },
+  headingText: { fontSize: type.title, fontWeight: '800', color: colours.ink },
+  hint: { fontSize: type.small, color: colours.slate },
+  stripFrame: { alignSelf: 'stretch' },
+  strip: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+});

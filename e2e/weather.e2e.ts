@@ -1,0 +1,52 @@
+import { expect, expectAccessible, signInAs, test } from './fixtures';
+
+test.afterEach(async ({ park }) => {
+  await park.api.delete('/dev/faults');
+});
+
+const openWeather = async (page: import('@playwright/test').Page) => {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('link', { name: 'Weather Info' }).click();
+  await expect(page).toHaveURL(/\/weather$/);
+};
+
+test('the forecast shows its days, and a tapped card becomes the day shown', async ({ page, park }) => {
+  await signInAs(page, await park.newGuest());
+  await openWeather(page);
+  await expect(page.getByRole('heading', { name: /^Today, \w+ \d{1,2}, \d{4}$/ })).toBeVisible();
+  await expect(page.getByText('LIMASSOL, CY', { exact: true })).toBeVisible();
+  const cards = page.getByRole('button', { name: /^(ACTIVE )?(Today|Tomorrow|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/ });
+  await expect(cards).toHaveCount(6);
+  await expectAccessible(page, 'the weather screen');
+
+  // The gradient behind the content: the nearest one above its heading line.
+  const background = () =>
+    page.getByText('Daily Forecast', { exact: true }).evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const image = getComputedStyle(node).backgroundImage;
+        if (image.includes('linear-gradient')) return image;
+      }
+      return '';
+    });
+  const before = await background();
+  await cards.nth(3).click();
+  await expect(
+    page.getByRole('heading', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \w+ \d{1,2}, \d{4}$/ }),
+  ).toBeVisible();
+  await expect(cards.nth(3)).toHaveAttribute('aria-pressed', 'true');
+  // The seeded weather changes from day to day, and the palette with it.
+  await expect.poll(background).not.toBe(before);
+});
+
+test('a refusing forecast service leaves empty details, and the next visit recovers', async ({ page, park }) => {
+  await signInAs(page, await park.newGuest());
+  await park.api.post('/dev/faults', { data: { errorRate: 1 } });
+  await openWeather(page);
+  await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
+  await expect(page.getByText('—', { exact: true })).toHaveCount(3);
+
+  await park.api.delete('/dev/faults');
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await openWeather(page);
+  await expect(page.getByRole('heading', { name: /^Today, / })).toBeVisible();
+});

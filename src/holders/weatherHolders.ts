@@ -1,0 +1,9 @@
+import { getWeatherInfo } from '@/services/weather';
+
+import { useQuery } from './useQuery';
+
+/** The park's forecast; `reload` never raises, and a newer result always wins. */
+export function useWeather() {
+  const { data, isPending, error, refetch } = useQuery(getWeatherInfo, { raise: false });
+  return { data, pending: isPending, error, reload: refetch };
+}
