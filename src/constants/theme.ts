@@ -39,6 +39,7 @@ export const colours = {
 export const overlays = {
   backdrop: 'rgba(15, 23, 42, 0.5)',
   backdropDark: 'rgba(0, 0, 0, 0.6)',
+  backdropFaint: 'rgba(0, 0, 0, 0.05)',
   busy: 'rgba(255, 255, 255, 0.82)',
   glass: 'rgba(255, 255, 255, 0.25)',
   glassStrong: 'rgba(255, 255, 255, 0.35)',

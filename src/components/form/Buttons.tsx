@@ -11,7 +11,7 @@ type ButtonProps = {
   disabled?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
-  variant?: 'primary' | 'secondary';
+  variant?: 'primary' | 'secondary' | 'outline';
 };
 
 export function PrimaryButton({
@@ -33,16 +33,14 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        variant === 'secondary' ? styles.secondary : null,
+        variant === 'secondary' ? styles.secondary : variant === 'outline' ? styles.outline : null,
         disabled ? styles.disabled : null,
         pressed && !disabled ? styles.pressed : null,
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={variant === 'secondary' ? colours.action : colours.white} />
-      ) : null}
-      <Text style={[styles.text, variant === 'secondary' ? styles.secondaryText : null]}>{label}</Text>
+      {busy ? <ActivityIndicator size="small" color={variant === 'primary' ? colours.white : colours.action} /> : null}
+      <Text style={[styles.text, variant === 'primary' ? null : styles.secondaryText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -79,6 +77,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   secondary: { backgroundColor: colours.skyPale },
+  outline: { backgroundColor: colours.white, borderWidth: 2, borderColor: colours.action },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   text: { color: colours.white, fontSize: 16, fontWeight: '700' },

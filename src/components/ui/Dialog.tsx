@@ -15,7 +15,7 @@ type Props = {
   backdropLabel?: string;
   placement?: 'centre' | 'bottom';
   role?: 'dialog' | 'alertdialog';
-  tone?: 'dim' | 'dark';
+  tone?: 'dim' | 'dark' | 'faint';
   animation?: 'fade' | 'slide';
   /**
    * Drawn as a layer of the screen instead of a platform modal, so that the
@@ -51,7 +51,7 @@ export function Dialog({
       style={[
         styles.backdrop,
         placement === 'bottom' ? styles.bottom : styles.centre,
-        tone === 'dark' ? styles.dark : null,
+        tone === 'dark' ? styles.dark : tone === 'faint' ? styles.faint : null,
       ]}
     >
       {backdropLabel && onRequestClose ? (
@@ -98,6 +98,7 @@ export function Dialog({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: overlays.backdrop },
   dark: { backgroundColor: overlays.backdropDark },
+  faint: { backgroundColor: overlays.backdropFaint },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   bottom: { justifyContent: 'flex-end' },
   card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: radii.xl, padding: spacing.xl },
