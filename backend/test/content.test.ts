@@ -85,6 +85,22 @@ describe('park content', async () => {
     assert.equal(refused.body.cod, 401);
   });
 
+  it('speaks like the forecast service: rain amounts, two-decimal pop, cnt, and query names in any case', async () => {
+    const key = 'abcdefabcdefabcdefabcdefabcdef12';
+    const { body } = await park.call('GET', `/data/2.5/forecast?LAT=34.684100&Lon=33.037900&APPID=${key}&units=metric`);
+    assert.equal(body.list.length, 40);
+    const rainy = body.list.filter((entry: { weather: { main: string }[] }) =>
+      ['Rain', 'Thunderstorm'].includes(entry.weather[0].main),
+    );
+    assert.ok(
+      rainy.length > 0 && rainy.every((entry: { rain?: { '3h': number } }) => typeof entry.rain?.['3h'] === 'number'),
+    );
+    assert.ok(body.list.every((entry: { pop: number }) => (String(entry.pop).split('.')[1] ?? '').length <= 2));
+    const few = await park.call('GET', `/data/2.5/forecast?lat=34.6&lon=33.0&appid=${key}&cnt=8`);
+    assert.equal(few.body.list.length, 8);
+    assert.equal(few.body.cnt, 8);
+  });
+
   it('serves the pages the app opens in its browser', async () => {
     for (const url of ['/tienda/productos?_gl=1*x', '/terms-and-conditions/', '/consent/', '/food-drink/']) {
       const answer = await park.call('GET', url);

@@ -43,7 +43,13 @@ function entry(dt: number, units: string) {
     clouds: { all: condition.main === 'Clear' ? 0 : 40 + (day % 3) * 20 },
     wind: { speed: round(2 + ((day + hour) % 6) * 0.8), deg: (day * 40 + hour * 5) % 360, gust: round(4 + (day % 4)) },
     visibility: 10000,
-    pop: condition.main === 'Rain' || condition.main === 'Thunderstorm' ? 0.6 + (hour % 3) * 0.1 : (hour % 4) * 0.05,
+    pop: round(
+      condition.main === 'Rain' || condition.main === 'Thunderstorm' ? 0.6 + (hour % 3) * 0.1 : (hour % 4) * 0.05,
+    ),
+    // As the real service: entries with rain carry its amount over the three hours.
+    ...(condition.main === 'Rain' || condition.main === 'Thunderstorm'
+      ? { rain: { '3h': round(0.4 + (hour % 3) * 0.55) } }
+      : {}),
     sys: { pod },
     dt_txt: new Date(dt * 1000).toISOString().replace('T', ' ').slice(0, 19),
   };
@@ -51,7 +57,9 @@ function entry(dt: number, units: string) {
 
 export async function forecastRoutes(app: FastifyInstance, context: Context) {
   app.get<{ Querystring: Record<string, string | undefined> }>('/data/2.5/forecast', async (request, reply) => {
-    const { lat, lon, appid, units = 'standard' } = request.query;
+    // Query names are read whatever their letter case, as the real service does.
+    const query = Object.fromEntries(Object.entries(request.query).map(([name, value]) => [name.toLowerCase(), value]));
+    const { lat, lon, appid, units = 'standard', cnt } = query;
     if (appid !== context.settings.forecastKey) {
       return reply.code(401).send({
         cod: 401,
@@ -69,7 +77,8 @@ export async function forecastRoutes(app: FastifyInstance, context: Context) {
     // Forty entries three hours apart, from the next three-hour boundary.
     const now = Math.floor(Date.now() / 1000);
     const first = Math.ceil(now / (3 * HOUR)) * 3 * HOUR;
-    const list = Array.from({ length: 40 }, (_, index) => entry(first + index * 3 * HOUR, units));
+    const count = cnt === undefined ? 40 : Math.max(1, Math.min(40, Math.floor(Number(cnt)) || 40));
+    const list = Array.from({ length: count }, (_, index) => entry(first + index * 3 * HOUR, units));
     const dayStart = Math.floor(now / 86400) * 86400;
     return {
       cod: '200',
