@@ -7,6 +7,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/push', () => require('./pushMock').pushMock);
 jest.mock('@/platform/files', () => require('./filesMock').filesMock);
+jest.mock('@/platform/gallery', () => ({
+  gallery: { requestPermission: jest.fn(async () => true), savePhoto: jest.fn(async () => undefined) },
+}));
 // Swipe gestures run on the native gesture thread; rows render as plain views.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');

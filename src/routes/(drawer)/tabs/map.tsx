@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { MapScreen } from '@/components/MapScreen';
 
 export default function Map() {
-  return <ScreenPlaceholder name="Park Map" />;
+  return <MapScreen />;
 }

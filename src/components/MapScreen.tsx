@@ -1,0 +1,220 @@
+import { Image } from 'expo-image';
+import Download from 'lucide-react-native/icons/download';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
+import ZoomIn from 'lucide-react-native/icons/zoom-in';
+import ZoomOut from 'lucide-react-native/icons/zoom-out';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { colours, radii, spacing, type } from '@/constants/theme';
+import { useMap } from '@/holders/mapHolders';
+import { cacheFiles } from '@/platform/files';
+import { gallery } from '@/platform/gallery';
+import type { MapRecord } from '@/services/maps';
+import { logFailure } from '@/utils/failure';
+import { generateImageLink } from '@/utils/image';
+import { clamp, MIN_SCALE, panBounds, zoomedIn, zoomedOut } from '@/utils/mapZoom';
+import { showToast } from '@/utils/toast';
+
+export const MAP_CACHE_FILE = 'lumora_map.webp';
+const IMAGE_HEIGHT = 220;
+
+let downloadUnderWay: Promise<string> | null = null;
+
+/** The map image as a local file, downloaded once; two saves never download at the same time. */
+export async function downloadMapImageInCache(record: MapRecord | undefined): Promise<string> {
+  const link = generateImageLink(record?.url ?? '');
+  // A browser keeps no files: it saves straight from the address.
+  if (!cacheFiles.available) {
+    if (!link) throw new Error('The map has no address');
+    return link;
+  }
+  const cached = cacheFiles.cachedUri(MAP_CACHE_FILE);
+  if (cached) return cached;
+  downloadUnderWay ??= (async () => {
+    if (!link) throw new Error('The map has no address');
+    await cacheFiles.download(link, MAP_CACHE_FILE);
+    const uri = cacheFiles.cachedUri(MAP_CACHE_FILE);
+    if (!uri) throw new Error('The map did not arrive');
+    return uri;
+  })().finally(() => {
+    downloadUnderWay = null;
+  });
+  return downloadUnderWay;
+}
+
+function RoundButton({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The park map in a fixed frame: zoom with the buttons, pan while zoomed, save to the gallery. */
+export function MapScreen() {
+  const { width } = useWindowDimensions();
+  const imageWidth = width - 26;
+  const { data, pending } = useMap();
+  const [loaded, setLoaded] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [panEnabled, setPanEnabled] = useState(false);
+  const scale = useSharedValue(1);
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
+
+  // Offsets follow the finger on the UI thread; the screen does not render again.
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(panEnabled)
+        .onChange((event) => {
+          'worklet';
+          const bounds = panBounds(imageWidth, IMAGE_HEIGHT, scale.get());
+          translateX.set(clamp(translateX.get() + event.changeX, -bounds.x, bounds.x));
+          translateY.set(clamp(translateY.get() + event.changeY, -bounds.y, bounds.y));
+        }),
+    [panEnabled, imageWidth, scale, translateX, translateY],
+  );
+  const transform = useAnimatedStyle(() => ({
+    transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
+  }));
+
+  const zoomIn = () => {
+    const next = zoomedIn(scale.get());
+    scale.set(withTiming(next));
+    setPanEnabled(next > MIN_SCALE);
+  };
+  const zoomOut = () => {
+    const next = zoomedOut(scale.get());
+    scale.set(withTiming(next));
+    setPanEnabled(next > MIN_SCALE);
+    if (next === MIN_SCALE) {
+      translateX.set(withTiming(0));
+      translateY.set(withTiming(0));
+    }
+  };
+  const resetZoom = () => {
+    scale.set(withTiming(1));
+    translateX.set(withTiming(0));
+    translateY.set(withTiming(0));
+    setPanEnabled(false);
+  };
+
+  const saveImageOnGallery = async () => {
+    setDownloading(true);
+    try {
+      if (!(await gallery.requestPermission())) {
+        Alert.alert(
+          'Permission Required',
+          'Please allow photo library access to save the Lumora map to your gallery.',
+          [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
+        );
+        return;
+      }
+      const file = await downloadMapImageInCache(data);
+      await gallery.savePhoto(file, MAP_CACHE_FILE);
+      showToast({
+        type: 'success',
+        title: 'Map Saved',
+        message: 'Your Lumora map has been downloaded and saved to your gallery.',
+      });
+    } catch (failure) {
+      logFailure('Map download failed:', failure);
+      showToast({
+        type: 'error',
+        title: 'Download Failed',
+        message: "We couldn't download the Lumora map. Please try again.",
+      });
+    } finally {
+      setDownloading(false);
+    }
+  };
+
+  const link = generateImageLink(data?.url ?? '');
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {pending ? (
+        <View style={[styles.placeholder, { width }]} />
+      ) : (
+        <View style={[styles.frame, { width: imageWidth, height: IMAGE_HEIGHT }]}>
+          {!loaded ? <View style={styles.background} /> : null}
+          <GestureDetector gesture={pan}>
+            <Animated.View style={[{ width: imageWidth, height: IMAGE_HEIGHT }, transform]}>
+              <Image
+                source={link ? { uri: link } : null}
+                style={StyleSheet.absoluteFill}
+                contentFit="contain"
+                accessibilityLabel="Park map"
+                onLoadEnd={() => setLoaded(true)}
+              />
+              {/* Takes the finger, so that a browser never starts dragging the image itself. */}
+              <View style={StyleSheet.absoluteFill} />
+            </Animated.View>
+          </GestureDetector>
+        </View>
+      )}
+      <View style={styles.controls}>
+        <RoundButton label="Zoom out" onPress={zoomOut}>
+          <ZoomOut size={22} color={colours.ink} />
+        </RoundButton>
+        <RoundButton label="Reset zoom" onPress={resetZoom}>
+          <RotateCcw size={22} color={colours.ink} />
+        </RoundButton>
+        <RoundButton label="Zoom in" onPress={zoomIn}>
+          <ZoomIn size={22} color={colours.ink} />
+        </RoundButton>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: pending, busy: downloading }}
+        disabled={pending}
+        onPress={() => void saveImageOnGallery()}
+        style={[styles.download, pending ? styles.disabled : null]}
+      >
+        {downloading ? <ActivityIndicator color={colours.white} /> : <Download size={18} color={colours.white} />}
+        <Text style={styles.downloadText}>{downloading ? 'Downloading...' : 'Download Image'}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.white },
+  content: { alignItems: 'center', padding: spacing.lg, paddingBottom: 110 },
+  placeholder: { height: IMAGE_HEIGHT, borderRadius: radii.xl, backgroundColor: colours.divider },
+  frame: { borderRadius: 24, overflow: 'hidden' },
+  background: { ...StyleSheet.absoluteFill, borderRadius: 24, backgroundColor: colours.divider },
+  controls: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.xl },
+  round: {
+    width: 52,
+    height: 52,
+    borderRadius: radii.pill,
+    backgroundColor: colours.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xxl,
+    minHeight: 52,
+    borderRadius: radii.pill,
+    backgroundColor: colours.action,
+  },
+  disabled: { opacity: 0.5 },
+  downloadText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '700' },
+});

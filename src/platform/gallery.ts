@@ -1,0 +1,11 @@
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
+// The phone's photo gallery.
+export const gallery = {
+  /** Asks for permission to add photos; true when it is granted. */
+  requestPermission: async (): Promise<boolean> => (await requestPermissionsAsync(true)).granted,
+  /** Adds the file at `uri` as a new photo (no album). */
+  savePhoto: async (uri: string, _fileName: string): Promise<void> => {
+    await Asset.create(uri);
+  },
+};

@@ -1,0 +1,101 @@
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { MAP_CACHE_FILE } from '@/components/MapScreen';
+import { gallery } from '@/platform/gallery';
+import MapRoute from '@/routes/(drawer)/tabs/map';
+import { useAuthStore } from '@/store/authStore';
+import { clamp, panBounds, zoomedIn, zoomedOut } from '@/utils/mapZoom';
+
+import { filesMock } from '../filesMock';
+import { renderScreens } from '../render';
+import { startTestBackend } from '../testServer';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+
+const backend = startTestBackend();
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+let mapBody: object = { data: { url: 'maps/park.webp' } };
+
+beforeEach(() => {
+  toast.mockClear();
+  alert.mockClear();
+  filesMock.stored.clear();
+  filesMock.cacheFiles.download.mockClear();
+  jest.mocked(gallery.savePhoto).mockClear();
+  jest.mocked(gallery.requestPermission).mockResolvedValue(true);
+  mapBody = { data: { url: 'maps/park.webp' } };
+  useAuthStore.setState({ user: { id: 1 } as never, accessToken: 'a', isAuthenticated: true, isHydrated: true });
+  backend.reply(({ path }) => (path === '/api/maps' ? { status: 200, body: mapBody } : { status: 404 }));
+});
+
+const openMap = async () => {
+  const app = await renderScreens({ '(drawer)/tabs/map': MapRoute }, '/tabs/map');
+  await screen.findByLabelText('Park map');
+  return app;
+};
+const save = async (app: Awaited<ReturnType<typeof openMap>>) => {
+  await app.user.press(screen.getByRole('button', { name: /Download Image/ }));
+  await waitFor(() => expect(screen.getByText('Download Image')).toBeTruthy());
+};
+
+describe('zoom and pan rules', () => {
+  it('zooms in steps of 0.5 between 1 and 4', () => {
+    const steps = [1];
+    for (let i = 0; i < 7; i += 1) steps.push(zoomedIn(steps.at(-1)!));
+    expect(steps).toEqual([1, 1.5, 2, 2.5, 3, 3.5, 4, 4]);
+    expect(zoomedOut(1.5)).toBe(1);
+    expect(zoomedOut(1)).toBe(1);
+  });
+
+  it('bounds the offsets so that no edge enters the frame', () => {
+    expect(panBounds(374, 220, 2)).toEqual({ x: 187, y: 110 });
+    expect(panBounds(374, 220, 1)).toEqual({ x: 0, y: 0 });
+    expect(clamp(300, -187, 187)).toBe(187);
+  });
+});
+
+describe('saving the map', () => {
+  it('downloads the map once into its cache file, then saves the cached copy again', async () => {
+    const app = await openMap();
+    await save(app);
+    expect(filesMock.cacheFiles.download).toHaveBeenCalledWith(
+      expect.stringMatching(/\/public\/maps\/park\.webp$/),
+      MAP_CACHE_FILE,
+    );
+    expect(gallery.savePhoto).toHaveBeenCalledWith(`file:///cache/${MAP_CACHE_FILE}`, MAP_CACHE_FILE);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success', text1: 'Map Saved' }));
+
+    await save(app);
+    expect(filesMock.cacheFiles.download).toHaveBeenCalledTimes(1);
+    expect(gallery.savePhoto).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for permission first, and saves nothing without it', async () => {
+    jest.mocked(gallery.requestPermission).mockResolvedValue(false);
+    const app = await openMap();
+    await save(app);
+    expect(alert).toHaveBeenCalledWith('Permission Required', expect.any(String), expect.any(Array));
+    expect(filesMock.cacheFiles.download).not.toHaveBeenCalled();
+  });
+
+  it('says "Download Failed" when there is no map to download', async () => {
+    mapBody = { data: null };
+    const app = await openMap();
+    await save(app);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: 'Download Failed' }));
+  });
+
+  it('saves a cached copy even when the map request failed', async () => {
+    filesMock.stored.set(MAP_CACHE_FILE, 'earlier');
+    backend.reply(() => ({ status: 500 }));
+    const app = await openMap();
+    await act(async () => undefined);
+    await save(app);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success', text1: 'Map Saved' }));
+  });
+});
