@@ -78,6 +78,7 @@ export function MapScreen() {
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('park-map-pan')
         .enabled(panEnabled)
         .onChange((event) => {
           'worklet';

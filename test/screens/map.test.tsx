@@ -1,4 +1,7 @@
 import { act, screen, waitFor } from 'expo-router/testing-library';
+import { Profiler } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -56,6 +59,31 @@ describe('zoom and pan rules', () => {
     expect(panBounds(374, 220, 2)).toEqual({ x: 187, y: 110 });
     expect(panBounds(374, 220, 1)).toEqual({ x: 0, y: 0 });
     expect(clamp(300, -187, 187)).toBe(187);
+  });
+});
+
+describe('panning', () => {
+  it('moves the map without drawing the screen again', async () => {
+    let renders = 0;
+    const Counted = () => (
+      <Profiler id="map" onRender={() => (renders += 1)}>
+        <MapRoute />
+      </Profiler>
+    );
+    const app = await renderScreens({ '(drawer)/tabs/map': Counted }, '/tabs/map');
+    await screen.findByLabelText('Park map');
+    await app.user.press(screen.getByRole('button', { name: 'Zoom in' }));
+    await act(async () => undefined);
+    const before = renders;
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('park-map-pan'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, changeX: 10, changeY: 5 },
+        { state: State.ACTIVE, changeX: 30, changeY: -8 },
+        { state: State.END },
+      ]),
+    );
+    expect(renders).toBe(before);
   });
 });
 
