@@ -1,10 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible, signInAs, test } from './fixtures';
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
 const rows = (page: Page) => page.getByRole('button', { name: /^Notice \d+/ });
 const unreadBadges = (page: Page) => page.getByText('NEW', { exact: true });
+
+/** Drags a row far to the left, which opens its delete panel. */
+async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 320, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
 
 test('home plays the video, offers three cards, and "Buy Tickets" opens the ticket shop', async ({ page, park }) => {
   await signInAs(page, await park.newGuest());
@@ -102,11 +111,7 @@ test('the notification centre pages, marks, expands and deletes', async ({ page,
 
   // Dragging a row to the left deletes it, for good.
   const doomed = page.getByRole('button', { name: /^Notice 29\b/ });
-  const box = (await doomed.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 320, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeLeft(page, doomed);
   await expect(doomed).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back to home' }).click();
@@ -154,11 +159,7 @@ test.describe('a delete the backend refuses', () => {
 
       await park.api.post('/dev/faults', { data: fault });
       const row = page.getByRole('button', { name: /^Notice 1\b/ });
-      const box = (await row.boundingBox())!;
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width - 320, box.y + box.height / 2, { steps: 12 });
-      await page.mouse.up();
+      await swipeLeft(page, row);
       await expect(row).toBeVisible();
       await expect(rows(page)).toHaveCount(2);
     });

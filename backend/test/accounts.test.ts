@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appDatabase } from '../src/app.ts';
-import { DEMO_PASSWORD, GUEST, signupBody, startPark } from './helpers.ts';
+import { DEMO_PASSWORD, GUEST, multipart, photoPart, PNG, signupBody, startPark } from './helpers.ts';
 
 describe('accounts', async () => {
   const park = await startPark();
@@ -122,21 +122,10 @@ describe('accounts', async () => {
     assert.equal(update.status, 200);
     assert.equal(update.body.data.name, 'Ana G.');
 
-    const boundary = 'lumora';
-    const part = (type: string, bytes: Buffer) =>
-      Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: ${type}\r\n\r\n`,
-        ),
-        bytes,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-    const multipart = { 'content-type': `multipart/form-data; boundary=${boundary}` };
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     const photo = await park.call('PUT', '/api/auth/update-user', {
       token: accessToken,
       headers: multipart,
-      payload: part('image/png', png),
+      payload: photoPart('image/png', PNG),
     });
     assert.equal(photo.status, 200);
     assert.match(photo.body.data.profileImage, /^uploads\/[0-9a-f]+\.png$/);
@@ -146,13 +135,13 @@ describe('accounts', async () => {
     const text = await park.call('PUT', '/api/auth/update-user', {
       token: accessToken,
       headers: multipart,
-      payload: part('text/html', Buffer.from('<script>')),
+      payload: photoPart('text/html', Buffer.from('<script>')),
     });
     assert.equal(text.status, 415);
     const big = await park.call('PUT', '/api/auth/update-user', {
       token: accessToken,
       headers: multipart,
-      payload: part('image/png', Buffer.alloc(5 * 1024 * 1024 + 10)),
+      payload: photoPart('image/png', Buffer.alloc(5 * 1024 * 1024 + 10)),
     });
     assert.equal(big.status, 413);
   });

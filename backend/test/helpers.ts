@@ -80,3 +80,18 @@ export const signupBody = (email: string) => ({
   phone: '+35799887766',
   password: 'Sunny@12345',
 });
+
+const BOUNDARY = 'lumora';
+
+/** The header and body of a profile-photo upload with one part "profileImage". */
+export const multipart = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
+export const photoPart = (type: string, bytes: Buffer) =>
+  Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
+    bytes,
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  ]);
+/** The first bytes of a PNG file: enough for the upload's type check. */
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');

@@ -7,22 +7,10 @@ import { describe, it } from 'node:test';
 import { appContext, buildApp } from '../src/app.ts';
 import { readSettings } from '../src/config.ts';
 import { createHashPool } from '../src/hashing.ts';
-import { DEMO_PASSWORD, GUEST, SECOND, signupBody, startPark } from './helpers.ts';
+import { DEMO_PASSWORD, GUEST, multipart, photoPart, PNG, SECOND, signupBody, startPark } from './helpers.ts';
 
 const OWNER_PASSWORD = 'Owner@12345';
 const OTHER_PASSWORD = 'Other@12345';
-
-const boundary = 'lumora';
-const multipart = { 'content-type': `multipart/form-data; boundary=${boundary}` };
-const photoPart = (type: string, bytes: Buffer) =>
-  Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: ${type}\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 describe('claims on an address not yet confirmed', async () => {
   const park = await startPark();

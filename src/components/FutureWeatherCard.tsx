@@ -24,7 +24,7 @@ const GLYPHS: [string[], Glyph, string][] = [
   [['snow', 'ice'], Snowflake, weatherColours.snow],
 ];
 
-export function glyphFor(text: string): { Icon: Glyph; colour: string } {
+function glyphFor(text: string): { Icon: Glyph; colour: string } {
   const lower = text.toLowerCase();
   const row = GLYPHS.find(([words]) => words.some((word) => lower.includes(word)));
   return row ? { Icon: row[1], colour: row[2] } : { Icon: SunDim, colour: weatherColours.sun };

@@ -31,8 +31,7 @@ export default function Weather() {
   const days = data?.forecast ?? [];
   const shown: ForecastDay | undefined = days[selected] ?? days[0];
   // A position the new forecast no longer has shows the first day by its weekday.
-  const shownPosition = days[selected] ? selected : days.length ? Number.POSITIVE_INFINITY : 0;
-  const label = dayLabel(shownPosition, shown);
+  const label = days.length > 0 && !days[selected] ? (shown?.dayName ?? '') : dayLabel(selected, shown);
   const place = [data?.city, data?.country].filter(Boolean).join(', ');
 
   return (
