@@ -113,6 +113,10 @@ const MIGRATIONS: string[] = [
    ALTER TABLE one_time_codes ADD COLUMN claim_id INTEGER REFERENCES signup_claims(id) ON DELETE CASCADE;
    ALTER TABLE one_time_codes ADD COLUMN target TEXT COLLATE NOCASE;
    ALTER TABLE users ADD COLUMN pending_email TEXT COLLATE NOCASE;`,
+  // Website posts as the real feed has them: some password-protected, some
+  // with a featured image the public may not read.
+  `ALTER TABLE posts ADD COLUMN protected INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE posts ADD COLUMN media_private INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export type Database = DatabaseSync;

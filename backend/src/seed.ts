@@ -63,18 +63,18 @@ const POST_TITLES = [
   'Meet our lifeguard team',
   'The science of the wave pool',
   'Kids&#8217; splash zone gets bigger',
-  'Food &amp; drink: what&#8217;s new',
+  'Food &#038; drink: what&#8217;s new',
   'Night swim is back',
   'How we keep the water clean',
   'Season cards now on sale',
   'Behind the scenes: slide inspections',
-  'Lumora wins tourism award',
+  'Lumora wins &#8216;Best Family Park&#8217; award',
   'Accessibility at Lumora',
   'School holidays programme',
   'Birthday parties at the park',
   'Our new lazy river',
   'Sun safety for families',
-  'Staff picks: best slides',
+  'Staff picks: &#8220;the best slides&#8221;',
   'Eco-friendly changes this year',
   'Group tickets explained',
   'Photo competition winners',
@@ -148,7 +148,7 @@ export async function seed(db: Database, demoPassword: string): Promise<void> {
     }
 
     const insertPost = db.prepare(
-      'INSERT INTO posts (id, slug, title, content, excerpt, image, date) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO posts (id, slug, title, content, excerpt, image, date, protected, media_private) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     POST_TITLES.forEach((title, i) => {
       const id = 200 + i;
@@ -164,9 +164,13 @@ export async function seed(db: Database, demoPassword: string): Promise<void> {
         `<h2>What&#8217;s happening</h2><p>Slides, pools &amp; the lazy river are open daily from 10:00 to 18:00.</p>` +
         `<script type="text/javascript">window.dataLayer = window.dataLayer || [];</script>` +
         `<ul><li>Free parking</li><li>Lockers &lt;&gt; towels to rent</li></ul>`;
-      const excerpt = i % 5 === 4 ? '' : `<p>${title}: news from Lumora water park &hellip;</p>\n`;
+      // WordPress cuts excerpts itself and ends them with "[&hellip;]".
+      const excerpt =
+        i % 5 === 4 ? '' : `<p>${title}: news from Lumora water park for your next visit [&hellip;]</p>\n`;
       const image = i % 4 === 3 ? null : `wp/post-${(i % 3) + 1}.jpg`;
-      insertPost.run(id, slug, title, content, excerpt, image, at(i * 3, 9).slice(0, 19));
+      const isProtected = i === 12 ? 1 : 0;
+      const mediaPrivate = i === 6 ? 1 : 0;
+      insertPost.run(id, slug, title, content, excerpt, image, at(i * 3, 9).slice(0, 19), isProtected, mediaPrivate);
     });
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());

@@ -69,7 +69,12 @@ export async function startPark(
   }
   const lastCode = async (email: string) => (await mailbox(email)).at(-1)!.code;
 
-  return { app, call, login, lastCode, mailbox, logs, settings };
+  /** Listens on a free loopback port, for clients that speak real HTTP. */
+  async function listen(): Promise<string> {
+    return app.listen({ port: 0, host: '127.0.0.1' });
+  }
+
+  return { app, call, login, lastCode, mailbox, logs, settings, listen };
 }
 
 export const signupBody = (email: string) => ({

@@ -10,17 +10,37 @@ type PostRow = {
   excerpt: string;
   image: string | null;
   date: string;
+  protected: number;
+  media_private: number;
 };
+
+type Query = Record<string, string | string[] | undefined>;
 
 // Answers in the shape of a WordPress site's REST interface, errors included.
 const wpError = (reply: FastifyReply, status: number, code: string, message: string) =>
   reply.code(status).send({ code, message, data: { status } });
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+const API = '/wp-json/wp/v2';
 
-function post(row: PostRow, request: FastifyRequest, embed: boolean) {
+/**
+ * Which links `_embed` asks for: all of them when it has no value (or "1",
+ * "true"), otherwise only those it names, comma-separated or repeated.
+ */
+function embedded(query: Query): (rel: string) => boolean {
+  const value = query._embed;
+  if (value === undefined) return () => false;
+  const names = (Array.isArray(value) ? value : [value]).flatMap((part) => part.split(',')).filter(Boolean);
+  if (names.length === 0 || names.every((name) => name === '1' || name === 'true')) return () => true;
+  return (rel) => names.includes(rel);
+}
+
+function post(row: PostRow, request: FastifyRequest, wants: (rel: string) => boolean) {
   const base = origin(request);
   const link = `${base}/${row.date.slice(0, 4)}/${row.slug}/`;
+  const mediaId = row.image ? row.id + 1000 : 0;
+  // A protected post gives neither content nor excerpt without its password.
+  const isProtected = row.protected === 1;
   const body: Record<string, unknown> = {
     id: row.id,
     date: row.date,
@@ -32,37 +52,55 @@ function post(row: PostRow, request: FastifyRequest, embed: boolean) {
     type: 'post',
     link,
     title: { rendered: row.title },
-    content: { rendered: row.content, protected: false },
-    excerpt: { rendered: row.excerpt, protected: false },
+    content: { rendered: isProtected ? '' : row.content, protected: isProtected },
+    excerpt: { rendered: isProtected ? '' : row.excerpt, protected: isProtected },
     author: 1,
-    featured_media: row.image ? row.id + 1000 : 0,
+    featured_media: mediaId,
     categories: [1],
+    _links: {
+      self: [{ href: `${base}${API}/posts/${row.id}` }],
+      collection: [{ href: `${base}${API}/posts` }],
+      author: [{ embeddable: true, href: `${base}${API}/users/1` }],
+      ...(mediaId ? { 'wp:featuredmedia': [{ embeddable: true, href: `${base}${API}/media/${mediaId}` }] } : {}),
+    },
   };
-  if (embed) {
-    body._embedded = {
-      author: [{ id: 1, name: 'Lumora', link: base }],
-      ...(row.image
-        ? {
-            'wp:featuredmedia': [
-              {
-                id: row.id + 1000,
-                media_type: 'image',
-                mime_type: 'image/jpeg',
-                source_url: `${base}/public/${row.image}`,
-                alt_text: row.title,
-              },
-            ],
-          }
-        : {}),
-    };
+  const embeds: Record<string, unknown> = {};
+  if (wants('author')) embeds.author = [{ id: 1, name: 'Lumora', link: base }];
+  if (row.image && wants('wp:featuredmedia')) {
+    embeds['wp:featuredmedia'] = [
+      row.media_private
+        ? // What the site embeds for media the public may not read.
+          { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } }
+        : {
+            id: mediaId,
+            media_type: 'image',
+            mime_type: 'image/jpeg',
+            source_url: `${base}/public/${row.image}`,
+            alt_text: row.title,
+          },
+    ];
   }
+  if (Object.keys(embeds).length > 0) body._embedded = embeds;
   return body;
+}
+
+/** WordPress's paging links: the same query with the page before and after. */
+function pagingLinks(request: FastifyRequest, page: number, pages: number): string | undefined {
+  const url = new URL(request.url, origin(request));
+  const at = (target: number) => {
+    url.searchParams.set('page', String(target));
+    return `<${url.href}>`;
+  };
+  const links = [];
+  if (page > 1) links.push(`${at(Math.min(page - 1, pages))}; rel="prev"`);
+  if (page < pages) links.push(`${at(page + 1)}; rel="next"`);
+  return links.length > 0 ? links.join(', ') : undefined;
 }
 
 export async function websiteRoutes(app: FastifyInstance, context: Context) {
   const { db } = context;
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/posts', async (request, reply) => {
+  app.get<{ Querystring: Query }>('/posts', async (request, reply) => {
     const page = request.query.page === undefined ? 1 : Number(request.query.page);
     const perPage = request.query.per_page === undefined ? 10 : Number(request.query.per_page);
     if (!Number.isInteger(page) || page < 1) {
@@ -85,18 +123,18 @@ export async function websiteRoutes(app: FastifyInstance, context: Context) {
       .prepare('SELECT * FROM posts ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
       .all(perPage, (page - 1) * perPage) as PostRow[];
     reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(pages));
-    return rows.map((row) => post(row, request, request.query._embed !== undefined));
+    const links = pagingLinks(request, page, pages);
+    if (links) reply.header('link', links);
+    const embeds = embedded(request.query);
+    return rows.map((row) => post(row, request, embeds));
   });
 
-  app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
-    '/posts/:id',
-    async (request, reply) => {
-      const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
-      const row = Number.isSafeInteger(id)
-        ? (db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined)
-        : undefined;
-      if (!row) return wpError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
-      return post(row, request, request.query._embed !== undefined);
-    },
-  );
+  app.get<{ Params: { id: string }; Querystring: Query }>('/posts/:id', async (request, reply) => {
+    const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
+    const row = Number.isSafeInteger(id)
+      ? (db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined)
+      : undefined;
+    if (!row) return wpError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
+    return post(row, request, embedded(request.query));
+  });
 }
