@@ -15,6 +15,7 @@ export const colours = {
   ink: '#0f172a',
   night: '#1e293b',
   slate: '#334155',
+  prose: '#475569',
   muted: '#64748b',
   subtle: '#94a3b8',
   border: '#cbd5e1',
@@ -24,6 +25,10 @@ export const colours = {
   error: '#ef4444',
   danger: '#dc2626',
   success: '#16a34a',
+  successText: '#15803d',
+  successTint: '#dcfce7',
+  dangerText: '#b91c1c',
+  dangerTint: '#fee2e2',
   white: '#ffffff',
   black: '#000000',
   orange: '#ea580c',
@@ -33,6 +38,8 @@ export const colours = {
   mistText: '#cbd5e1',
   paleBlueText: '#e0f2fe',
   transparent: 'transparent',
+  // Under the frosted title: keeps white text readable where the blur is not drawn.
+  frostTint: 'rgba(15, 23, 42, 0.45)',
 };
 
 /** Translucent layers: backdrops, tiles and glass buttons. */
@@ -59,6 +66,7 @@ export const bubbles = {
   spark: 'rgba(14, 165, 233, 0.35)',
   dot: 'rgba(2, 132, 199, 0.45)',
   coral: 'rgba(251, 146, 60, 0.18)',
+  cyan: 'rgba(34, 211, 238, 0.12)',
 };
 
 /** The weather screen's own colours. */
@@ -89,6 +97,7 @@ export const gradients = {
   coupons: ['#38BDF8', '#0284C7'],
   news: ['#3B82F6', '#2563EB'],
   tickets: ['#0EA5E9', '#1D4ED8'],
+  websiteNews: ['#EAFBFF', '#D6F7FF', '#F2FDFF', '#FFFFFF'],
 } as const;
 
 export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 };

@@ -1,5 +1,53 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ArticleState, ArticleView } from '@/components/ArticleView';
+import { colours, radii, spacing, type } from '@/constants/theme';
+import { useSingleNewsQuery } from '@/holders/newsHolders';
+import { config } from '@/services/config';
+import { formatDate } from '@/utils/date';
+import { generateImageLink } from '@/utils/image';
+import { firstParam } from '@/utils/routes';
+
+// Reached by its address alone: with nothing to go back to, back goes home.
+const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(drawer)/tabs/home'));
 
 export default function NewsDetailScreen() {
-  return <ScreenPlaceholder name="News Detail" />;
+  const newsId = firstParam(useLocalSearchParams<{ newsId?: string | string[] }>().newsId);
+  const { data: item, isPending } = useSingleNewsQuery(newsId);
+  if (isPending || !item) return <ArticleState loading={isPending} onBack={goBack} />;
+
+  const publishedOn = formatDate(item.publishedAt);
+  return (
+    <ArticleView
+      image={generateImageLink(item.image)}
+      badge={item.status}
+      badgePositive={item.status === 'Published'}
+      date={item.date}
+      title={item.title}
+      html={item.description}
+      baseUrl={config.image_base_url}
+      onBack={goBack}
+    >
+      {publishedOn ? (
+        <View style={styles.published}>
+          <Text style={styles.caption}>Published on</Text>
+          <Text style={styles.publishedDate}>{publishedOn}</Text>
+        </View>
+      ) : null}
+    </ArticleView>
+  );
 }
+
+const styles = StyleSheet.create({
+  published: {
+    backgroundColor: colours.white,
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colours.divider,
+    padding: spacing.md,
+    gap: spacing.xxs,
+  },
+  caption: { fontSize: type.small, color: colours.muted },
+  publishedDate: { fontSize: type.bodyLarge, fontWeight: '600', color: colours.night },
+});

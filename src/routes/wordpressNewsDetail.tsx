@@ -1,5 +1,28 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { router, useLocalSearchParams } from 'expo-router';
+
+import { ArticleState, ArticleView } from '@/components/ArticleView';
+import { useWordpressNewsDetail } from '@/holders/websiteHolders';
+import { config } from '@/services/config';
+import { cleanWordpressHtml } from '@/utils/html';
+import { firstParam } from '@/utils/routes';
+
+const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(drawer)/wordpressNews'));
 
 export default function WordpressNewsDetailScreen() {
-  return <ScreenPlaceholder name="News" />;
+  const postId = firstParam(useLocalSearchParams<{ postId?: string | string[] }>().postId);
+  const { data: post, isPending } = useWordpressNewsDetail(postId);
+  if (isPending || !post) return <ArticleState loading={isPending} onBack={goBack} />;
+
+  return (
+    <ArticleView
+      image={post.image}
+      badge="Published"
+      badgePositive
+      date={post.date}
+      title={post.title}
+      html={cleanWordpressHtml(post.content)}
+      baseUrl={config.website_url}
+      onBack={goBack}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { config } from '@/services/config';
+import { finite, record, text } from '@/utils/fields';
 
 /** Where the park is, and what to show when the service names no place. */
 export const PARK_LOCATION = { latitude: '34.684100', longitude: '33.037900', city: 'Limassol', country: 'CY' };
@@ -60,11 +61,6 @@ type Entry = {
   weather?: unknown;
 };
 
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 const degrees = (value: number | undefined) => (value === undefined ? '' : `${roundHalfUp(value)}°C`);
 
 const dayKey = (dt: number) => new Date(dt * 1000).toISOString().slice(0, 10);

@@ -1,10 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
 import { Header } from '@/components/Header';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { WordpressNewsCard } from '@/components/WordpressNewsCard';
+import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
+import { useWordpressNews } from '@/holders/websiteHolders';
+import type { NewsPost } from '@/services/website';
+
+const renderPost: ListRenderItem<NewsPost> = ({ item }) => <WordpressNewsCard item={item} />;
+const keyOf = (item: NewsPost, index: number) => (item.id === undefined ? `post-${index}` : String(item.id));
 
 export default function WordpressNews() {
+  const { data, pending, refetch, loadMore } = useWordpressNews();
+  const posts = data ?? [];
+  const onRefresh = useCallback(() => void refetch(), [refetch]);
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+
   return (
     <Header id="news">
-      <ScreenPlaceholder name="News" />
+      <LinearGradient colors={gradients.websiteNews} style={styles.fill}>
+        <View style={[styles.circle, styles.circleTop]} />
+        <View style={[styles.circle, styles.circleMiddle]} />
+        <View style={[styles.circle, styles.circleBottom]} />
+        <FlatList
+          data={posts}
+          renderItem={renderPost}
+          keyExtractor={keyOf}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
+          contentContainerStyle={[styles.content, data?.length === 0 && styles.contentEmpty]}
+          ListHeaderComponent={
+            <View style={styles.heading}>
+              <Text style={styles.headline} accessibilityRole="header">
+                Latest News
+              </Text>
+              <Text style={styles.subtitle}>Updates and offers from Lumora.</Text>
+            </View>
+          }
+          ListEmptyComponent={
+            pending ? undefined : (
+              <View style={[styles.empty, data?.length === 0 && styles.emptyCentred]}>
+                <Text style={styles.emptyTitle}>No news found</Text>
+                <Text style={styles.emptyText}>Check back later for the latest updates.</Text>
+              </View>
+            )
+          }
+          ListFooterComponent={
+            pending && posts.length > 0 ? <Text style={styles.footer}>Loading more news....</Text> : undefined
+          }
+        />
+      </LinearGradient>
     </Header>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: bubbles.cyan },
+  circleTop: { width: 260, height: 260, top: -90, right: -80 },
+  circleMiddle: { width: 200, height: 200, top: '40%', left: -110 },
+  circleBottom: { width: 300, height: 300, bottom: -140, right: -60 },
+  content: { paddingBottom: spacing.xxxl * 3 },
+  contentEmpty: { flexGrow: 1 },
+  heading: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.xl, gap: spacing.xs },
+  headline: { fontSize: type.hero, fontWeight: '800', color: colours.ink },
+  subtitle: { fontSize: type.body, color: colours.muted },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.xs },
+  emptyCentred: { flex: 1, justifyContent: 'center' },
+  emptyTitle: { fontSize: type.title, fontWeight: '700', color: colours.ink },
+  emptyText: { fontSize: type.body, color: colours.muted },
+  footer: { textAlign: 'center', paddingVertical: spacing.lg, color: colours.muted, fontSize: type.body },
+});

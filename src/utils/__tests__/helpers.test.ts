@@ -31,7 +31,8 @@ describe('stripHtml', () => {
   it.each([
     ['<p>Fish &amp; chips</p>', 'Fish & chips'],
     ['&amp;lt;b&amp;gt;', '&lt;b&gt;'],
-    ['caf&eacute; &copy; 2026', 'caf&eacute; &copy; 2026'],
+    ['caf&eacute; &copy; 2026', 'café © 2026'],
+    ['<p>Kids&#8217; zone &#x2013; what&rsquo;s new [&hellip;]</p>\n', 'Kids’ zone – what’s new […]'],
     ['<style type="text/css">.a{color:red}</STYLE><p>Slides</p><script>alert(1)</script>', 'Slides'],
     ['<p>&lt;b&gt;bold&lt;/b&gt;</p>', '<b>bold</b>'],
     ['<style>.orphan{}<p>Text</p>', '.orphan{} Text'],

@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Calendar from 'lucide-react-native/icons/calendar';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ArticleHtml } from '@/components/ArticleHtml';
+import { colours, radii, shadows, spacing, type } from '@/constants/theme';
+import { formatDate } from '@/utils/date';
+
+const placeholder = require('@/assets/images/news-placeholder.jpg');
+
+type Props = {
+  /** The picture's address; the placeholder picture when it is empty. */
+  image: string | null | undefined;
+  badge: string;
+  /** Whether the badge reads as good news (green) or not (red). */
+  badgePositive: boolean;
+  date: string | undefined;
+  title: string;
+  html: string;
+  baseUrl: string;
+  onBack: () => void;
+  /** Boxes between the title and the article. */
+  children?: ReactNode;
+};
+
+/** A news article in full: picture with a back button, badge and date, title, then the body. */
+export function ArticleView({ image, badge, badgePositive, date, title, html, baseUrl, onBack, children }: Props) {
+  const insets = useSafeAreaInsets();
+  const shownDate = formatDate(date);
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: insets.bottom + 40, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      showsVerticalScrollIndicator={false}
+    >
+      <View>
+        <Image
+          source={image ? { uri: image } : placeholder}
+          placeholder={placeholder}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel={title}
+        />
+        <Pressable
+          onPress={onBack}
+          style={[styles.back, { top: insets.top + spacing.md }]}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+        >
+          <ArrowLeft size={22} color={colours.ink} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.metaRow}>
+          <View style={[styles.badge, badgePositive ? styles.badgeGood : styles.badgeBad]}>
+            <Text style={[styles.badgeText, badgePositive ? styles.badgeTextGood : styles.badgeTextBad]}>{badge}</Text>
+          </View>
+          {shownDate ? (
+            <View style={styles.date}>
+              <Calendar size={16} color={colours.muted} />
+              <Text style={styles.dateText}>{shownDate}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+        <ArticleHtml html={html} baseUrl={baseUrl} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** What a detail screen shows before its article: the spinner, or "News not found" and a way back. */
+export function ArticleState({ loading, onBack }: { loading: boolean; onBack: () => void }) {
+  return (
+    <View style={styles.state}>
+      {loading ? (
+        <>
+          <ActivityIndicator size="large" color={colours.action} />
+          <Text style={styles.stateText}>Loading news...</Text>
+        </>
+      ) : (
+        <>
+          <Text style={styles.stateText}>News not found</Text>
+          <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8}>
+            <Text style={styles.stateAction}>Go back</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.field },
+  content: { flexGrow: 1 },
+  picture: { width: '100%', height: 288 },
+  back: {
+    position: 'absolute',
+    left: spacing.lg,
+    width: 42,
+    height: 42,
+    borderRadius: radii.pill,
+    backgroundColor: colours.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.soft,
+  },
+  body: { padding: 20, gap: spacing.lg },
+  metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.pill },
+  badgeGood: { backgroundColor: colours.successTint },
+  badgeBad: { backgroundColor: colours.dangerTint },
+  badgeText: { fontSize: type.small, fontWeight: '700' },
+  badgeTextGood: { color: colours.successText },
+  badgeTextBad: { color: colours.dangerText },
+  date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dateText: { fontSize: type.body, color: colours.muted },
+  title: { fontSize: type.display, fontWeight: '800', color: colours.ink },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colours.field },
+  stateText: { fontSize: type.bodyLarge, color: colours.muted },
+  stateAction: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.action },
+});

@@ -1,0 +1,110 @@
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Calendar from 'lucide-react-native/icons/calendar';
+import { memo, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours, radii, shadows, spacing, type } from '@/constants/theme';
+import type { NewsPost } from '@/services/website';
+import { formatDate } from '@/utils/date';
+
+const placeholder = require('@/assets/images/news-placeholder.jpg');
+
+/** One website post in the list: picture with its frosted title, date, excerpt and "Read More". */
+export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { item: NewsPost }) {
+  // The card's width is taken once, when it is first drawn.
+  const [width] = useState(() => Dimensions.get('window').width - 36);
+  const open = () => {
+    if (item.id === undefined) return;
+    router.push({ pathname: '/wordpressNewsDetail', params: { postId: String(item.id) } });
+  };
+  const date = formatDate(item.date);
+
+  return (
+    <Pressable
+      onPress={open}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+      accessibilityRole="link"
+      accessibilityLabel={item.title || 'News'}
+      accessibilityHint="Opens the article"
+    >
+      <View style={styles.pictureFrame}>
+        <Image
+          source={item.image ? { uri: item.image } : placeholder}
+          placeholder={placeholder}
+          style={styles.picture}
+          contentFit="cover"
+        />
+        {item.title ? (
+          <BlurView intensity={35} tint="dark" style={styles.frost}>
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+              {item.title}
+            </Text>
+          </BlurView>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        {date ? (
+          <View style={styles.date}>
+            <Calendar size={14} color={colours.muted} />
+            <Text style={styles.dateText}>{date}</Text>
+          </View>
+        ) : null}
+        {item.excerpt ? (
+          <Text style={styles.excerpt} numberOfLines={3} ellipsizeMode="tail">
+            {item.excerpt}
+          </Text>
+        ) : null}
+        <View style={styles.readMore}>
+          <Text style={styles.readMoreText}>Read More</Text>
+          <ArrowRight size={16} color={colours.white} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    margin: spacing.sm,
+    marginVertical: spacing.lg,
+    backgroundColor: colours.white,
+    borderRadius: radii.xl,
+    ...shadows.card,
+    shadowOpacity: 0.12,
+  },
+  pressed: { opacity: 0.95 },
+  pictureFrame: { borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, overflow: 'hidden' },
+  picture: { width: '100%', aspectRatio: 4 / 3 },
+  frost: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: spacing.md,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colours.frostTint,
+  },
+  title: { color: colours.white, fontSize: type.title, fontWeight: '700' },
+  body: { padding: spacing.lg, gap: spacing.sm },
+  date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dateText: { fontSize: type.small, color: colours.muted },
+  excerpt: { fontSize: type.body, lineHeight: 20, color: colours.prose },
+  readMore: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
+    backgroundColor: colours.action,
+  },
+  readMoreText: { color: colours.white, fontSize: type.body, fontWeight: '700' },
+});

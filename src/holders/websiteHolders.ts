@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+
+import { getWordpressNews, getWordpressNewsDetail, WEBSITE_PAGE_SIZE, type NewsPost } from '@/services/website';
+
+import { usePagedQuery } from './usePagedQuery';
+import { useQuery } from './useQuery';
+
+async function readPostPage(page: number, perPage: number) {
+  const { data, total } = await getWordpressNews(page, perPage);
+  return { items: data, total };
+}
+
+/** The website's posts, ten at a time; failures stay in `error`. */
+export function useWordpressNews() {
+  const { data, isPending, error, refetch, loadMore, hasMore } = usePagedQuery<NewsPost>(readPostPage, {
+    pageSize: WEBSITE_PAGE_SIZE,
+    raise: false,
+  });
+  return { data, pending: isPending, error, refetch, loadMore, hasMore };
+}
+
+/** One website post; nothing is read while the id is empty. */
+export function useWordpressNewsDetail(postId: string | undefined) {
+  const read = useCallback(() => getWordpressNewsDetail(postId ?? ''), [postId]);
+  const { data, isPending, error, refetch } = useQuery(read, { raise: false, enabled: Boolean(postId) });
+  const loading = isPending || (Boolean(postId) && data === undefined && error === undefined);
+  return { data: data ?? null, isPending: loading, error: error ?? null, refetch };
+}

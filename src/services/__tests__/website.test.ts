@@ -1,0 +1,184 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { useWordpressNews, useWordpressNewsDetail } from '@/holders/websiteHolders';
+import { getWordpressNews, getWordpressNewsDetail, mapWordpressPost, websiteClient } from '@/services/website';
+
+type Answer = { status?: number; data?: unknown; headers?: Record<string, string> };
+const asked: InternalAxiosRequestConfig[] = [];
+let answer: (request: InternalAxiosRequestConfig) => Answer = () => ({ data: [] });
+
+// The feed answers through the client's adapter, so the client's own settings are exercised.
+const adapter: AxiosAdapter = async (request) => {
+  asked.push(request);
+  const { status = 200, data, headers = {} } = answer(request);
+  const response = { data, status, statusText: '', headers: new AxiosHeaders(headers), config: request };
+  if (status >= 400) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', request, null, response);
+  return response;
+};
+beforeAll(() => {
+  websiteClient.defaults.adapter = adapter;
+});
+beforeEach(() => {
+  asked.length = 0;
+});
+
+/** A post object as the site renders it. */
+const feedPost = (id: number, extra: object = {}) => ({
+  id,
+  date: '2026-07-14T09:00:00',
+  slug: `post-${id}`,
+  link: `https://lumora.example/2026/post-${id}/`,
+  title: { rendered: `Post ${id}` },
+  content: { rendered: `<p>Body of post ${id}</p>`, protected: false },
+  excerpt: { rendered: `<p>Excerpt ${id} [&hellip;]</p>\n`, protected: false },
+  _embedded: { 'wp:featuredmedia': [{ id: 9, source_url: `https://lumora.example/img/${id}.jpg` }] },
+  ...extra,
+});
+
+describe('mapWordpressPost', () => {
+  it('decodes the character references of real titles and excerpts', () => {
+    const post = mapWordpressPost(
+      feedPost(1, {
+        title: { rendered: 'Kids&#8217; splash zone &#038; &#8220;Family Day&#8221; &amp; more' },
+        excerpt: { rendered: '<p>What&rsquo;s new at the park&nbsp;this week [&hellip;]</p>\n' },
+      }),
+    );
+    expect(post.title).toBe('Kids’ splash zone & “Family Day” & more');
+    expect(post.excerpt).toBe('What’s new at the park this week […]');
+    expect(post).toMatchObject({ id: 1, image: 'https://lumora.example/img/1.jpg', date: '2026-07-14T09:00:00' });
+    expect(post).toMatchObject({ slug: 'post-1', link: 'https://lumora.example/2026/post-1/' });
+  });
+
+  const empty = { title: '', content: '', excerpt: '', image: null, id: undefined, date: undefined };
+  it.each<[string, unknown, object]>([
+    [
+      'a featured media that answers an error',
+      feedPost(2, { _embedded: { 'wp:featuredmedia': [{ code: 'rest_forbidden', data: { status: 401 } }] } }),
+      { image: null },
+    ],
+    ['no _embedded', feedPost(3, { _embedded: undefined }), { image: null }],
+    ['an empty media list', feedPost(4, { _embedded: { 'wp:featuredmedia': [] } }), { image: null }],
+    [
+      'an empty excerpt: the content, tags removed',
+      feedPost(5, { excerpt: { rendered: '' } }),
+      { excerpt: 'Body of post 5' },
+    ],
+    [
+      'a protected post',
+      feedPost(6, { content: { rendered: '', protected: true }, excerpt: { rendered: '', protected: true } }),
+      { content: '', excerpt: '' },
+    ],
+    ['null fields', { id: null, title: null, content: null, excerpt: null, _embedded: null, date: null }, empty],
+    [
+      'wrong types',
+      { id: {}, title: 7, content: { rendered: ['x'] }, excerpt: 'plain', _embedded: 'media', date: 5 },
+      empty,
+    ],
+    ['no post at all', null, empty],
+    ['an HTML page', '<html>Bad gateway</html>', empty],
+  ])('is total over %s', (_, raw, expected) => {
+    expect(mapWordpressPost(raw)).toMatchObject(expected);
+  });
+});
+
+describe('the website client', () => {
+  it('asks for featured media, reads the total header, and has no session of its own', async () => {
+    answer = () => ({ data: [feedPost(1), feedPost(2)], headers: { 'x-wp-total': '23' } });
+    const page = await getWordpressNews(2, 10);
+    expect(page.total).toBe(23);
+    expect(page.data.map((post) => post.id)).toEqual([1, 2]);
+    const [request] = asked;
+    expect(request.baseURL).toMatch(/\/wp-json\/wp\/v2$/);
+    expect(request.params).toEqual({ page: 2, per_page: 10, _embed: 'wp:featuredmedia' });
+    expect(request.timeout).toBe(30_000);
+    expect(request.headers.Authorization).toBeUndefined();
+  });
+
+  it.each<[string, Answer, number, number]>([
+    ['no total header', { data: [feedPost(1)] }, 1, 0],
+    ['a total that is no number', { data: [feedPost(1)], headers: { 'x-wp-total': 'many' } }, 1, 0],
+    ['an HTML page for a body', { data: '<html>Maintenance</html>', headers: { 'x-wp-total': '23' } }, 0, 23],
+    ['no body', { data: undefined }, 0, 0],
+  ])('gives defaults for %s', async (_, reply, posts, total) => {
+    answer = () => reply;
+    const page = await getWordpressNews(1, 10);
+    expect([page.data.length, page.total]).toEqual([posts, total]);
+  });
+
+  it('reads one post by an encoded id, and refuses a page that is not a post', async () => {
+    answer = () => ({ data: feedPost(7) });
+    await expect(getWordpressNewsDetail('7/../users')).resolves.toMatchObject({ id: 7 });
+    expect(asked[0].url).toBe('/posts/7%2F..%2Fusers');
+    answer = () => ({ data: '<html>Not found</html>' });
+    await expect(getWordpressNewsDetail('7')).rejects.toThrow();
+  });
+});
+
+describe('useWordpressNews', () => {
+  /** A site with `count` posts; `withTotal` false leaves out the total header. */
+  const site =
+    (count: number, withTotal = true) =>
+    (request: InternalAxiosRequestConfig) => {
+      const { page, per_page: size } = request.params as { page: number; per_page: number };
+      const ids = Array.from({ length: count }, (_, i) => i + 1).slice((page - 1) * size, page * size);
+      const headers: Record<string, string> = withTotal ? { 'x-wp-total': String(count) } : {};
+      return { data: ids.map((id) => feedPost(id)), headers };
+    };
+  const pagesAsked = () => asked.map((request) => (request.params as { page: number }).page);
+
+  it('pages through 23 posts, stops at the total, and starts over on refresh', async () => {
+    answer = site(23);
+    const { result } = await renderHook(() => useWordpressNews());
+    await waitFor(() => expect(result.current.data).toHaveLength(10));
+    for (const held of [20, 23]) {
+      await act(() => result.current.loadMore());
+      expect(result.current.data).toHaveLength(held);
+    }
+    await act(() => result.current.loadMore());
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+
+    await act(() => result.current.refetch());
+    expect(result.current.data?.map((post) => post.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await act(() => result.current.loadMore());
+    expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('asks for no further page without a total header', async () => {
+    answer = site(23, false);
+    const { result } = await renderHook(() => useWordpressNews());
+    await waitFor(() => expect(result.current.data).toHaveLength(10));
+    await act(() => result.current.loadMore());
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('keeps the posts on a failed refresh, and asks for the same page after a failed load', async () => {
+    answer = site(23);
+    const { result } = await renderHook(() => useWordpressNews());
+    await waitFor(() => expect(result.current.data).toHaveLength(10));
+    answer = () => ({ status: 500, data: '<html>Internal error</html>' });
+    await act(() => result.current.refetch());
+    await act(() => result.current.loadMore());
+    expect(result.current.data).toHaveLength(10);
+    expect(result.current.error).toBeInstanceOf(AxiosError);
+    answer = site(23);
+    await act(() => result.current.loadMore());
+    expect(pagesAsked()).toEqual([1, 1, 2, 2]);
+    expect(result.current.data).toHaveLength(20);
+  });
+});
+
+describe('useWordpressNewsDetail', () => {
+  it('reads nothing without an id, and reads again when the id changes', async () => {
+    answer = (request) => ({ data: feedPost(Number(request.url?.split('/').pop())) });
+    const { result, rerender } = await renderHook(({ id }: { id?: string }) => useWordpressNewsDetail(id), {
+      initialProps: { id: undefined },
+    });
+    expect(result.current).toMatchObject({ data: null, isPending: false });
+    expect(asked).toHaveLength(0);
+    await rerender({ id: '4' });
+    await waitFor(() => expect(result.current.data?.id).toBe(4));
+    await rerender({ id: '5' });
+    await waitFor(() => expect(result.current.data?.id).toBe(5));
+  });
+});

@@ -1,0 +1,76 @@
+import { create } from 'axios';
+import { decodeHTML } from 'entities';
+
+import { config } from '@/services/config';
+import { identifier, record, text } from '@/utils/fields';
+import { stripHtml } from '@/utils/html';
+import { pathSegment } from '@/utils/path';
+
+export type NewsPost = {
+  id?: number | string;
+  title: string;
+  content: string;
+  excerpt: string;
+  image: string | null;
+  date?: string;
+  slug?: string;
+  link?: string;
+};
+
+export type NewsPostPage = { data: NewsPost[]; total: number };
+
+export const WEBSITE_PAGE_SIZE = 10;
+
+// The park website is a plain public feed: a client of its own, without the
+// park backend's tokens, refresh or session rules.
+export const websiteClient = create({
+  baseURL: `${config.website_url}/wp-json/wp/v2`,
+  timeout: 30_000,
+  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+});
+
+const rendered = (value: unknown) => text(record(value)?.rendered);
+
+/** The post record the screens use, from any post object of the feed. */
+export function mapWordpressPost(value: unknown): NewsPost {
+  const post = record(value) ?? {};
+  const embedded = record(post._embedded);
+  const media = embedded?.['wp:featuredmedia'];
+  // A featured image the public may not read is embedded as an error object, without a source_url.
+  const image = text(record(Array.isArray(media) ? media[0] : undefined)?.source_url) ?? null;
+  const content = rendered(post.content) ?? '';
+  return {
+    id: identifier(post.id),
+    // The site renders titles with character references ("Kids&#8217; zone").
+    title: decodeHTML(rendered(post.title) ?? ''),
+    content,
+    excerpt: stripHtml(rendered(post.excerpt) || content),
+    image,
+    date: text(post.date),
+    slug: text(post.slug),
+    link: text(post.link),
+  };
+}
+
+/** The "x-wp-total" header as a number; 0 when it is missing or not a number. */
+function totalFrom(header: unknown): number {
+  const total = Number(header);
+  return typeof header === 'string' && header.trim() !== '' && Number.isFinite(total) && total >= 0 ? total : 0;
+}
+
+export async function getWordpressNews(page: number, per_page: number): Promise<NewsPostPage> {
+  const answer = await websiteClient.get<unknown>('/posts', {
+    params: { page, per_page, _embed: 'wp:featuredmedia' },
+  });
+  const posts = Array.isArray(answer.data) ? answer.data : [];
+  return { data: posts.map(mapWordpressPost), total: totalFrom(answer.headers['x-wp-total']) };
+}
+
+export async function getWordpressNewsDetail(postId: string | number): Promise<NewsPost> {
+  const answer = await websiteClient.get<unknown>(`/posts/${pathSegment(postId)}`, {
+    params: { _embed: 'wp:featuredmedia' },
+  });
+  // A page that is not a post (an HTML error page, say) is no post at all.
+  if (!record(answer.data)) throw new Error(`The website sent no post for ${postId}`);
+  return mapWordpressPost(answer.data);
+}

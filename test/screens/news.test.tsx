@@ -1,0 +1,137 @@
+import { screen, waitFor } from 'expo-router/testing-library';
+import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import { Linking } from 'react-native';
+
+import { openBrowser } from '@/platform/browser';
+import NewsDetailScreen from '@/routes/detailNews';
+import WordpressNewsDetailScreen from '@/routes/wordpressNewsDetail';
+import { websiteClient } from '@/services/website';
+import { useAuthStore } from '@/store/authStore';
+import { openArticleLink } from '@/utils/links';
+
+import { Blank, renderScreens } from '../render';
+import { startTestBackend, type Reply } from '../testServer';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
+
+const backend = startTestBackend();
+const ROUTES = {
+  '(drawer)/tabs/home': Blank,
+  '(drawer)/wordpressNews': Blank,
+  detailNews: NewsDetailScreen,
+  wordpressNewsDetail: WordpressNewsDetailScreen,
+};
+
+const PLACEHOLDER = /news-placeholder/;
+const pictureOf = (title: string) => {
+  const source = screen.getByLabelText(title).props.source;
+  return JSON.stringify(source);
+};
+
+beforeEach(() => {
+  jest.mocked(openBrowser).mockClear();
+  useAuthStore.setState({ user: { id: 1 } as never, accessToken: 'a', isAuthenticated: true, isHydrated: true });
+});
+
+describe('park news detail', () => {
+  const item = { title: 'Night swim evenings', date: '2026-07-03', publishedAt: '2026-07-01T10:00:00Z' };
+  it.each<[string, object, string, RegExp]>([
+    ['a published item', { status: 'Published', image: 'news/news-1.jpg' }, 'Published', /\/public\/news\/news-1\.jpg/],
+    ['an item of another status, without a picture', { status: 'Draft' }, 'Draft', PLACEHOLDER],
+  ])('shows %s with its badge and picture', async (_, fields, badge, picture) => {
+    let reply: Reply = {
+      status: 200,
+      body: { data: { ...item, ...fields, description: '<p>Music &amp; lights</p>' } },
+    };
+    backend.reply(() => reply);
+    await renderScreens(ROUTES, '/detailNews?newsId=12');
+    expect(await screen.findByText('Music & lights')).toBeVisible();
+    expect(backend.seen.map((request) => request.path)).toEqual(['/api/news/12']);
+    const colour = screen.getByText(badge).props.style;
+    expect(JSON.stringify(colour)).toContain(badge === 'Published' ? '#15803d' : '#b91c1c');
+    expect(pictureOf(item.title)).toMatch(picture);
+    expect(screen.getByText('Published on')).toBeVisible();
+  });
+
+  it('shows title and dates over an empty body when the item has no description', async () => {
+    backend.reply(() => ({ status: 200, body: { data: { ...item, status: 'Published' } } }));
+    await renderScreens(ROUTES, '/detailNews?newsId=3');
+    expect(await screen.findByText(item.title)).toBeVisible();
+    expect(screen.getByText('2026/07/03')).toBeVisible();
+  });
+
+  it.each<[string, string, Reply | undefined]>([
+    ['without an id, asking nothing', '/detailNews', undefined],
+    ['for an id the backend does not know', '/detailNews?newsId=999', { status: 404, body: { message: 'No news' } }],
+    ['for a body that is no item', '/detailNews?newsId=4', { status: 200, body: { data: 'gone' } }],
+  ])('says "News not found" %s, and goes home from there', async (_, url, reply) => {
+    backend.reply(() => reply ?? { status: 500 });
+    const app = await renderScreens(ROUTES, url);
+    await app.user.press(await screen.findByRole('button', { name: 'Go back' }));
+    expect(screen).toHavePathname('/tabs/home');
+    expect(backend.seen).toHaveLength(reply ? 1 : 0);
+  });
+});
+
+describe('website news detail', () => {
+  let post: unknown;
+  const adapter: AxiosAdapter = async (request) => ({
+    data: post,
+    status: 200,
+    statusText: 'OK',
+    headers: new AxiosHeaders(),
+    config: request,
+  });
+  beforeAll(() => {
+    websiteClient.defaults.adapter = adapter;
+  });
+
+  it('renders the article without its style and script blocks, and opens only safe links', async () => {
+    post = {
+      id: 204,
+      date: '2026-07-14T09:00:00',
+      title: { rendered: 'Kids&#8217; splash zone' },
+      content: {
+        rendered:
+          '<style>.wp-block{color:red}</style><p>Slides &amp; pools <a href="javascript:alert(1)">Trap</a></p>' +
+          '<script>window.x = 1</script><p><a href="/tickets/">Tickets</a> or <a href="tel:+35725000000">call</a></p>',
+      },
+    };
+    const app = await renderScreens(ROUTES, '/wordpressNewsDetail?postId=204');
+    expect(await screen.findByText('Kids’ splash zone')).toBeVisible();
+    expect(screen.queryByText(/wp-block|window\.x/)).toBeNull();
+    expect(pictureOf('Kids’ splash zone')).toMatch(PLACEHOLDER);
+
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await app.user.press(screen.getByText('Trap'));
+    expect(openBrowser).not.toHaveBeenCalled();
+    await app.user.press(screen.getByText('Tickets'));
+    await waitFor(() => expect(openBrowser).toHaveBeenCalledWith(expect.stringMatching(/^http:\/\/.+\/tickets\/$/)));
+    await app.user.press(screen.getByText('call'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+35725000000'));
+  });
+});
+
+describe('openArticleLink', () => {
+  it.each<[string, 'browser' | 'system' | 'nothing']>([
+    ['https://lumora.example/news/', 'browser'],
+    ['http://lumora.example/', 'browser'],
+    ['mailto:hello@lumora.example', 'system'],
+    ['tel:+35725000000', 'system'],
+    ['javascript:alert(1)', 'nothing'],
+    ['  JavaScript:alert(1)', 'nothing'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'nothing'],
+    ['file:///data/data/app/secret.db', 'nothing'],
+    ['data:text/html,<script>alert(1)</script>', 'nothing'],
+    ['not a link', 'nothing'],
+  ])('%s: %s', async (href, where) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    openURL.mockClear();
+    await openArticleLink(href);
+    expect(jest.mocked(openBrowser).mock.calls.length).toBe(where === 'browser' ? 1 : 0);
+    expect(openURL.mock.calls.length).toBe(where === 'system' ? 1 : 0);
+  });
+});
