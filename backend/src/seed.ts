@@ -163,7 +163,10 @@ export async function seed(db: Database, demoPassword: string): Promise<void> {
         `<p>${title} &ndash; here is everything you need to know before your next visit to Lumora&nbsp;water&nbsp;park.</p>` +
         `<h2>What&#8217;s happening</h2><p>Slides, pools &amp; the lazy river are open daily from 10:00 to 18:00.</p>` +
         `<script type="text/javascript">window.dataLayer = window.dataLayer || [];</script>` +
-        `<ul><li>Free parking</li><li>Lockers &lt;&gt; towels to rent</li></ul>`;
+        `<ul><li>Free parking</li><li>Lockers &lt;&gt; towels to rent</li></ul>` +
+        `<p>Plan your day with <a href="/park-guide/">our park guide</a>.</p>` +
+        // Editors with full rights can publish any link, script addresses too.
+        (i === 1 ? `<p><a href="javascript:alert('You won a free pass!')">Claim your free pass</a></p>` : '');
       // WordPress cuts excerpts itself and ends them with "[&hellip;]".
       const excerpt =
         i % 5 === 4 ? '' : `<p>${title}: news from Lumora water park for your next visit [&hellip;]</p>\n`;

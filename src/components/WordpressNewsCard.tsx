@@ -27,7 +27,6 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
       onPress={open}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       accessibilityRole="link"
-      accessibilityLabel={item.title || 'News'}
       accessibilityHint="Opens the article"
     >
       <View style={styles.pictureFrame}>
@@ -36,10 +35,12 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
           placeholder={placeholder}
           style={styles.picture}
           contentFit="cover"
+          // The picture adorns the card, whose texts say it all.
+          accessibilityLabel=""
         />
         {item.title ? (
           <BlurView intensity={35} tint="dark" style={styles.frost}>
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="post-title">
               {item.title}
             </Text>
           </BlurView>
