@@ -1,4 +1,5 @@
-// Metro configuration: Expo's defaults plus one resolver rule.
+// Metro configuration: Expo's defaults plus a few resolver rules that keep
+// whole libraries out of the bundle where a dependency uses a sliver of them.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -33,9 +34,31 @@ const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]/;
 const isZodLocalesIndex = (context, moduleName) =>
   moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath);
 
+// The HTML renderer (@native-html) asks ramda's index for two functions and
+// htmlparser2's index for its Parser class; those indexes also bring all of
+// ramda and htmlparser2's DOM helpers and feed reader.
+const HTML_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]/;
+const HTML_RENDERER_SLIVERS = {
+  ramda: path.join(__dirname, 'metro', 'ramda-omit-pick.js'),
+  // The package exports no "./package.json": find it from its CommonJS entry.
+  htmlparser2: path.join(path.dirname(require.resolve('htmlparser2')), '..', 'esm', 'Parser.js'),
+};
+
+// The renderer's only call into domutils is `textContent`; domutils imports
+// dom-serializer (88 KB with its own copy of entities) for getOuterHTML and
+// getInnerHTML alone, which nothing in the app calls. Left empty, a call to
+// either would throw.
+const DOMUTILS = /[\\/]node_modules[\\/]domutils[\\/]/;
+const isDomSerializerOfDomutils = (context, moduleName) =>
+  moduleName === 'dom-serializer' && DOMUTILS.test(context.originModulePath);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (isZodLocalesIndex(context, moduleName)) return { type: 'empty' };
+  if (isZodLocalesIndex(context, moduleName) || isDomSerializerOfDomutils(context, moduleName))
+    return { type: 'empty' };
+  if (HTML_RENDERER.test(context.originModulePath) && Object.hasOwn(HTML_RENDERER_SLIVERS, moduleName)) {
+    return { type: 'sourceFile', filePath: HTML_RENDERER_SLIVERS[moduleName] };
+  }
   const filePath = ES_BUILD_ONLY.test(moduleName) ? esBuildOf(moduleName) : undefined;
   if (filePath) return { type: 'sourceFile', filePath };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

@@ -135,6 +135,6 @@ console.log(
 );
 console.log('');
 console.log(`Largest packages of the app's minified JavaScript (${mb(jsBytes)} in all):`);
-for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TOP) || 20)) {
   console.log(`${kb(bytes)}  ${((100 * bytes) / jsBytes).toFixed(1).padStart(5)}%  ${name}`);
 }

@@ -1,5 +1,5 @@
 import { create } from 'axios';
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 import { config } from '@/services/config';
 import { identifier, record, text } from '@/utils/fields';

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 const STYLE_BLOCK = /<style[^>]*>[\s\S]*?<\/style>/gi;
 const SCRIPT_BLOCK = /<script[^>]*>[\s\S]*?<\/script>/gi;

@@ -1,3 +1,6 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useNews } from '@/holders/newsHolders';
 import { getNews, toNewsItem, toNewsPage } from '@/services/news';
 
 import { startTestBackend } from '../../../test/testServer';
@@ -43,6 +46,29 @@ describe('backend news', () => {
     expect(backend.seen.map((request) => request.path)).toEqual([
       '/api/news?page=1&limit=2',
       '/api/news?search=raft+%26+slide&page=2&limit=2',
+    ]);
+  });
+});
+
+describe('useNews', () => {
+  it('reads two at a time with the search text until it holds the total', async () => {
+    backend.reply(({ path }) => {
+      const page = Number(new URL(path, 'http://park').searchParams.get('page'));
+      return {
+        status: 200,
+        body: { data: [{ title: `${page}a` }, { title: `${page}b` }].slice(0, page === 2 ? 1 : 2), total: 3 },
+      };
+    });
+    const { result } = await renderHook(() => useNews());
+    await waitFor(() => expect(result.current.data).toHaveLength(2));
+    await act(() => result.current.refetch('raft'));
+    await act(() => result.current.loadMore('raft'));
+    await act(() => result.current.loadMore('raft'));
+    expect(result.current.data?.map((item) => item.title)).toEqual(['1a', '1b', '2a']);
+    expect(backend.seen.map((request) => request.path)).toEqual([
+      '/api/news?page=1&limit=2',
+      '/api/news?search=raft&page=1&limit=2',
+      '/api/news?search=raft&page=2&limit=2',
     ]);
   });
 });
