@@ -62,8 +62,9 @@ test('website news pages through every post, and a post shows its article withou
   await expect(await guide).toHaveURL(/\/park-guide\/$/);
 
   await page.getByRole('button', { name: 'Back' }).click();
+  // Back at the list, where it was left.
   await expect(page).toHaveURL(/\/wordpressNews$/);
-  await expect(cards).toHaveCount(23);
+  await expect(cards.filter({ hasText: 'Five tips for a perfect park day' })).toBeInViewport();
 });
 
 test('park news opens its detail, and back returns', async ({ page, park }) => {
