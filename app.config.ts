@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['expo-notifications', { color: '#0284c7', defaultChannel: 'default' }],
     '@react-native-community/datetimepicker',
+    ['expo-camera', { cameraPermission: 'Allow Lumora to use the camera to photograph your season card.' }],
+    ['expo-image-picker', { photosPermission: 'Allow Lumora to read your photos to set your profile photo.' }],
     // Firebase's config plugins need google-services.json; without it the
     // build still runs, only without remote push.
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),

@@ -58,6 +58,15 @@ describe('tokens', async () => {
     assert.equal((await refresh(session.refreshToken)).status, 401);
   });
 
+  it('signs out a whole family: neither the signed-out token nor its retried predecessor refreshes', async () => {
+    const session = await park.login();
+    const renewed = (await refresh(session.refreshToken)).body.data.refreshToken;
+    assert.equal((await park.call('POST', '/api/auth/logout', { body: { token: renewed } })).status, 200);
+    assert.equal((await refresh(renewed)).status, 401);
+    // Within the reuse interval a retried spent token would get its successor: not once signed out.
+    assert.equal((await refresh(session.refreshToken)).status, 401);
+  });
+
   it('answers 401 to expired and forged access tokens', async () => {
     const session = await park.login();
     const [header, payload] = session.accessToken.split('.');

@@ -21,3 +21,29 @@ export const cacheFiles = {
     await partial.move(new File(Paths.cache, name), { overwrite: true });
   },
 };
+
+// Single files with fixed names in the document directory, which the system
+// keeps until the app removes them.
+export const documentFiles = {
+  /** The file's local address, or undefined when it is not there. */
+  uri(name: string): string | undefined {
+    const file = new File(Paths.document, name);
+    return file.exists ? file.uri : undefined;
+  },
+  /**
+   * Copies the file at `from` over `name`: under a temporary name first, then
+   * moved into place, so a failed copy never leaves half a file under `name`.
+   */
+  async keep(from: string, name: string): Promise<string> {
+    const partial = new File(Paths.document, `${name}.part`);
+    if (partial.exists) partial.delete();
+    await new File(from).copy(partial);
+    const target = new File(Paths.document, name);
+    await partial.move(target, { overwrite: true });
+    return target.uri;
+  },
+  remove(name: string): void {
+    const file = new File(Paths.document, name);
+    if (file.exists) file.delete();
+  },
+};

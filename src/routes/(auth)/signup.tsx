@@ -2,16 +2,16 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthGuard } from '@/components/AuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { TermsCheckbox } from '@/components/auth/TermsCheckbox';
-import { CountryButton, CountryPicker } from '@/components/CountryPicker';
+import { CountryPicker } from '@/components/CountryPicker';
 import { DateOfBirthField } from '@/components/DateOfBirthField';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
 import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
-import { FieldMessage, fieldStyles, TextField } from '@/components/form/TextField';
+import { PhoneRow } from '@/components/form/PhoneRow';
 import { TopBanner } from '@/components/TopBanner';
 import { useCountryQuery, useSignupMutation } from '@/holders/accountHolders';
 import type { Country } from '@/services/auth';
@@ -100,32 +100,20 @@ function CreateAccountScreen() {
           <DateOfBirthField value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
         )}
       />
-      <Text style={fieldStyles.label}>Phone Number</Text>
       <Controller
         control={control}
         name="phone"
         render={({ field, fieldState }) => (
-          <>
-            <View style={styles.phoneRow}>
-              <CountryButton loading={countryQuery.isPending} selected={selected} onPress={() => setPickerOpen(true)} />
-              <View style={styles.phoneField}>
-                <TextField
-                  label="Phone Number"
-                  bare
-                  placeholder="34567890"
-                  keyboardType="phone-pad"
-                  maxLength={17}
-                  autoComplete="tel"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  error={fieldState.error?.message}
-                />
-              </View>
-            </View>
-            <FieldMessage error={formState.errors.countryId?.message} />
-            <FieldMessage error={fieldState.error?.message} />
-          </>
+          <PhoneRow
+            countryLoading={countryQuery.isPending}
+            country={selected}
+            onPickCountry={() => setPickerOpen(true)}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            countryError={formState.errors.countryId?.message}
+            phoneError={fieldState.error?.message}
+          />
         )}
       />
       <View style={styles.spacer} />
@@ -168,7 +156,5 @@ export default function SignUp() {
 }
 
 const styles = StyleSheet.create({
-  phoneRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  phoneField: { flex: 1 },
   spacer: { height: 14 },
 });

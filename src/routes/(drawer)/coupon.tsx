@@ -1,10 +1,93 @@
+import TicketPercent from 'lucide-react-native/icons/ticket-percent';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { CouponCard } from '@/components/CouponCard';
 import { Header } from '@/components/Header';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { TopBanner } from '@/components/TopBanner';
+import { colours, radii, spacing, type } from '@/constants/theme';
+import { usePromoCode } from '@/holders/promoHolders';
+import { isShownCode, type PromoCode } from '@/services/promoCodes';
+
+const banner = require('@/assets/images/discount-coupon.png');
+
+const renderCode: ListRenderItem<PromoCode> = ({ item }) => <CouponCard item={item} />;
+const keyOf = (item: PromoCode, index: number) => (item.id === undefined ? `code-${index}` : String(item.id));
 
 export default function Coupon() {
+  const { data, pending, refetch, loadMore } = usePromoCode();
+  // Codes are judged against the moment the list first held data, for the life of the screen.
+  const [reference, setReference] = useState<number | null>(null);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (data !== null && reference === null) setReference(Date.now());
+  }, [data, reference]);
+  const shown = useMemo(
+    () => (reference === null ? [] : (data ?? []).filter((code) => isShownCode(code, reference))),
+    [data, reference],
+  );
+  const settled = !pending && (data === null || reference !== null);
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const onRefresh = useCallback(() => void refetch(), [refetch]);
+
   return (
     <Header id="coupon">
-      <ScreenPlaceholder name="Discount & Coupons" />
+      <FlatList
+        style={styles.list}
+        data={shown}
+        renderItem={renderCode}
+        keyExtractor={keyOf}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
+        ListHeaderComponent={
+          <>
+            <TopBanner backgroundImageUrl={banner} backgroundImageCSS={styles.banner} />
+            <View style={styles.sheet} />
+          </>
+        }
+        ListHeaderComponentStyle={styles.header}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          settled ? (
+            <View style={styles.empty}>
+              <View style={styles.emptyIcon}>
+                <TicketPercent size={40} color={colours.subtle} />
+              </View>
+              <Text style={styles.emptyTitle}>No Coupons Available</Text>
+              <Text style={styles.emptyText}>Check back later for new discounts and offers.</Text>
+            </View>
+          ) : undefined
+        }
+      />
     </Header>
   );
 }
+
+const INSET = 28;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colours.white },
+  // The banner spans the screen; the cards keep the side insets.
+  header: { marginHorizontal: -INSET },
+  banner: { height: 290 },
+  sheet: {
+    height: 40,
+    marginTop: -40,
+    backgroundColor: colours.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+  },
+  content: { paddingHorizontal: INSET, paddingBottom: spacing.xxxl * 3 },
+  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
+  emptyIcon: {
+    width: 88,
+    height: 88,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.surface,
+  },
+  emptyTitle: { fontSize: type.heading, fontWeight: '700', color: colours.ink },
+  emptyText: { fontSize: type.body, color: colours.muted, textAlign: 'center' },
+});

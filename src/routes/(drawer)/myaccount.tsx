@@ -1,5 +1,39 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import LogOut from 'lucide-react-native/icons/log-out';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LogoutDialog, useLogout } from '@/components/Logout';
+import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 
 export default function MyAccount() {
-  return <ScreenPlaceholder name="My Account" />;
+  const insets = useSafeAreaInsets();
+  const { open, openDialog, closeDialog, handleLogout, isPending } = useLogout();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + spacing.lg }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        My Account
+      </Text>
+      <Pressable style={styles.button} onPress={openDialog} accessibilityRole="button">
+        <LogOut size={20} color={colours.white} />
+        <Text style={styles.buttonText}>Logout</Text>
+      </Pressable>
+      <LogoutDialog open={open} pending={isPending} onCancel={closeDialog} onConfirm={() => void handleLogout()} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.surface, paddingHorizontal: spacing.xl, gap: spacing.xxxl },
+  heading: { fontSize: type.hero, fontWeight: '800', color: colours.ink },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colours.danger,
+    ...shadows.soft,
+  },
+  buttonText: { fontSize: type.title, fontWeight: '700', color: colours.white },
+});

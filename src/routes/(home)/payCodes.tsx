@@ -1,12 +1,60 @@
 import QrCode from 'lucide-react-native/icons/qr-code';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PrimaryButton } from '@/components/form/Buttons';
 import { Header } from '@/components/Header';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { TopBanner } from '@/components/TopBanner';
+import { payCodeData } from '@/constants/payCodes';
+import { colours, radii, spacing, type } from '@/constants/theme';
+import { openBookTicket } from '@/utils/pages';
+
+const banner = require('@/assets/images/mypaycode.png');
 
 export default function MyPayCode() {
   return (
     <Header isUseDrawerData={false} title="My pay codes" icon={QrCode}>
-      <ScreenPlaceholder name="My pay codes" />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <TopBanner backgroundImageUrl={banner} isShowLogo />
+        <View style={styles.sheet}>
+          {payCodeData.map((row) => (
+            <View key={row.category} style={styles.card}>
+              <View style={styles.tile}>
+                <Text style={styles.discount}>{row.discount}</Text>
+              </View>
+              <Text style={styles.category}>{row.category}</Text>
+              <Text style={styles.ageGroup}>{row.ageGroup}</Text>
+            </View>
+          ))}
+          {/* The one sound action for this button: the ticket shop. */}
+          <PrimaryButton title="Buy ticket now" onPress={() => void openBookTicket()} style={styles.buy} />
+        </View>
+      </ScrollView>
     </Header>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.white },
+  content: { paddingBottom: spacing.xxxl * 2 },
+  sheet: {
+    marginTop: -40,
+    paddingTop: spacing.xxxl,
+    paddingHorizontal: spacing.xxl,
+    alignItems: 'center',
+    backgroundColor: colours.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+  },
+  card: { width: '100%', maxWidth: 240, alignItems: 'center', marginBottom: spacing.xxxl },
+  tile: {
+    width: '100%',
+    paddingVertical: spacing.xxl,
+    alignItems: 'center',
+    borderRadius: radii.xl,
+    backgroundColor: colours.action,
+  },
+  discount: { fontSize: 56, fontWeight: '800', color: colours.white },
+  category: { marginTop: spacing.md, fontSize: type.title, fontWeight: '700', color: colours.ink },
+  ageGroup: { fontSize: type.body, color: colours.muted },
+  buy: { alignSelf: 'stretch', borderRadius: radii.pill },
+});

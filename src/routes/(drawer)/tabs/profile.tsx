@@ -1,5 +1,322 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Image } from 'expo-image';
+import ImagePlus from 'lucide-react-native/icons/image-plus';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CountryPicker } from '@/components/CountryPicker';
+import { CustomDropdown } from '@/components/CustomDropdown';
+import { DateOfBirthField } from '@/components/DateOfBirthField';
+import { PrimaryButton } from '@/components/form/Buttons';
+import { emailInput, FormTextField } from '@/components/form/FormFields';
+import { PhoneRow } from '@/components/form/PhoneRow';
+import { FieldMessage, fieldStyles } from '@/components/form/TextField';
+import { ProfileDetails, ProfilePhoto } from '@/components/ProfileDetails';
+import { Screen } from '@/components/ui/Screen';
+import { GENDER_OPTIONS } from '@/constants/genderOptions';
+import { colours, overlays, radii, spacing, type } from '@/constants/theme';
+import { useCountryQuery, useUpdateProfileMutation } from '@/holders/accountHolders';
+import { photos } from '@/platform/photos';
+import type { Country, ProfileFields } from '@/services/auth';
+import { useAuthStore, type User } from '@/store/authStore';
+import { bodyMessage, logFailure } from '@/utils/failure';
+import { record } from '@/utils/fields';
+import { applyBackendFieldErrors } from '@/utils/formErrors';
+import { generateImageLink } from '@/utils/image';
+import { formValuesFromUser, photoFileOf, splitPhone, type ProfileForm } from '@/utils/profile';
+import { showToast } from '@/utils/toast';
+import { updateUserSchema } from '@/utils/validation';
+
+const FIELDS = ['countryId', 'name', 'email', 'dob', 'phone', 'gender', 'address'] as const;
+const NO_COUNTRIES: Country[] = [];
+
+/** The user record of an update answer: its `data`, else its `user`. */
+const userOf = (answer: unknown, fields: readonly ('data' | 'user')[]): User | undefined => {
+  const body = record(answer);
+  for (const field of fields) {
+    const user = record(body?.[field]);
+    if (user) return user;
+  }
+  return undefined;
+};
 
 export default function ProfileTab() {
-  return <ScreenPlaceholder name="Profile" />;
+  const user = useAuthStore((state) => state.user);
+  const setUser = useAuthStore((state) => state.setUser);
+  const { updateProfileMutation, isPending } = useUpdateProfileMutation();
+  const countryQuery = useCountryQuery();
+  const countries = countryQuery.data ?? NO_COUNTRIES;
+  const [editing, setEditing] = useState(false);
+  const [dialCode, setDialCode] = useState<string | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const { control, handleSubmit, reset, setValue, setError, formState } = useForm<ProfileForm>({
+    resolver: zodResolver(updateUserSchema) as never,
+    defaultValues: formValuesFromUser(user, countries),
+  });
+  const countryId = useWatch({ control, name: 'countryId' });
+  const profileImage = useWatch({ control, name: 'profileImage' });
+  const country = countries.find((entry) => entry.id === countryId);
+
+  const applySplit = useCallback(
+    (phone: unknown) => {
+      const split = splitPhone(phone, countries);
+      if (!split) return;
+      setValue('countryId', split.countryId);
+      setValue('phone', split.localPhone);
+      setDialCode(split.phoneCode);
+    },
+    [countries, setValue],
+  );
+
+  // The country list may arrive after the screen, and a save may change the phone.
+  const storedPhone = user?.phone;
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => applySplit(storedPhone), [applySplit, storedPhone]);
+
+  const handleStartEdit = () => {
+    applySplit(user?.phone);
+    setValue('profileImage', formValuesFromUser(user, countries).profileImage);
+    setEditing(true);
+  };
+
+  const handleCancelEdit = () => {
+    reset(formValuesFromUser(user, countries));
+    applySplit(user?.phone);
+    setEditing(false);
+  };
+
+  const onSubmit = async (values: ProfileForm) => {
+    const code = countries.find((entry) => entry.id === values.countryId)?.phoneCode ?? dialCode ?? '';
+    const body: ProfileFields = {
+      countryId: values.countryId,
+      name: values.name,
+      email: values.email,
+      dob: values.dob,
+      phone: `${code}${values.phone.trim()}`,
+      ...(values.gender ? { gender: values.gender } : {}),
+      address: values.address,
+    };
+    try {
+      const answer = await updateProfileMutation(body);
+      const updated = userOf(answer, ['data']);
+      if (updated) setUser(updated);
+      showToast({ type: 'success', title: 'Profile Updated', message: 'Your profile has been updated successfully.' });
+      setEditing(false);
+    } catch (failure) {
+      logFailure('Profile update failed', failure);
+      applyBackendFieldErrors(failure, FIELDS, setError);
+      showToast({
+        type: 'error',
+        title: 'Update Failed',
+        message: bodyMessage(failure) ?? "We couldn't update your profile at this time. Please try again.",
+      });
+    }
+  };
+
+  const handlePickImage = async () => {
+    if (!photos.isAvailable()) {
+      showToast({
+        type: 'error',
+        title: 'Image picker unavailable',
+        message: 'Restart the development server so that the image picker is linked into the app.',
+      });
+      return;
+    }
+    try {
+      if (!(await photos.requestPermission())) {
+        showToast({
+          type: 'error',
+          title: 'Permission Required',
+          message: 'Permission to access media library is required to upload a profile photo.',
+        });
+        return;
+      }
+      const photo = await photos.pickSquare();
+      if (!photo) return;
+      const form = new FormData();
+      await photos.appendTo(form, 'profileImage', photo, photoFileOf(photo));
+      const answer = await updateProfileMutation(form);
+      // Uploads land in the order they finish: the last one decides.
+      const updated = userOf(answer, ['data', 'user']);
+      if (updated) setUser(updated);
+      setValue('profileImage', photo.uri);
+      showToast({ type: 'success', title: 'Photo Updated', message: 'Profile photo uploaded successfully.' });
+    } catch (failure) {
+      logFailure('Photo upload failed', failure);
+      showToast({
+        type: 'error',
+        title: 'Upload Failed',
+        message: bodyMessage(failure) ?? 'Failed to upload profile photo. Please try again.',
+      });
+    }
+  };
+
+  const editorPhoto = useMemo(() => (profileImage ? generateImageLink(profileImage) : undefined), [profileImage]);
+
+  return (
+    <Screen scroll style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.banner}>
+        <Image
+          source={require('@/assets/images/lumoraprofle.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
+        <Image
+          source={require('@/assets/images/lumoraLogo.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Lumora logo"
+        />
+      </View>
+      <View style={styles.sheet}>
+        {!editing ? (
+          <ProfileDetails user={user} onEdit={handleStartEdit} />
+        ) : (
+          <View style={styles.form}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Edit Profile
+            </Text>
+            <View style={styles.photoArea}>
+              <Pressable
+                onPress={() => void handlePickImage()}
+                accessibilityRole="button"
+                accessibilityLabel="Change profile photo"
+              >
+                <ProfilePhoto uri={editorPhoto} size={112} />
+                <View style={styles.photoShade}>
+                  <ImagePlus size={28} color={colours.white} />
+                </View>
+              </Pressable>
+              <Pressable
+                style={styles.photoButton}
+                onPress={() => void handlePickImage()}
+                accessibilityRole="button"
+                accessibilityLabel="Choose a photo"
+              >
+                <ImagePlus size={16} color={colours.white} />
+              </Pressable>
+            </View>
+            <FormTextField control={control} name="name" label="Full Name" placeholder="John" autoComplete="name" />
+            <FormTextField
+              control={control}
+              name="email"
+              label="Email Address"
+              placeholder="john.doe@example.com"
+              {...emailInput}
+            />
+            <Controller
+              control={control}
+              name="dob"
+              render={({ field, fieldState }) => (
+                <DateOfBirthField value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
+              )}
+            />
+            <Controller
+              control={control}
+              name="phone"
+              render={({ field, fieldState }) => (
+                <PhoneRow
+                  countryLoading={countryQuery.isPending}
+                  country={country}
+                  onPickCountry={() => setPickerOpen(true)}
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  countryError={formState.errors.countryId?.message}
+                  phoneError={fieldState.error?.message}
+                />
+              )}
+            />
+            <FormTextField
+              control={control}
+              name="address"
+              label="Address"
+              placeholder="House No., Street, City"
+              autoComplete="street-address"
+            />
+            <Controller
+              control={control}
+              name="gender"
+              render={({ field, fieldState }) => (
+                <View>
+                  <Text style={fieldStyles.label}>Gender</Text>
+                  <CustomDropdown
+                    label="Gender"
+                    data={[...GENDER_OPTIONS]}
+                    labelField="label"
+                    valueField="id"
+                    placeholder="Select Gender"
+                    value={field.value ?? formValuesFromUser(user, countries).gender}
+                    onChange={(option) => field.onChange(option.id)}
+                    error={Boolean(fieldState.error)}
+                  />
+                  <FieldMessage error={fieldState.error?.message} />
+                </View>
+              )}
+            />
+            <PrimaryButton
+              title="Save Changes"
+              busyTitle="Saving..."
+              busy={isPending}
+              disabled={isPending}
+              onPress={() => void handleSubmit(onSubmit)()}
+            />
+            <PrimaryButton title="Cancel" variant="outline" disabled={isPending} onPress={handleCancelEdit} />
+          </View>
+        )}
+      </View>
+      <CountryPicker
+        open={pickerOpen}
+        countries={countries}
+        selectedId={countryId}
+        onSelect={(choice) => {
+          setValue('countryId', choice.id, { shouldValidate: formState.isSubmitted });
+          setDialCode(choice.phoneCode);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colours.white },
+  // Clear of the floating tab bar.
+  content: { paddingBottom: 140 },
+  banner: { height: 200, alignItems: 'center', overflow: 'hidden' },
+  logo: { width: 140, height: 70, marginTop: spacing.lg },
+  sheet: {
+    marginTop: -40,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colours.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+  },
+  form: { gap: spacing.sm },
+  heading: { fontSize: type.display, fontWeight: '800', color: colours.ink, textAlign: 'center' },
+  photoArea: { alignSelf: 'center', marginVertical: spacing.md },
+  photoShade: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: overlays.backdropFaint,
+  },
+  photoButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 34,
+    height: 34,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.action,
+    borderWidth: 2,
+    borderColor: colours.white,
+  },
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours, radii, shadows, spacing, type } from '@/constants/theme';
+import { discountText, type PromoCode } from '@/services/promoCodes';
+import { formatDate } from '@/utils/date';
+
+/** One promotion code: status, code, discount and how long it is valid. */
+export const CouponCard = memo(function CouponCard({ item }: { item: PromoCode }) {
+  const until = formatDate(item.expiryDate);
+  return (
+    <View style={styles.card}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{item.status.toUpperCase()}</Text>
+      </View>
+      <Text style={styles.code} selectable>
+        {item.code.toUpperCase()}
+      </Text>
+      {item.discount !== '' ? <Text style={styles.discount}>{discountText(item)}</Text> : null}
+      <Text style={styles.validity}>{until ? `Valid until ${until}` : 'No expiry date'}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.lg,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colours.white,
+    borderRadius: radii.xl,
+    ...shadows.soft,
+  },
+  badge: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colours.successTint,
+  },
+  badgeText: { fontSize: type.small, fontWeight: '700', letterSpacing: 1, color: colours.successText },
+  code: { fontSize: type.hero, fontWeight: '800', letterSpacing: 2, color: colours.ink },
+  discount: { fontSize: type.heading, fontWeight: '700', color: colours.action },
+  validity: { fontSize: type.body, color: colours.muted },
+});

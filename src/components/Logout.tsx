@@ -1,0 +1,130 @@
+import { router } from 'expo-router';
+import LogOut from 'lucide-react-native/icons/log-out';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '@/components/ui/Dialog';
+import { colours, radii, spacing, type } from '@/constants/theme';
+import { useLogOtpMutation } from '@/holders/accountHolders';
+import { useAuthStore } from '@/store/authStore';
+import { bodyMessage, logFailure } from '@/utils/failure';
+import { showToast } from '@/utils/toast';
+
+/** The sign-out sequence and its dialog's state, shared by the sign-out controls. */
+export function useLogout() {
+  const [open, setOpen] = useState(false);
+  const { logOutMutation, isPending } = useLogOtpMutation();
+
+  const handleLogout = async () => {
+    try {
+      await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '' });
+      useAuthStore.getState().logout();
+      showToast({ type: 'success', title: 'Logged Out', message: 'You have been logged out successfully.' });
+      router.replace('/(auth)/signin');
+    } catch (failure) {
+      logFailure('Logout failed', failure);
+      showToast({ type: 'error', title: 'Logout Failed', message: bodyMessage(failure) });
+    } finally {
+      setOpen(false);
+    }
+  };
+
+  return { open, openDialog: () => setOpen(true), closeDialog: () => setOpen(false), handleLogout, isPending };
+}
+
+type DialogProps = { open: boolean; pending: boolean; onCancel: () => void; onConfirm: () => void };
+
+/** "Logout?": closes only through its buttons; Cancel stays enabled while the request runs. */
+export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps) {
+  return (
+    <Dialog visible={open} title="Logout?" role="alertdialog" withToastHost style={styles.card}>
+      <View style={styles.warning}>
+        <TriangleAlert size={30} color={colours.danger} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Logout?
+      </Text>
+      <Text style={styles.message}>
+        Are you sure you want to logout?{'\n'}You will need to sign in again to access your account.
+      </Text>
+      <View style={styles.actions}>
+        <Pressable style={[styles.action, styles.cancel]} onPress={onCancel} accessibilityRole="button">
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.action, styles.confirm, pending && styles.busy]}
+          onPress={onConfirm}
+          disabled={pending}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          accessibilityState={{ disabled: pending, busy: pending }}
+        >
+          {pending ? (
+            <ActivityIndicator color={colours.white} />
+          ) : (
+            <>
+              <LogOut size={18} color={colours.white} />
+              <Text style={styles.confirmText}>Logout</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </Dialog>
+  );
+}
+
+/** The profile tab's sign-out button with its dialog. */
+export function Logout() {
+  const { open, openDialog, closeDialog, handleLogout, isPending } = useLogout();
+  return (
+    <>
+      <Pressable style={styles.button} onPress={openDialog} accessibilityRole="button">
+        <LogOut size={20} color={colours.danger} />
+        <Text style={styles.buttonText}>Logout</Text>
+      </Pressable>
+      <LogoutDialog open={open} pending={isPending} onCancel={closeDialog} onConfirm={() => void handleLogout()} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 64,
+    borderRadius: radii.pill,
+    borderWidth: 2,
+    borderColor: colours.danger,
+    backgroundColor: colours.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  buttonText: { fontSize: type.title, fontWeight: '700', color: colours.danger },
+  card: { alignItems: 'center', gap: spacing.md, padding: spacing.xxl },
+  warning: {
+    width: 64,
+    height: 64,
+    borderRadius: radii.pill,
+    backgroundColor: colours.dangerTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: type.heading, fontWeight: '800', color: colours.ink },
+  message: { fontSize: type.body, lineHeight: 20, color: colours.muted, textAlign: 'center' },
+  actions: { flexDirection: 'row', gap: spacing.md, alignSelf: 'stretch', marginTop: spacing.sm },
+  action: {
+    flex: 1,
+    height: 48,
+    borderRadius: radii.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
+  cancel: { backgroundColor: colours.surface },
+  cancelText: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.slate },
+  confirm: { backgroundColor: colours.danger },
+  busy: { opacity: 0.8 },
+  confirmText: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.white },
+});

@@ -1,0 +1,148 @@
+import { Image } from 'expo-image';
+import Bell from 'lucide-react-native/icons/bell';
+import Calendar from 'lucide-react-native/icons/calendar';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Mail from 'lucide-react-native/icons/mail';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Phone from 'lucide-react-native/icons/phone';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Logout } from '@/components/Logout';
+import type { Glyph } from '@/constants/drawerItems';
+import { colours, radii, spacing, type } from '@/constants/theme';
+import { useSettingsStore } from '@/store/settingsStore';
+import type { User as UserRecord } from '@/store/authStore';
+import { text } from '@/utils/fields';
+import { generateImageLink } from '@/utils/image';
+import { openPrivacyPolicy } from '@/utils/pages';
+import { genderLabel, shownValue } from '@/utils/profile';
+
+/** A round profile photo, or a person glyph when there is none. */
+export function ProfilePhoto({ uri, size }: { uri: string | undefined; size: number }) {
+  const frame = { width: size, height: size, borderRadius: size / 2 };
+  return uri ? (
+    <Image source={{ uri }} style={[styles.photo, frame]} contentFit="cover" accessibilityLabel="Profile photo" />
+  ) : (
+    <View style={[styles.photo, styles.noPhoto, frame]} accessibilityLabel="No profile photo" accessible>
+      <User size={size / 2} color={colours.subtle} />
+    </View>
+  );
+}
+
+function Row({ icon: Icon, label, value, last }: { icon: Glyph; label: string; value: string; last?: boolean }) {
+  return (
+    <View style={[styles.row, !last && styles.rowLine]}>
+      <View style={styles.rowIcon}>
+        <Icon size={18} color={colours.action} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.rowValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The profile tab's read-only view of the signed-in guest. */
+export function ProfileDetails({ user, onEdit }: { user: UserRecord | null; onEdit: () => void }) {
+  const pushEnabled = useSettingsStore((state) => state.isPushNotificationEnabled);
+  const setPushEnabled = useSettingsStore((state) => state.setPushNotificationEnabled);
+  const image = text(user?.profileImage);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.identity}>
+        <ProfilePhoto uri={image ? generateImageLink(image) : undefined} size={96} />
+        <Text style={styles.name} accessibilityRole="header">
+          {shownValue(user?.name)}
+        </Text>
+        <Text style={styles.email}>{shownValue(user?.email)}</Text>
+      </View>
+      <View style={styles.panel}>
+        <Row icon={Mail} label="Email Address" value={shownValue(user?.email)} />
+        <Row icon={Phone} label="Phone Number" value={shownValue(user?.phone)} />
+        <Row icon={Calendar} label="Date of Birth" value={shownValue(user?.dob)} />
+        <Row icon={Users} label="Gender" value={genderLabel(user?.gender)} />
+        <Row icon={MapPin} label="Address" value={shownValue(user?.address)} last />
+      </View>
+      <View style={styles.setting}>
+        <View style={styles.rowIcon}>
+          <Bell size={18} color={colours.action} />
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.settingTitle}>Push Notifications</Text>
+          <Text style={styles.settingLine}>Get updates on offers, news & events</Text>
+        </View>
+        <Switch
+          value={pushEnabled}
+          onValueChange={setPushEnabled}
+          accessibilityLabel="Push Notifications"
+          trackColor={{ true: colours.action, false: colours.border }}
+          thumbColor={colours.white}
+        />
+      </View>
+      <Pressable style={styles.setting} onPress={() => void openPrivacyPolicy()} accessibilityRole="link">
+        <View style={styles.rowIcon}>
+          <ShieldCheck size={18} color={colours.action} />
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.settingTitle}>Privacy Policy</Text>
+          <Text style={styles.settingLine}>How we handle your data</Text>
+        </View>
+        <ChevronRight size={20} color={colours.muted} />
+      </Pressable>
+      <Pressable style={styles.edit} onPress={onEdit} accessibilityRole="button">
+        <Pencil size={18} color={colours.white} />
+        <Text style={styles.editText}>Edit Profile</Text>
+      </Pressable>
+      <Logout />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.lg },
+  identity: { alignItems: 'center', gap: spacing.xs },
+  photo: { backgroundColor: colours.surface },
+  noPhoto: { alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: spacing.sm, fontSize: type.display, fontWeight: '800', color: colours.ink },
+  email: { fontSize: type.body, color: colours.muted },
+  panel: { backgroundColor: colours.field, borderRadius: radii.lg, paddingHorizontal: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.divider },
+  rowIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.skyPale,
+  },
+  rowText: { flex: 1, gap: spacing.xxs },
+  rowLabel: { fontSize: type.small, color: colours.muted },
+  rowValue: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
+  setting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colours.field,
+  },
+  settingTitle: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
+  settingLine: { fontSize: type.small, color: colours.muted },
+  edit: {
+    height: 56,
+    borderRadius: radii.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colours.action,
+  },
+  editText: { fontSize: type.title, fontWeight: '700', color: colours.white },
+});

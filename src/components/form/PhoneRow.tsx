@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CountryButton } from '@/components/CountryPicker';
+import { FieldMessage, fieldStyles, TextField } from '@/components/form/TextField';
+import type { Country } from '@/services/auth';
+
+type Props = {
+  countryLoading: boolean;
+  country: Country | undefined;
+  onPickCountry: () => void;
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  countryError?: string;
+  phoneError?: string;
+};
+
+/** "Phone Number": the country button and the local number, then the country's and the number's messages. */
+export function PhoneRow({
+  countryLoading,
+  country,
+  onPickCountry,
+  value,
+  onChangeText,
+  onBlur,
+  countryError,
+  phoneError,
+}: Props) {
+  return (
+    <>
+      <Text style={fieldStyles.label}>Phone Number</Text>
+      <View style={styles.row}>
+        <CountryButton loading={countryLoading} selected={country} onPress={onPickCountry} />
+        <View style={styles.field}>
+          <TextField
+            label="Phone Number"
+            bare
+            placeholder="34567890"
+            keyboardType="phone-pad"
+            maxLength={17}
+            autoComplete="tel"
+            value={value}
+            onChangeText={onChangeText}
+            onBlur={onBlur}
+            error={phoneError}
+          />
+        </View>
+      </View>
+      <FieldMessage error={countryError} />
+      <FieldMessage error={phoneError} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  field: { flex: 1 },
+});

@@ -1,0 +1,14 @@
+import { getPromoCodes, PROMO_PAGE_SIZE, toPromoPage, type PromoCode } from '@/services/promoCodes';
+
+import { usePagedQuery } from './usePagedQuery';
+
+const readPromoPage = async (page: number, limit: number) => toPromoPage(await getPromoCodes(page, limit));
+
+/** The park's promotion codes, ten at a time; failures stay in `error`. */
+export function usePromoCode() {
+  const { data, isPending, error, refetch, loadMore } = usePagedQuery<PromoCode>(readPromoPage, {
+    pageSize: PROMO_PAGE_SIZE,
+    raise: false,
+  });
+  return { data, pending: isPending, error, refetch, loadMore };
+}

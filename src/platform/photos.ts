@@ -1,0 +1,17 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickedPhoto } from '@/utils/profile';
+
+import { pickSquarePhoto, requestPhotoPermission } from './photoPicker';
+
+// The phone's photo library, for the profile photo.
+export const photos = {
+  /** Whether the photo-library module is linked into this build. */
+  isAvailable: (): boolean => typeof ImagePicker.launchImageLibraryAsync === 'function',
+  requestPermission: requestPhotoPermission,
+  pickSquare: pickSquarePhoto,
+  /** Adds the photo to a multipart body: React Native sends a file part described by its address. */
+  appendTo: async (form: FormData, field: string, photo: PickedPhoto, file: { name: string; type: string }) => {
+    form.append(field, { uri: photo.uri, name: file.name, type: file.type } as unknown as Blob);
+  },
+};
