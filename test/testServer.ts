@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { apiClient } from '@/services/apiClient';
 
-export type Seen = { method: string; path: string; body: any };
+export type Seen = { method: string; path: string; body: any; type?: string };
 export type Reply = { status: number; body?: unknown };
 
 /**
@@ -21,7 +21,18 @@ export function startTestBackend() {
       let raw = '';
       req.on('data', (chunk) => (raw += chunk));
       req.on('end', () => {
-        const request = { method: req.method ?? '', path: req.url ?? '', body: raw ? JSON.parse(raw) : undefined };
+        let body: unknown = raw || undefined;
+        try {
+          body = raw ? JSON.parse(raw) : undefined;
+        } catch {
+          // Not JSON (a multipart upload, say): the raw text stands.
+        }
+        const request = {
+          method: req.method ?? '',
+          path: req.url ?? '',
+          body,
+          type: req.headers['content-type'] ?? '',
+        };
         seen.push(request);
         const reply = handler(request);
         res.writeHead(reply.status, { 'Content-Type': 'application/json' });

@@ -33,6 +33,7 @@ export default function Coupon() {
   return (
     <Header id="coupon">
       <FlatList
+        testID="coupon-list"
         style={styles.list}
         data={shown}
         renderItem={renderCode}

@@ -1,0 +1,228 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
+
+import { photos } from '@/platform/photos';
+import SignIn from '@/routes/(auth)/signin';
+import MyAccount from '@/routes/(drawer)/myaccount';
+import ProfileTab from '@/routes/(drawer)/tabs/profile';
+import { useAuthStore } from '@/store/authStore';
+import { useSettingsStore } from '@/store/settingsStore';
+
+import { Blank, renderScreens } from '../render';
+import { startTestBackend, type Reply, type Seen } from '../testServer';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+jest.mock('@/platform/photos', () => ({
+  photos: {
+    isAvailable: jest.fn(() => true),
+    requestPermission: jest.fn(async () => true),
+    pickSquare: jest.fn(),
+    appendTo: jest.fn(async (form: FormData, field: string) => form.append(field, 'bytes')),
+  },
+}));
+
+const backend = startTestBackend();
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const COUNTRIES = [
+  { id: 1, name: 'Greece', phoneCode: '+30', regionCode: 'GR', flag: '🇬🇷' },
+  { id: 2, name: 'Cyprus', phoneCode: '+357', regionCode: 'CY', flag: '🇨🇾' },
+];
+const ANA = {
+  id: 7,
+  name: 'Ana Georgiou',
+  email: 'ana@lumora.test',
+  phone: '+35799123456',
+  dob: '1992-05-14',
+  gender: 'Female',
+};
+const ROUTES = {
+  '(drawer)/tabs/profile': ProfileTab,
+  '(drawer)/myaccount': MyAccount,
+  '(auth)/signin': SignIn,
+  '(drawer)/tabs/home': Blank,
+};
+
+let update: (request: Seen) => Reply;
+beforeEach(() => {
+  toast.mockClear();
+  useAuthStore.setState({ user: ANA, accessToken: 'a', refreshToken: 'r-1', isAuthenticated: true, isHydrated: true });
+  update = ({ body }) => ({ status: 200, body: { data: { ...ANA, ...body } } });
+  backend.reply((request) =>
+    request.path === '/api/countries'
+      ? { status: 200, body: { data: COUNTRIES } }
+      : request.path === '/api/auth/update-user'
+        ? update(request)
+        : request.path === '/api/auth/logout'
+          ? { status: 200, body: { message: 'Logged out' } }
+          : { status: 404 },
+  );
+});
+
+const lastToast = () => toast.mock.calls.at(-1)?.[0];
+const field = (name: string) => screen.getByLabelText(name);
+
+describe('the profile tab', () => {
+  it('shows the record, edits it, and saves the composed phone without a gender it cannot read', async () => {
+    const app = await renderScreens(ROUTES, '/tabs/profile');
+    expect(screen.getByText('+35799123456')).toBeVisible();
+    expect(screen.getByText('1992-05-14')).toBeVisible();
+    // "Female" is no option id: no gender, no address.
+    expect(screen.getAllByText('—')).toHaveLength(2);
+
+    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(await screen.findByText('🇨🇾 +357')).toBeVisible();
+    expect(field('Phone Number').props.value).toBe('99123456');
+    expect(screen.getByText('Select Gender')).toBeVisible();
+    await app.user.clear(field('Full Name'));
+    await app.user.type(field('Full Name'), 'Ana Petrou');
+    await app.user.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+    await waitFor(() => expect(lastToast()).toMatchObject({ type: 'success', text1: 'Profile Updated' }));
+    const saved = backend.seen.find((request) => request.method === 'PUT')!;
+    expect(saved.body).toEqual({
+      countryId: 2,
+      name: 'Ana Petrou',
+      email: 'ana@lumora.test',
+      dob: '1992/05/14',
+      phone: '+35799123456',
+      address: '',
+    });
+    expect(await screen.findByText('Ana Petrou')).toBeVisible();
+    expect(useAuthStore.getState().user?.name).toBe('Ana Petrou');
+  });
+
+  it('puts a backend field error on its field and keeps every edited value', async () => {
+    update = () => ({
+      status: 400,
+      body: {
+        message: 'Email already in use',
+        errors: [{ path: 'email', msg: 'This e-mail belongs to another guest' }],
+      },
+    });
+    const app = await renderScreens(ROUTES, '/tabs/profile');
+    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('🇨🇾 +357');
+    await app.user.clear(field('Email Address'));
+    await app.user.type(field('Email Address'), 'taken@lumora.test');
+    await app.user.type(field('Address'), '1 Beach Road');
+    await app.user.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+    expect(await screen.findByText('This e-mail belongs to another guest')).toBeVisible();
+    expect(lastToast()).toMatchObject({ type: 'error', text1: 'Update Failed', text2: 'Email already in use' });
+    expect(field('Email Address').props.value).toBe('taken@lumora.test');
+    expect(field('Address').props.value).toBe('1 Beach Road');
+
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
+    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(field('Email Address').props.value).toBe('ana@lumora.test');
+    expect(field('Address').props.value).toBe('');
+  });
+
+  it('turns push notifications off on the device only', async () => {
+    useSettingsStore.setState({ isPushNotificationEnabled: true });
+    await renderScreens(ROUTES, '/tabs/profile');
+    await fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', false);
+    expect(useSettingsStore.getState().isPushNotificationEnabled).toBe(false);
+    expect(backend.seen.filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('the profile photo', () => {
+  const pick = jest.mocked(photos.pickSquare);
+  const openEditor = async () => {
+    const app = await renderScreens(ROUTES, '/tabs/profile');
+    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    return app;
+  };
+
+  it.each<[string, Reply, string]>([
+    [
+      'too large',
+      { status: 413, body: { message: 'The photo is larger than 5 MB.' } },
+      'The photo is larger than 5 MB.',
+    ],
+    [
+      'not an image',
+      { status: 415, body: { message: 'Only JPEG, PNG, GIF or WebP images.' } },
+      'Only JPEG, PNG, GIF or WebP images.',
+    ],
+    ['refused without a message', { status: 500 }, 'Failed to upload profile photo. Please try again.'],
+  ])('shows the backend refusing a photo that is %s', async (_, reply, message) => {
+    update = () => reply;
+    pick.mockResolvedValue({ uri: 'file:///picked/big.png' });
+    const app = await openEditor();
+    await app.user.press(screen.getByRole('button', { name: 'Change profile photo' }));
+    await waitFor(() => expect(lastToast()).toMatchObject({ type: 'error', text1: 'Upload Failed', text2: message }));
+    expect(useAuthStore.getState().user?.profileImage).toBeUndefined();
+  });
+
+  it('asks for permission first, and a cancelled pick sends nothing', async () => {
+    jest.mocked(photos.requestPermission).mockResolvedValueOnce(false);
+    const app = await openEditor();
+    await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await waitFor(() => expect(lastToast()).toMatchObject({ text1: 'Permission Required' }));
+    pick.mockResolvedValueOnce(null);
+    await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    expect(backend.seen.filter((request) => request.method === 'PUT')).toEqual([]);
+  });
+
+  it('ends with the photo of the upload that finished last', async () => {
+    let received = 0;
+    update = ({ type }) => {
+      received += 1;
+      expect(type).toMatch(/^multipart\/form-data/);
+      return { status: 200, body: { data: { ...ANA, profileImage: `uploads/${received}.png` } } };
+    };
+    // The first photo takes longer to prepare, so its upload finishes last.
+    jest.mocked(photos.appendTo).mockImplementationOnce(async (form, name) => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      form.append(name, 'first');
+    });
+    pick
+      .mockResolvedValueOnce({ uri: 'file:///picked/first.jpg' })
+      .mockResolvedValueOnce({ uri: 'file:///picked/second.jpg' });
+    const app = await openEditor();
+    await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await waitFor(() => expect(received).toBe(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled());
+    expect(useAuthStore.getState().user?.profileImage).toBe('uploads/2.png');
+    expect(JSON.stringify(screen.getByLabelText('Profile photo').props.source)).toContain('first.jpg');
+  });
+});
+
+describe('sign-out', () => {
+  it.each<[string, string]>([
+    ['the profile tab', '/tabs/profile'],
+    ['the account page', '/myaccount'],
+  ])('from %s ends the session and lands on sign-in', async (_, url) => {
+    const app = await renderScreens(ROUTES, url);
+    await app.user.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('Are you sure you want to logout?', { exact: false })).toBeVisible();
+    await app.user.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+    await waitFor(() => expect(screen).toHavePathname('/signin'));
+    expect(backend.seen.find((request) => request.path === '/api/auth/logout')?.body).toEqual({ token: 'r-1' });
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      accessToken: null,
+      refreshToken: null,
+      user: null,
+    });
+    expect(lastToast()).toMatchObject({ text1: 'Logged Out', text2: 'You have been logged out successfully.' });
+  });
+
+  it.each<[string, Reply, string | undefined]>([
+    ['with its message', { status: 503, body: { message: 'The park is offline.' } }, 'The park is offline.'],
+    ['without a message', { status: 503, body: {} }, undefined],
+  ])('a refused sign-out %s leaves the guest signed in', async (_, reply, message) => {
+    backend.reply((request) => (request.path === '/api/auth/logout' ? reply : { status: 200, body: { data: [] } }));
+    const app = await renderScreens(ROUTES, '/myaccount');
+    await app.user.press(screen.getByRole('button', { name: 'Logout' }));
+    await app.user.press((await screen.findAllByRole('button', { name: 'Logout' })).at(-1)!);
+    await waitFor(() => expect(lastToast()).toMatchObject({ type: 'error', text1: 'Logout Failed', text2: message }));
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, refreshToken: 'r-1' });
+    expect(screen).toHavePathname('/myaccount');
+  });
+});
