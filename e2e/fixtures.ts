@@ -118,6 +118,14 @@ export async function accessibilityFaults(page: Page) {
     );
 }
 
+/** Goes to an address inside the running app, as a link of the app would (a reload would start over at home). */
+export async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 /** Fails the test with the page's accessibility faults, if it has any. */
 export async function expectAccessible(page: Page, where: string) {
   expect(await accessibilityFaults(page), `accessibility of ${where}`).toEqual([]);

@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { DEMO_GUEST, DEMO_PASSWORD, expect, expectAccessible, signInAs, test } from './fixtures';
-
-/** Goes to an address inside the running app, as a link of the app would. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { DEMO_GUEST, DEMO_PASSWORD, expect, expectAccessible, openInApp, signInAs, test } from './fixtures';
 
 const RAW_REFERENCE = /&(#\d+|#x[\da-f]+|[a-z]+);/i;
 

@@ -38,7 +38,8 @@ type DialogProps = { open: boolean; pending: boolean; onCancel: () => void; onCo
 /** "Logout?": closes only through its buttons; Cancel stays enabled while the request runs. */
 export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps) {
   return (
-    <Dialog visible={open} title="Logout?" role="alertdialog" withToastHost style={styles.card}>
+    // The dialog closes with every outcome, so its toasts show on the screen's own host.
+    <Dialog visible={open} title="Logout?" role="alertdialog" style={styles.card}>
       <View style={styles.warning}>
         <TriangleAlert size={30} color={colours.danger} />
       </View>

@@ -27,7 +27,12 @@ export function ProfilePhoto({ uri, size }: { uri: string | undefined; size: num
   return uri ? (
     <Image source={{ uri }} style={[styles.photo, frame]} contentFit="cover" accessibilityLabel="Profile photo" />
   ) : (
-    <View style={[styles.photo, styles.noPhoto, frame]} accessibilityLabel="No profile photo" accessible>
+    <View
+      style={[styles.photo, styles.noPhoto, frame]}
+      accessibilityRole="image"
+      accessibilityLabel="No profile photo"
+      accessible
+    >
       <User size={size / 2} color={colours.subtle} />
     </View>
   );

@@ -34,6 +34,9 @@ export default function Coupon() {
     <Header id="coupon">
       <FlatList
         testID="coupon-list"
+        // Reachable by keyboard: the cards themselves take no focus.
+        focusable
+        accessibilityLabel="Coupons"
         style={styles.list}
         data={shown}
         renderItem={renderCode}

@@ -164,12 +164,13 @@ export default function ScanCapture() {
       <CameraView ref={camera} style={styles.fill} facing="back" onCameraReady={() => setCameraReady(true)} />
       <View style={[styles.bar, barInset]}>
         <Pressable
-          style={[styles.shutter, capturing && styles.shutterBusy]}
+          style={[styles.shutter, (capturing || !cameraReady) && styles.shutterBusy]}
           onPress={() => void handleCapture()}
-          disabled={capturing}
+          // Usable once the preview runs.
+          disabled={capturing || !cameraReady}
           accessibilityRole="button"
           accessibilityLabel="Capture QR code"
-          accessibilityState={{ disabled: capturing, busy: capturing }}
+          accessibilityState={{ disabled: capturing || !cameraReady, busy: capturing }}
         >
           <View style={styles.shutterDisc} />
         </Pressable>

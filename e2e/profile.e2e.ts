@@ -1,0 +1,115 @@
+import path from 'node:path';
+
+import { expect, expectAccessible, signInAs, test } from './fixtures';
+
+const PHOTO = path.resolve('src/assets/images/icon.png');
+
+test('the profile saves across a reload, cancel restores, and a backend field error marks its field', async ({
+  page,
+  park,
+}) => {
+  const guest = await park.newGuest();
+  await signInAs(page, guest);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByText(guest.email).first()).toBeVisible();
+  await expectAccessible(page, 'the profile');
+
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByLabel('Full Name', { exact: true }).fill('Nikos Kyriakou');
+  await page.getByLabel('Address', { exact: true }).fill('12 Beach Road, Limassol');
+  await page.getByText('Select Gender').click();
+  await page.getByText('Male', { exact: true }).click();
+  await expectAccessible(page, 'the profile editor');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Profile Updated')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Nikos Kyriakou' })).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Nikos Kyriakou' })).toBeVisible();
+  await expect(page.getByText('12 Beach Road, Limassol')).toBeVisible();
+  await expect(page.getByText('Male', { exact: true })).toBeVisible();
+
+  // Cancel puts the record's values back.
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByLabel('Full Name', { exact: true }).fill('Someone Else');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Nikos Kyriakou' })).toBeVisible();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Nikos Kyriakou');
+
+  // Another guest's address: the backend's message stands under the field, the entry stays.
+  await page.getByLabel('Email Address', { exact: true }).fill('second@lumora.test');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('This email is already registered')).toBeVisible();
+  await expect(page.getByLabel('Email Address', { exact: true })).toHaveValue('second@lumora.test');
+});
+
+test('a photo chosen in the file chooser becomes the profile photo from the backend', async ({ page, park }) => {
+  const guest = await park.newGuest();
+  await signInAs(page, guest);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change profile photo' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByText('Photo Updated')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  const photo = page.getByRole('img', { name: 'Profile photo' });
+  await expect(photo).toHaveAttribute('src', /\/public\/uploads\/.+\.png$/);
+  const src = await photo.getAttribute('src');
+  expect((await park.api.get(src!)).status()).toBe(200);
+});
+
+test('sign-out returns to sign-in, a reload stays signed out, and back leads to no signed-in screen', async ({
+  page,
+  park,
+}) => {
+  const guest = await park.newGuest();
+  await signInAs(page, guest);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Logout?' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the sign-out dialog');
+  await dialog.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/signin$/);
+  await expect(page.getByText('Logged Out', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/signin$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  await expect(page).not.toHaveURL(/\/tabs\//);
+  await expect(page.getByRole('tab', { name: 'Profile' })).toHaveCount(0);
+});
+
+test('the scan tab captures with the camera, keeps the photo across a reload, and deletes it', async ({
+  page,
+  park,
+  context,
+}) => {
+  await context.grantPermissions(['camera']);
+  const guest = await park.newGuest();
+  await signInAs(page, guest);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: 'Capture QR code' }).click();
+  await expect(page.getByText('QR code saved')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Saved season card QR code' })).toHaveAttribute('src', /^data:image\//);
+  await expectAccessible(page, 'the saved QR code');
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expect(page.getByText('QR code saved')).toBeVisible();
+
+  page.once('dialog', (confirm) => {
+    expect(confirm.message()).toContain('Delete QR Code?');
+    void confirm.accept();
+  });
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('button', { name: 'Capture QR code' })).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('qr-capture.jpg'))).toBeNull();
+});
