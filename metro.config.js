@@ -34,15 +34,28 @@ const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]/;
 const isZodLocalesIndex = (context, moduleName) =>
   moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath);
 
-// The HTML renderer (@native-html) asks ramda's index for two functions and
-// htmlparser2's index for its Parser class; those indexes also bring all of
-// ramda and htmlparser2's DOM helpers and feed reader.
-const HTML_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]/;
-const HTML_RENDERER_SLIVERS = {
-  ramda: path.join(__dirname, 'metro', 'ramda-omit-pick.js'),
-  // The package exports no "./package.json": find it from its CommonJS entry.
-  htmlparser2: path.join(path.dirname(require.resolve('htmlparser2')), '..', 'esm', 'Parser.js'),
-};
+// Dependencies that import a whole library's index for a sliver of it: the
+// HTML renderer (@native-html) asks ramda's for two functions and
+// htmlparser2's for its Parser class, which also bring all of ramda and
+// htmlparser2's DOM helpers and feed reader; the dropdown asks lodash's for
+// `debounce`.
+const SLIVERS = [
+  {
+    from: /[\\/]node_modules[\\/]@native-html[\\/]/,
+    modules: {
+      ramda: path.join(__dirname, 'metro', 'ramda-omit-pick.js'),
+      // The package exports no "./package.json": find it from its CommonJS entry.
+      htmlparser2: path.join(path.dirname(require.resolve('htmlparser2')), '..', 'esm', 'Parser.js'),
+    },
+  },
+  {
+    from: /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/,
+    modules: { lodash: path.join(__dirname, 'metro', 'lodash-debounce.js') },
+  },
+];
+const sliverOf = (context, moduleName) =>
+  SLIVERS.find(({ from, modules }) => from.test(context.originModulePath) && Object.hasOwn(modules, moduleName))
+    ?.modules[moduleName];
 
 // The renderer's only call into domutils is `textContent`; domutils imports
 // dom-serializer (88 KB with its own copy of entities) for getOuterHTML and
@@ -56,9 +69,8 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isZodLocalesIndex(context, moduleName) || isDomSerializerOfDomutils(context, moduleName))
     return { type: 'empty' };
-  if (HTML_RENDERER.test(context.originModulePath) && Object.hasOwn(HTML_RENDERER_SLIVERS, moduleName)) {
-    return { type: 'sourceFile', filePath: HTML_RENDERER_SLIVERS[moduleName] };
-  }
+  const sliver = sliverOf(context, moduleName);
+  if (sliver) return { type: 'sourceFile', filePath: sliver };
   const filePath = ES_BUILD_ONLY.test(moduleName) ? esBuildOf(moduleName) : undefined;
   if (filePath) return { type: 'sourceFile', filePath };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

@@ -5,6 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { PRODUCTION_BUILD_ENV } from './production-build.mjs';
+
 const BUDGET_BYTES = 6.0e6;
 const root = process.cwd();
 const benchDir = path.join(root, 'dist', 'bench');
@@ -15,7 +17,7 @@ function exportAndroid(projectDir, outDir, extra = []) {
   execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--clear', ...extra], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...PRODUCTION_BUILD_ENV, CI: '1', EXPO_OFFLINE: '1' },
   });
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
   return readdirSync(jsDir).map((name) => path.join(jsDir, name));

@@ -5,6 +5,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { PRODUCTION_BUILD_ENV } from './production-build.mjs';
+
 const port = process.env.E2E_PORT || '4100';
 const origin = `http://127.0.0.1:${port}`;
 const appDir = path.resolve('dist', 'e2e-web');
@@ -24,7 +26,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log(`Exporting the web app for ${origin}...`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...appSettings, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...PRODUCTION_BUILD_ENV, ...appSettings, CI: '1', EXPO_OFFLINE: '1' },
   });
 }
 

@@ -53,10 +53,13 @@ function Row({ icon: Icon, label, value, last }: { icon: Glyph; label: string; v
 }
 
 /** The profile tab's read-only view of the signed-in guest. */
-export function ProfileDetails({ user, onEdit }: { user: UserRecord | null; onEdit: () => void }) {
+type DetailsProps = { user: UserRecord | null; onEdit: () => void; onConfirmEmail: () => void };
+
+export function ProfileDetails({ user, onEdit, onConfirmEmail }: DetailsProps) {
   const pushEnabled = useSettingsStore((state) => state.isPushNotificationEnabled);
   const setPushEnabled = useSettingsStore((state) => state.setPushNotificationEnabled);
   const image = text(user?.profileImage);
+  const pendingEmail = text(user?.pendingEmail);
 
   return (
     <View style={styles.body}>
@@ -66,6 +69,11 @@ export function ProfileDetails({ user, onEdit }: { user: UserRecord | null; onEd
           {shownValue(user?.name)}
         </Text>
         <Text style={styles.email}>{shownValue(user?.email)}</Text>
+        {pendingEmail ? (
+          <Pressable onPress={onConfirmEmail} accessibilityRole="button" hitSlop={8}>
+            <Text style={styles.pending}>Confirm {pendingEmail} with the code we sent</Text>
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.panel}>
         <Row icon={Mail} label="Email Address" value={shownValue(user?.email)} />
@@ -116,6 +124,13 @@ const styles = StyleSheet.create({
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: spacing.sm, fontSize: type.display, fontWeight: '800', color: colours.ink },
   email: { fontSize: type.body, color: colours.muted },
+  pending: {
+    marginTop: spacing.xs,
+    fontSize: type.small,
+    fontWeight: '700',
+    color: colours.action,
+    textAlign: 'center',
+  },
   panel: { backgroundColor: colours.field, borderRadius: radii.lg, paddingHorizontal: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.divider },

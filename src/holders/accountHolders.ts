@@ -1,4 +1,5 @@
 import {
+  confirmEmail,
   getCountries,
   login,
   logout,
@@ -46,6 +47,11 @@ export function useLogOtpMutation() {
 export function useUpdateProfileMutation() {
   const { run, ...state } = useMutation(updateProfile);
   return { ...state, updateProfileMutation: run };
+}
+
+export function useConfirmEmailMutation() {
+  const { run, ...state } = useMutation(confirmEmail);
+  return { ...state, confirmEmailMutation: run };
 }
 
 const readCountries = async (): Promise<Country[]> => (await getCountries()).data ?? [];

@@ -52,4 +52,8 @@ export async function updateProfile(
   return answer.data || undefined;
 }
 
+/** Finishes an e-mail change with the code mailed to the new address. */
+export const confirmEmail = (record: { otp: string }) =>
+  apiClient.post<{ message?: string; data?: User }>('/auth/confirm-email', record).then(body);
+
 export const getCountries = () => apiClient.get<{ data?: Country[] }>('/countries').then(body);

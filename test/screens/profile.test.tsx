@@ -54,9 +54,13 @@ beforeEach(() => {
       ? { status: 200, body: { data: COUNTRIES } }
       : request.path === '/api/auth/update-user'
         ? update(request)
-        : request.path === '/api/auth/logout'
-          ? { status: 200, body: { message: 'Logged out' } }
-          : { status: 404 },
+        : request.path === '/api/auth/confirm-email'
+          ? request.body?.otp === '482913'
+            ? { status: 200, body: { data: { ...ANA, email: 'ana.new@lumora.test' } } }
+            : { status: 400, body: { message: 'The code is not valid.' } }
+          : request.path === '/api/auth/logout'
+            ? { status: 200, body: { message: 'Logged out' } }
+            : { status: 404 },
   );
 });
 
@@ -118,6 +122,28 @@ describe('the profile tab', () => {
     await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(field('Email Address').props.value).toBe('ana@lumora.test');
     expect(field('Address').props.value).toBe('');
+  });
+
+  it('asks for the code mailed to a new e-mail address, and takes the address on once it comes back', async () => {
+    update = ({ body }) => ({ status: 200, body: { data: { ...ANA, pendingEmail: body.email } } });
+    const app = await renderScreens(ROUTES, '/tabs/profile');
+    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('🇨🇾 +357');
+    await app.user.clear(field('Email Address'));
+    await app.user.type(field('Email Address'), 'ana.new@lumora.test');
+    await app.user.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+    expect(await screen.findByText(/Enter the 6-digit code we sent to ana.new@lumora.test/)).toBeVisible();
+    await app.user.type(field('Confirmation code'), '111111');
+    await app.user.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() =>
+      expect(lastToast()).toMatchObject({ text1: 'Confirmation Failed', text2: 'The code is not valid.' }),
+    );
+    await app.user.clear(field('Confirmation code'));
+    await app.user.type(field('Confirmation code'), '482913');
+    await app.user.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(useAuthStore.getState().user?.email).toBe('ana.new@lumora.test'));
+    expect(lastToast()).toMatchObject({ type: 'success', text1: 'Email Updated' });
   });
 
   it('turns push notifications off on the device only', async () => {

@@ -1,17 +1,16 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthGuard } from '@/components/AuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { TermsCheckbox } from '@/components/auth/TermsCheckbox';
 import { CountryPicker } from '@/components/CountryPicker';
-import { DateOfBirthField } from '@/components/DateOfBirthField';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
-import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
-import { PhoneRow } from '@/components/form/PhoneRow';
+import { FormPasswordField } from '@/components/form/FormFields';
+import { PersonFields } from '@/components/form/PersonFields';
 import { TopBanner } from '@/components/TopBanner';
 import { useCountryQuery, useSignupMutation } from '@/holders/accountHolders';
 import type { Country } from '@/services/auth';
@@ -85,36 +84,12 @@ function CreateAccountScreen() {
         </Line>
       }
     >
-      <FormTextField control={control} name="name" label="Full Name" placeholder="John" autoComplete="name" />
-      <FormTextField
+      <PersonFields
         control={control}
-        name="email"
-        label="Email Address"
-        placeholder="john.doe@example.com"
-        {...emailInput}
-      />
-      <Controller
-        control={control}
-        name="dob"
-        render={({ field, fieldState }) => (
-          <DateOfBirthField value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
-        )}
-      />
-      <Controller
-        control={control}
-        name="phone"
-        render={({ field, fieldState }) => (
-          <PhoneRow
-            countryLoading={countryQuery.isPending}
-            country={selected}
-            onPickCountry={() => setPickerOpen(true)}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            countryError={formState.errors.countryId?.message}
-            phoneError={fieldState.error?.message}
-          />
-        )}
+        countryLoading={countryQuery.isPending}
+        country={selected}
+        onPickCountry={() => setPickerOpen(true)}
+        countryError={formState.errors.countryId?.message}
       />
       <View style={styles.spacer} />
       <FormPasswordField

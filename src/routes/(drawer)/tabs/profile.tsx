@@ -5,12 +5,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ConfirmEmailDialog } from '@/components/ConfirmEmailDialog';
 import { CountryPicker } from '@/components/CountryPicker';
 import { CustomDropdown } from '@/components/CustomDropdown';
-import { DateOfBirthField } from '@/components/DateOfBirthField';
 import { PrimaryButton } from '@/components/form/Buttons';
-import { emailInput, FormTextField } from '@/components/form/FormFields';
-import { PhoneRow } from '@/components/form/PhoneRow';
+import { FormTextField } from '@/components/form/FormFields';
+import { PersonFields } from '@/components/form/PersonFields';
 import { FieldMessage, fieldStyles } from '@/components/form/TextField';
 import { ProfileDetails, ProfilePhoto } from '@/components/ProfileDetails';
 import { Screen } from '@/components/ui/Screen';
@@ -21,7 +21,7 @@ import { photos } from '@/platform/photos';
 import type { Country, ProfileFields } from '@/services/auth';
 import { useAuthStore, type User } from '@/store/authStore';
 import { bodyMessage, logFailure } from '@/utils/failure';
-import { record } from '@/utils/fields';
+import { record, text } from '@/utils/fields';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
 import { generateImageLink } from '@/utils/image';
 import { formValuesFromUser, photoFileOf, splitPhone, type ProfileForm } from '@/utils/profile';
@@ -50,6 +50,9 @@ export default function ProfileTab() {
   const [editing, setEditing] = useState(false);
   const [dialCode, setDialCode] = useState<string | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [confirmingEmail, setConfirmingEmail] = useState(false);
+  // An e-mail change waits for the code mailed to the new address.
+  const pendingEmail = text(user?.pendingEmail);
 
   const { control, handleSubmit, reset, setValue, setError, formState } = useForm<ProfileForm>({
     resolver: zodResolver(updateUserSchema) as never,
@@ -104,6 +107,7 @@ export default function ProfileTab() {
       if (updated) setUser(updated);
       showToast({ type: 'success', title: 'Profile Updated', message: 'Your profile has been updated successfully.' });
       setEditing(false);
+      if (text(updated?.pendingEmail)) setConfirmingEmail(true);
     } catch (failure) {
       logFailure('Profile update failed', failure);
       applyBackendFieldErrors(failure, FIELDS, setError);
@@ -173,7 +177,7 @@ export default function ProfileTab() {
       </View>
       <View style={styles.sheet}>
         {!editing ? (
-          <ProfileDetails user={user} onEdit={handleStartEdit} />
+          <ProfileDetails user={user} onEdit={handleStartEdit} onConfirmEmail={() => setConfirmingEmail(true)} />
         ) : (
           <View style={styles.form}>
             <Text style={styles.heading} accessibilityRole="header">
@@ -199,36 +203,12 @@ export default function ProfileTab() {
                 <ImagePlus size={16} color={colours.white} />
               </Pressable>
             </View>
-            <FormTextField control={control} name="name" label="Full Name" placeholder="John" autoComplete="name" />
-            <FormTextField
+            <PersonFields
               control={control}
-              name="email"
-              label="Email Address"
-              placeholder="john.doe@example.com"
-              {...emailInput}
-            />
-            <Controller
-              control={control}
-              name="dob"
-              render={({ field, fieldState }) => (
-                <DateOfBirthField value={field.value} onChange={field.onChange} error={fieldState.error?.message} />
-              )}
-            />
-            <Controller
-              control={control}
-              name="phone"
-              render={({ field, fieldState }) => (
-                <PhoneRow
-                  countryLoading={countryQuery.isPending}
-                  country={country}
-                  onPickCountry={() => setPickerOpen(true)}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  countryError={formState.errors.countryId?.message}
-                  phoneError={fieldState.error?.message}
-                />
-              )}
+              countryLoading={countryQuery.isPending}
+              country={country}
+              onPickCountry={() => setPickerOpen(true)}
+              countryError={formState.errors.countryId?.message}
             />
             <FormTextField
               control={control}
@@ -268,6 +248,9 @@ export default function ProfileTab() {
           </View>
         )}
       </View>
+      {pendingEmail ? (
+        <ConfirmEmailDialog open={confirmingEmail} email={pendingEmail} onClose={() => setConfirmingEmail(false)} />
+      ) : null}
       <CountryPicker
         open={pickerOpen}
         countries={countries}

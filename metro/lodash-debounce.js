@@ -1,0 +1,2 @@
+// The dropdown imports lodash's index for `debounce` alone.
+export { default as debounce } from 'lodash/debounce';
