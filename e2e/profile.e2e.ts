@@ -113,3 +113,24 @@ test('the scan tab captures with the camera, keeps the photo across a reload, an
   await expect(page.getByRole('button', { name: 'Capture QR code' })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('qr-capture.jpg'))).toBeNull();
 });
+
+test('a new e-mail address counts once the code mailed to it comes back', async ({ page, park }) => {
+  const guest = await park.newGuest();
+  const address = `moved.${Date.now()}@example.com`;
+  await signInAs(page, guest);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByLabel('Email Address', { exact: true }).fill(address);
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirm your new email' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the e-mail confirmation');
+  const [code] = (await park.mailbox(address)).slice(-1);
+  await dialog.getByLabel('Confirmation code').fill(code);
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Email Updated', { exact: true })).toBeVisible();
+  await expect(page.getByText(address).first()).toBeVisible();
+  // The new address signs in from now on.
+  const login = await park.api.post('/api/auth/login', { data: { email: address, password: guest.password } });
+  expect(login.ok()).toBeTruthy();
+});

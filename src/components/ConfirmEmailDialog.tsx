@@ -1,5 +1,5 @@
 import MailCheck from 'lucide-react-native/icons/mail-check';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/form/Buttons';
@@ -12,13 +12,21 @@ import { bodyMessage, logFailure } from '@/utils/failure';
 import { record } from '@/utils/fields';
 import { showToast } from '@/utils/toast';
 
-type Props = { open: boolean; email: string; onClose: () => void };
+type Props = { open: boolean; email: string | undefined; onClose: () => void };
 
 /** A changed e-mail address counts once the code mailed to it comes back. */
 export function ConfirmEmailDialog({ open, email, onClose }: Props) {
   const [code, setCode] = useState('');
   const { confirmEmailMutation, isPending } = useConfirmEmailMutation();
   const complete = /^\d{6}$/.test(code.trim());
+  // The success toast waits until the dialog, and the toast host it brings, are gone.
+  const [confirmed, setConfirmed] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (open || !confirmed) return;
+    showToast({ type: 'success', title: 'Email Updated', message: `Your email address is now ${confirmed}.` });
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setConfirmed(undefined);
+  }, [open, confirmed]);
 
   const handleConfirm = async () => {
     try {
@@ -26,8 +34,8 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
       const user = record(answer?.data);
       if (user) useAuthStore.getState().setUser(user);
       setCode('');
+      setConfirmed(email);
       onClose();
-      showToast({ type: 'success', title: 'Email Updated', message: `Your email address is now ${email}.` });
     } catch (failure) {
       logFailure('Email confirmation failed', failure);
       showToast({

@@ -143,7 +143,8 @@ describe('the profile tab', () => {
     await app.user.type(field('Confirmation code'), '482913');
     await app.user.press(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(useAuthStore.getState().user?.email).toBe('ana.new@lumora.test'));
-    expect(lastToast()).toMatchObject({ type: 'success', text1: 'Email Updated' });
+    await waitFor(() => expect(lastToast()).toMatchObject({ type: 'success', text1: 'Email Updated' }));
+    expect(screen.queryByText(/Enter the 6-digit code/)).toBeNull();
   });
 
   it('turns push notifications off on the device only', async () => {

@@ -248,9 +248,11 @@ export default function ProfileTab() {
           </View>
         )}
       </View>
-      {pendingEmail ? (
-        <ConfirmEmailDialog open={confirmingEmail} email={pendingEmail} onClose={() => setConfirmingEmail(false)} />
-      ) : null}
+      <ConfirmEmailDialog
+        open={confirmingEmail && Boolean(pendingEmail)}
+        email={pendingEmail}
+        onClose={() => setConfirmingEmail(false)}
+      />
       <CountryPicker
         open={pickerOpen}
         countries={countries}
