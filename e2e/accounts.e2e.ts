@@ -69,6 +69,7 @@ test('an unconfirmed account is offered a new code and confirmed', async ({ page
   await page.getByRole('button', { name: 'Send OTP' }).click();
 
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  await expect(page.getByText('OTP sent', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`email=${encodeURIComponent(email)}`));
   const codes = await park.mailbox(email);
   expect(codes).toHaveLength(2);
