@@ -8,7 +8,7 @@ const JWT = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/;
 
 export type Guest = { email: string; password: string };
 
-type Park = {
+export type Park = {
   /** A confirmed guest of their own, with `notifications` unread notifications, newest last. */
   newGuest: (options?: { notifications?: number }) => Promise<Guest>;
   /** Sends a notification as the park's push service would. */

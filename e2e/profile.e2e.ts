@@ -1,16 +1,24 @@
 import path from 'node:path';
 
-import { expect, expectAccessible, signInAs, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, signInAs, test, type Park } from './fixtures';
 
 const PHOTO = path.resolve('src/assets/images/icon.png');
+
+/** A guest of their own, signed in, on the profile tab. */
+async function openProfileOfNewGuest(page: Page, park: Park) {
+  const guest = await park.newGuest();
+  await signInAs(page, guest);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  return guest;
+}
 
 test('the profile saves across a reload, cancel restores, and a backend field error marks its field', async ({
   page,
   park,
 }) => {
-  const guest = await park.newGuest();
-  await signInAs(page, guest);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  const guest = await openProfileOfNewGuest(page, park);
   await expect(page.getByText(guest.email).first()).toBeVisible();
   await expectAccessible(page, 'the profile');
 
@@ -47,9 +55,7 @@ test('the profile saves across a reload, cancel restores, and a backend field er
 });
 
 test('a photo chosen in the file chooser becomes the profile photo from the backend', async ({ page, park }) => {
-  const guest = await park.newGuest();
-  await signInAs(page, guest);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openProfileOfNewGuest(page, park);
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Change profile photo' }).click();
@@ -66,9 +72,7 @@ test('sign-out returns to sign-in, a reload stays signed out, and back leads to 
   page,
   park,
 }) => {
-  const guest = await park.newGuest();
-  await signInAs(page, guest);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openProfileOfNewGuest(page, park);
   await page.getByRole('button', { name: 'Logout' }).click();
   const dialog = page.getByRole('dialog', { name: 'Logout?' });
   await expect(dialog).toBeVisible();
@@ -115,10 +119,8 @@ test('the scan tab captures with the camera, keeps the photo across a reload, an
 });
 
 test('a new e-mail address counts once the code mailed to it comes back', async ({ page, park }) => {
-  const guest = await park.newGuest();
+  const guest = await openProfileOfNewGuest(page, park);
   const address = `moved.${Date.now()}@example.com`;
-  await signInAs(page, guest);
-  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await page.getByLabel('Email Address', { exact: true }).fill(address);
   await page.getByRole('button', { name: 'Save Changes' }).click();

@@ -10,10 +10,8 @@ export const NEWS_PAGE_SIZE = 2;
 /** One backend news item; nothing is read while the id is empty. */
 export function useSingleNewsQuery(id: string | undefined) {
   const read = useCallback(async () => toNewsItem((await getSingleNews(id ?? '')).data), [id]);
-  const { data, isPending, error, refetch } = useQuery(read, { raise: true, enabled: Boolean(id) });
-  // Not yet asked and not yet answered counts as loading, so that the
-  // screen's first frame is the spinner rather than "not found".
-  const loading = isPending || (Boolean(id) && data === undefined && error === undefined);
+  // Until the first answer the screen shows its spinner, not "not found".
+  const { data, loading, error, refetch } = useQuery(read, { raise: true, enabled: Boolean(id) });
   return { data: data ?? null, isPending: loading, error: error ?? null, refetch };
 }
 

@@ -22,6 +22,7 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
   const [data, setData] = useState<TResult | undefined>(undefined);
   const [isPending, setPending] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
+  const [answered, setAnswered] = useState(false);
   const newest = useRef(0);
   const inFlight = useRef(0);
 
@@ -40,6 +41,7 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
       if (raise) throw failure;
       return undefined;
     } finally {
+      if (current()) setAnswered(true);
       // Pending until no read of this holder is outstanding.
       inFlight.current -= 1;
       if (inFlight.current === 0) setPending(false);
@@ -59,5 +61,8 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
     return refetchOn(() => void refetch().catch(() => undefined));
   }, [enabled, refetchOn, refetch]);
 
-  return { data, isPending, error, refetch };
+  // Before the first answer the view has nothing to show yet, pending or not:
+  // an enabled holder's read starts only after the first render.
+  const loading = isPending || (enabled && !answered);
+  return { data, isPending, loading, error, refetch };
 }

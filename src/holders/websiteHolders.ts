@@ -22,7 +22,6 @@ export function useWordpressNews() {
 /** One website post; nothing is read while the id is empty. */
 export function useWordpressNewsDetail(postId: string | undefined) {
   const read = useCallback(() => getWordpressNewsDetail(postId ?? ''), [postId]);
-  const { data, isPending, error, refetch } = useQuery(read, { raise: false, enabled: Boolean(postId) });
-  const loading = isPending || (Boolean(postId) && data === undefined && error === undefined);
+  const { data, loading, error, refetch } = useQuery(read, { raise: false, enabled: Boolean(postId) });
   return { data: data ?? null, isPending: loading, error: error ?? null, refetch };
 }

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ArticleState, ArticleView } from '@/components/ArticleView';
@@ -7,10 +7,11 @@ import { useSingleNewsQuery } from '@/holders/newsHolders';
 import { config } from '@/services/config';
 import { formatDate } from '@/utils/date';
 import { generateImageLink } from '@/utils/image';
+import { goBackOr } from '@/utils/navigation';
 import { firstParam } from '@/utils/routes';
 
 // Reached by its address alone: with nothing to go back to, back goes home.
-const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(drawer)/tabs/home'));
+const goBack = goBackOr('/(drawer)/tabs/home');
 
 export default function NewsDetailScreen() {
   const newsId = firstParam(useLocalSearchParams<{ newsId?: string | string[] }>().newsId);

@@ -1,12 +1,13 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { ArticleState, ArticleView } from '@/components/ArticleView';
 import { useWordpressNewsDetail } from '@/holders/websiteHolders';
 import { config } from '@/services/config';
 import { cleanWordpressHtml } from '@/utils/html';
+import { goBackOr } from '@/utils/navigation';
 import { firstParam } from '@/utils/routes';
 
-const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(drawer)/wordpressNews'));
+const goBack = goBackOr('/(drawer)/wordpressNews');
 
 export default function WordpressNewsDetailScreen() {
   const postId = firstParam(useLocalSearchParams<{ postId?: string | string[] }>().postId);

@@ -4,3 +4,7 @@ import { router } from 'expo-router';
 export const navigation = {
   replace: (path: string) => router.replace(path as never),
 };
+
+/** Back to the previous screen, or to `fallback` when the stack has none (a screen opened by its address). */
+export const goBackOr = (fallback: string) => () =>
+  router.canGoBack() ? router.back() : router.replace(fallback as never);

@@ -54,9 +54,11 @@ export default function ProfileTab() {
   // An e-mail change waits for the code mailed to the new address.
   const pendingEmail = text(user?.pendingEmail);
 
+  // The form's values as the session's record gives them.
+  const recordValues = useMemo(() => formValuesFromUser(user, countries), [user, countries]);
   const { control, handleSubmit, reset, setValue, setError, formState } = useForm<ProfileForm>({
     resolver: zodResolver(updateUserSchema) as never,
-    defaultValues: formValuesFromUser(user, countries),
+    defaultValues: recordValues,
   });
   const countryId = useWatch({ control, name: 'countryId' });
   const profileImage = useWatch({ control, name: 'profileImage' });
@@ -80,12 +82,12 @@ export default function ProfileTab() {
 
   const handleStartEdit = () => {
     applySplit(user?.phone);
-    setValue('profileImage', formValuesFromUser(user, countries).profileImage);
+    setValue('profileImage', recordValues.profileImage);
     setEditing(true);
   };
 
   const handleCancelEdit = () => {
-    reset(formValuesFromUser(user, countries));
+    reset(recordValues);
     applySplit(user?.phone);
     setEditing(false);
   };
@@ -229,7 +231,7 @@ export default function ProfileTab() {
                     labelField="label"
                     valueField="id"
                     placeholder="Select Gender"
-                    value={field.value ?? formValuesFromUser(user, countries).gender}
+                    value={field.value ?? recordValues.gender}
                     onChange={(option) => field.onChange(option.id)}
                     error={Boolean(fieldState.error)}
                   />
