@@ -78,18 +78,20 @@ test('the notification centre pages, marks, expands and deletes', async ({ page,
   const guest = await park.newGuest({ notifications: 30 });
   await signInAs(page, guest);
   await expect(page.getByRole('button', { name: 'Notifications, 30 unread' })).toBeVisible();
+  // Every page the list asks for, from the first: a fast first layout may
+  // already reach the end of page 1 and ask for page 2 before any scroll.
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/notifications')
+      pages.push(`${url.searchParams.get('page')}/${url.searchParams.get('limit')}`);
+  });
   await bell(page).click();
   await expect(page).toHaveURL(/\/notification$/);
   await expect(rows(page).first()).toBeVisible();
-  await expect(rows(page)).toHaveCount(13);
   await expectAccessible(page, 'the notification centre');
 
   // Scrolling to the end loads the next pages, until the oldest of all 30.
-  const pages: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/notifications') pages.push(Number(url.searchParams.get('page')));
-  });
   const oldest = page.getByRole('button', { name: /^Notice 1\b/ });
   for (let attempt = 0; attempt < 15 && !(await oldest.isVisible()); attempt += 1) {
     await rows(page).last().scrollIntoViewIfNeeded();
@@ -97,7 +99,7 @@ test('the notification centre pages, marks, expands and deletes', async ({ page,
     await page.waitForTimeout(250);
   }
   await expect(oldest).toBeVisible();
-  expect(pages).toEqual([2, 3]);
+  expect(pages).toEqual(['1/13', '2/13', '3/13']);
 
   // Back at the top, "Notice 30", the newest, leads the list.
   await page.mouse.wheel(0, -100_000);

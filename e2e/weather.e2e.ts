@@ -12,11 +12,15 @@ const openWeather = async (page: import('@playwright/test').Page) => {
 
 test('the forecast shows its days, and a tapped card becomes the day shown', async ({ page, park }) => {
   await signInAs(page, await park.newGuest());
+  const forecast = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/forecast'));
   await openWeather(page);
   await expect(page.getByRole('heading', { name: /^Today, \w+ \d{1,2}, \d{4}$/ })).toBeVisible();
   await expect(page.getByText('LIMASSOL, CY', { exact: true })).toBeVisible();
+  // Forty three-hourly entries span six UTC days, or five when they start at midnight.
+  const { list } = (await (await forecast).json()) as { list: { dt: number }[] };
+  const days = new Set(list.map((entry) => new Date(entry.dt * 1000).toISOString().slice(0, 10)));
   const cards = page.getByRole('button', { name: /^(ACTIVE )?(Today|Tomorrow|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/ });
-  await expect(cards).toHaveCount(6);
+  await expect(cards).toHaveCount(Math.min(days.size, 6));
   await expectAccessible(page, 'the weather screen');
 
   // The gradient behind the content: the nearest one above its heading line.
