@@ -1,2 +1,0 @@
-/// <reference types="expo/types" />
-/// <reference path="./.expo/types/router.d.ts" />
