@@ -118,6 +118,45 @@ test('the scan tab captures with the camera, keeps the photo across a reload, an
   expect(await page.evaluate(() => window.localStorage.getItem('qr-capture.jpg'))).toBeNull();
 });
 
+test('a browser that refuses the camera leads to its site settings, at once after a reload', async ({ page, park }) => {
+  // The browser refuses the camera, as once the guest has blocked it for the site.
+  await page.addInitScript(() => {
+    const refused = () => window.sessionStorage.getItem('camera-refused') === '1';
+    navigator.mediaDevices.getUserMedia = async () => {
+      window.sessionStorage.setItem('camera-refused', '1');
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    };
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (descriptor) =>
+      descriptor.name === ('camera' as PermissionName)
+        ? ({ state: refused() ? 'denied' : 'prompt' } as PermissionStatus)
+        : query(descriptor);
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signInAs(page, await park.newGuest());
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expect(page.getByText('Allow camera access so you can capture QR codes.')).toBeVisible();
+  await expectAccessible(page, 'the camera permission page');
+
+  await page.getByRole('button', { name: 'Grant Permission' }).click();
+  const denied = 'Camera permission is denied. Please open device settings to enable camera access.';
+  await expect(page.getByText(denied)).toBeVisible();
+  expect(dialogs).toEqual([expect.stringContaining('Camera Permission Required')]);
+  await page.getByRole('button', { name: 'Open Settings' }).click();
+  await expect.poll(() => dialogs.length).toBe(2);
+  expect(dialogs[1]).toContain('site settings');
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expect(page.getByText(denied)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Settings' })).toBeVisible();
+});
+
 test('a new e-mail address counts once the code mailed to it comes back', async ({ page, park }) => {
   const guest = await openProfileOfNewGuest(page, park);
   const address = `moved.${Date.now()}@example.com`;

@@ -1,6 +1,25 @@
+import { useCameraPermissions as useBrowserCameraPermissions, type PermissionResponse } from 'expo-camera';
+import { useCallback, useMemo } from 'react';
+
 // In a browser the camera is the page's media stream; its permission lives in
 // the browser's site settings, which no page can open.
-export { CameraView, useCameraPermissions } from 'expo-camera';
+export { CameraView } from 'expo-camera';
+
+// expo-camera's web form always says it may ask again. A browser does not: once
+// the guest blocks the camera, or there is none, every further request fails
+// at once without a prompt until the site settings change. A refusal is
+// therefore final here, so that the screen offers its settings advice rather
+// than a button that does nothing. A dismissed prompt stays undetermined.
+const asBrowserAnswers = <T extends PermissionResponse | null>(response: T): T =>
+  response?.status === 'denied' ? { ...response, canAskAgain: false } : response;
+
+export function useCameraPermissions() {
+  const [permission, request, read] = useBrowserCameraPermissions();
+  const shown = useMemo(() => asBrowserAnswers(permission), [permission]);
+  const requestPermission = useCallback(async () => asBrowserAnswers(await request()), [request]);
+  const getPermission = useCallback(async () => asBrowserAnswers(await read()), [read]);
+  return [shown, requestPermission, getPermission] as const;
+}
 
 export async function openAppSettings(): Promise<void> {
   window.alert('Allow the camera for this site in your browser’s site settings, then reload the page.');
