@@ -11,7 +11,7 @@ const { regenerateDeclarations } = require('@expo/router-server/build/typed-rout
 const { writeExpoEnvDTS } = require('@expo/cli/build/src/start/server/type-generation/expo-env');
 const outDir = path.resolve('.expo/types');
 mkdirSync(outDir, { recursive: true });
-regenerateDeclarations(outDir, {});
 await writeExpoEnvDTS(process.cwd());
+regenerateDeclarations(outDir, {});
 // The generator waits a moment before it writes.
 await new Promise((resolve) => setTimeout(resolve, 1500));
