@@ -1,16 +1,11 @@
 import { DEMO_GUEST, DEMO_PASSWORD, expect, openSignIn, test } from './fixtures';
 
-test.afterEach(async ({ park }) => {
-  await park.api.delete('/dev/faults');
-});
-
-test('an unreachable backend opens the connection dialog, and Retry closes it once it is back', async ({
-  page,
-  park,
-}) => {
+test('an unreachable backend opens the connection dialog, and Retry closes it once it is back', async ({ page }) => {
   await openSignIn(page);
 
-  await park.api.post('/dev/faults', { data: { dropRate: 1 } });
+  // The backend drops every connection, for this page only.
+  const api = '**/api/**';
+  await page.route(api, (route) => route.abort('connectionreset'));
   await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(DEMO_GUEST);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
@@ -20,7 +15,7 @@ test('an unreachable backend opens the connection dialog, and Retry closes it on
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
 
-  await park.api.delete('/dev/faults');
+  await page.unroute(api);
   await expect(page.getByRole('button', { name: 'Retry' })).toBeEnabled();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('No Internet Connection', { exact: true })).toBeHidden();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, expectAccessible, signInAs, test } from './fixtures';
 
@@ -145,13 +145,9 @@ test('a notification sent while the centre is open appears at the top and raises
 });
 
 test.describe('a delete the backend refuses', () => {
-  test.afterEach(async ({ park }) => {
-    await park.api.delete('/dev/faults');
-  });
-
   for (const [name, fault] of [
-    ['with an error', { errorRate: 1 }],
-    ['while unreachable', { dropRate: 1 }],
+    ['with an error', (route: Route) => route.fulfill({ status: 500, json: { message: 'Injected server error.' } })],
+    ['while unreachable', (route: Route) => route.abort('connectionreset')],
   ] as const) {
     test(`brings the row back, ${name}`, async ({ page, park }) => {
       const guest = await park.newGuest({ notifications: 2 });
@@ -159,7 +155,7 @@ test.describe('a delete the backend refuses', () => {
       await bell(page).click();
       await expect(rows(page)).toHaveCount(2);
 
-      await park.api.post('/dev/faults', { data: fault });
+      await page.route('**/api/**', fault);
       const row = page.getByRole('button', { name: /^Notice 1\b/ });
       await swipeLeft(page, row);
       await expect(row).toBeVisible();
