@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_GUEST, DEMO_PASSWORD, expect, openSignIn, test } from './fixtures';
+import { DEMO_GUEST, DEMO_PASSWORD, expect, fillSignUp, openSignIn, test } from './fixtures';
 
 const uniqueEmail = (label: string) => `${label}.${Date.now()}@example.com`;
 const NEW_PASSWORD = 'Sunny@2027';
-
-async function fillSignUp(page: Page, email: string) {
-  await page.getByRole('link', { name: 'Sign Up' }).click();
-  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
-  // The default country is chosen as soon as the list arrives.
-  await expect(page.getByRole('button', { name: 'Country code +357' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Full Name', exact: true }).fill('Eleni Christou');
-  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
-  await page.getByRole('button', { name: /^Date of Birth/ }).click();
-  await page.getByLabel('Choose date of birth').fill('1994-08-16');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Date of Birth, 1994/08/16' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Phone Number', exact: true }).fill('99123456');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(NEW_PASSWORD);
-  await expect(page.getByRole('button', { name: 'Register' })).toBeDisabled();
-  await page.getByRole('checkbox', { name: 'Accept terms and conditions' }).click();
-}
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
@@ -32,7 +15,7 @@ test('a new guest signs up, pastes the mailed code into one box and lands signed
   const email = uniqueEmail('eleni');
   park.secret(NEW_PASSWORD);
   await openSignIn(page);
-  await fillSignUp(page, email);
+  await fillSignUp(page, email, NEW_PASSWORD);
   await page.getByRole('button', { name: 'Register' }).click();
 
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
@@ -58,7 +41,7 @@ test('an unconfirmed account is offered a new code and confirmed', async ({ page
   const email = uniqueEmail('unconfirmed');
   park.secret(NEW_PASSWORD);
   await openSignIn(page);
-  await fillSignUp(page, email);
+  await fillSignUp(page, email, NEW_PASSWORD);
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
   await page.getByRole('link', { name: 'Back to Login' }).click();
@@ -113,7 +96,7 @@ test('a guest who forgot the password sets a new one and signs in with it', asyn
 
 test('sign-up errors from the backend appear under their fields', async ({ page }) => {
   await openSignIn(page);
-  await fillSignUp(page, DEMO_GUEST);
+  await fillSignUp(page, DEMO_GUEST, NEW_PASSWORD);
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('This email is already registered', { exact: true })).toBeVisible();
   await expect(page.getByText('Registration Failed', { exact: true })).toHaveCount(0);

@@ -140,4 +140,22 @@ export async function openSignIn(page: Page) {
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
 }
 
+/** From sign-in, opens sign-up and fills every field for `email`, terms accepted. */
+export async function fillSignUp(page: Page, email: string, password: string) {
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+  // The default country is chosen as soon as the list arrives.
+  await expect(page.getByRole('button', { name: 'Country code +357' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Full Name', exact: true }).fill('Eleni Christou');
+  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
+  await page.getByRole('button', { name: /^Date of Birth/ }).click();
+  await page.getByLabel('Choose date of birth').fill('1994-08-16');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Date of Birth, 1994/08/16' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Phone Number', exact: true }).fill('99123456');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await expect(page.getByRole('button', { name: 'Register' })).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'Accept terms and conditions' }).click();
+}
+
 export { expect };

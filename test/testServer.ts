@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { apiClient } from '@/services/apiClient';
 
 export type Seen = { method: string; path: string; body: any; type?: string };
-export type Reply = { status: number; body?: unknown };
+/** `raw` is sent as it stands (a page of HTML, a body cut short) instead of `body` as JSON. */
+export type Reply = { status: number; body?: unknown; raw?: string; contentType?: string };
 
 /**
  * A real HTTP server for screen tests, with the backend client pointed at it
@@ -35,8 +36,8 @@ export function startTestBackend() {
         };
         seen.push(request);
         const reply = handler(request);
-        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(reply.body ?? {}));
+        res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
+        res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -57,6 +58,8 @@ export function startTestBackend() {
 
   return {
     seen,
+    /** Where the server listens, for clients other than the backend's. */
+    origin: () => apiClient.defaults.baseURL?.replace(/\/api$/, '') ?? '',
     reply: (next: (request: Seen) => Reply) => {
       handler = next;
     },

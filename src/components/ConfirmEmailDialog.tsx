@@ -7,8 +7,9 @@ import { TextField } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useConfirmEmailMutation } from '@/holders/accountHolders';
+import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
-import { bodyMessage, logFailure } from '@/utils/failure';
+import { logFailure } from '@/utils/failure';
 import { record } from '@/utils/fields';
 import { showToast } from '@/utils/toast';
 
@@ -41,7 +42,7 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
       showToast({
         type: 'error',
         title: 'Confirmation Failed',
-        message: bodyMessage(failure) ?? "We couldn't confirm your new email address. Please try again.",
+        message: failureMessage(failure) ?? "We couldn't confirm your new email address. Please try again.",
       });
     }
   };

@@ -11,7 +11,8 @@ import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { useReadAllNotificationMutation, useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
-import { bodyMessage, logFailure } from '@/utils/failure';
+import { failureMessage } from '@/services/answers';
+import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
 type Props = {
@@ -57,7 +58,7 @@ export function Header({
       });
     } catch (failure) {
       logFailure('Read all notifications error:', failure);
-      showToast({ type: 'error', title: 'Error', message: bodyMessage(failure) || 'Failed to mark all as read.' });
+      showToast({ type: 'error', title: 'Error', message: failureMessage(failure) || 'Failed to mark all as read.' });
     }
   };
 

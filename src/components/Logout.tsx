@@ -7,8 +7,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Dialog } from '@/components/ui/Dialog';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
+import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
-import { bodyMessage, logFailure } from '@/utils/failure';
+import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
 /** The sign-out sequence and its dialog's state, shared by the sign-out controls. */
@@ -24,7 +25,7 @@ export function useLogout() {
       router.replace('/(auth)/signin');
     } catch (failure) {
       logFailure('Logout failed', failure);
-      showToast({ type: 'error', title: 'Logout Failed', message: bodyMessage(failure) });
+      showToast({ type: 'error', title: 'Logout Failed', message: failureMessage(failure) });
     } finally {
       setOpen(false);
     }

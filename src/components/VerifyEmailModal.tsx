@@ -6,7 +6,8 @@ import { PrimaryButton } from '@/components/form/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation } from '@/holders/accountHolders';
-import { bodyMessage, logFailure } from '@/utils/failure';
+import { failureMessage } from '@/services/answers';
+import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
 type Props = { open: boolean; onClose: () => void; email: string };
@@ -23,7 +24,7 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
       router.push({ pathname: '/(auth)/verifyOtp', params: { email: address } });
     } catch (failure) {
       logFailure('Send OTP failed:', failure);
-      showToast({ type: 'error', title: 'OTP Failed!', message: bodyMessage(failure) });
+      showToast({ type: 'error', title: 'OTP Failed!', message: failureMessage(failure) });
     }
   };
 

@@ -1,5 +1,6 @@
 import { create, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { accepted, isItemBody } from '@/services/answers';
 import { config } from '@/services/config';
 import { authManager } from '@/utils/authManager';
 import { bodyMessage, describeFailure, failureBody } from '@/utils/failure';
@@ -55,12 +56,14 @@ let refreshInFlight: Promise<string> | null = null;
 function refreshAccessToken(): Promise<string> {
   if (!refreshInFlight) {
     refreshInFlight = apiClient
-      .post(REFRESH_PATH, { token: authManager.getRefreshToken() ?? null })
-      .then((answer) => {
-        const tokens = (answer.data as { data?: { accessToken?: string; refreshToken?: string } })?.data;
-        authManager.setAccessToken(tokens?.accessToken);
-        authManager.setRefreshToken(tokens?.refreshToken);
-        return tokens?.accessToken ?? '';
+      .post<unknown>(REFRESH_PATH, { token: authManager.getRefreshToken() ?? null })
+      // A portal page is no refusal: it fails like an unreachable refresh and keeps the session.
+      .then(accepted(isItemBody))
+      .then((body) => {
+        const tokens = body.data as { accessToken?: string; refreshToken?: string };
+        authManager.setAccessToken(tokens.accessToken);
+        authManager.setRefreshToken(tokens.refreshToken);
+        return tokens.accessToken ?? '';
       })
       .finally(() => {
         refreshInFlight = null;

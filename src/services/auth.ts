@@ -1,3 +1,4 @@
+import { accepted, isListBody, isOutcomeBody, isSessionBody, isUserBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import type { User } from '@/store/authStore';
 
@@ -5,6 +6,7 @@ export type Country = { id: number; name: string; phoneCode: string; regionCode?
 
 export type SessionBody = { message?: string; accessToken?: string; refreshToken?: string; user?: User };
 export type MessageBody = { message?: string };
+export type UserAnswer = { data?: User; user?: User; message?: string };
 
 export type SignupBody = {
   countryId: number;
@@ -24,36 +26,43 @@ export type ProfileFields = {
   address?: string | null;
 };
 
-const body = <T>(answer: { data: T }) => answer.data;
+const outcome = accepted(isOutcomeBody);
+const session = accepted(isSessionBody);
+const userAnswer = accepted(isUserBody);
 
-export const signUp = (record: SignupBody) => apiClient.post<MessageBody>('/customers/signup', record).then(body);
+export const signUp = (record: SignupBody): Promise<MessageBody> =>
+  apiClient.post<unknown>('/customers/signup', record).then(outcome);
 
-export const login = (record: { email: string; password: string }) =>
-  apiClient.post<SessionBody>('/auth/login', record).then(body);
+export const login = (record: { email: string; password: string }): Promise<SessionBody> =>
+  apiClient.post<unknown>('/auth/login', record).then(session);
 
-export const sendOtp = (record: { email: string; password?: string; confirmPassword?: string }) =>
-  apiClient.post<MessageBody>('/auth/send-otp', record).then(body);
+export const sendOtp = (record: { email: string; password?: string; confirmPassword?: string }): Promise<MessageBody> =>
+  apiClient.post<unknown>('/auth/send-otp', record).then(outcome);
 
 export const verifyOtpAndResetPassword = (record: { email: string; otp: string; newPassword: string }) =>
-  apiClient.post<MessageBody>('/auth/forget-password', record).then(body);
+  apiClient.post<unknown>('/auth/forget-password', record).then(outcome);
 
-export const verifyOtp = (record: { email: string; otp: string }) =>
-  apiClient.post<SessionBody>('auth/verify-otp', record).then(body);
+/** A confirmed address may come without a session: the guest then signs in. */
+export const verifyOtp = (record: { email: string; otp: string }): Promise<SessionBody> =>
+  apiClient.post<unknown>('auth/verify-otp', record).then(outcome);
 
-export const logout = (record: { token: string }) => apiClient.post<MessageBody>('auth/logout', record).then(body);
+export const logout = (record: { token: string }) => apiClient.post<unknown>('auth/logout', record).then(outcome);
 
-export async function updateProfile(
-  record: ProfileFields | FormData,
-): Promise<{ data?: User; user?: User; message?: string } | undefined> {
+/**
+ * The screens replace the session's user with the record that comes back, so
+ * an answer without one (an empty body included) is no confirmed save.
+ */
+export async function updateProfile(record: ProfileFields | FormData): Promise<UserAnswer> {
   const multipart = typeof FormData !== 'undefined' && record instanceof FormData;
-  const answer = await apiClient.put('/auth/update-user', record, {
+  const answer = await apiClient.put<unknown>('/auth/update-user', record, {
     headers: { 'Content-Type': multipart ? 'multipart/form-data' : 'application/json' },
   });
-  return answer.data || undefined;
+  return userAnswer(answer);
 }
 
 /** Finishes an e-mail change with the code mailed to the new address. */
-export const confirmEmail = (record: { otp: string }) =>
-  apiClient.post<{ message?: string; data?: User }>('/auth/confirm-email', record).then(body);
+export const confirmEmail = (record: { otp: string }): Promise<UserAnswer> =>
+  apiClient.post<unknown>('/auth/confirm-email', record).then(userAnswer);
 
-export const getCountries = () => apiClient.get<{ data?: Country[] }>('/countries').then(body);
+export const getCountries = (): Promise<{ data: Country[] }> =>
+  apiClient.get<unknown>('/countries').then(accepted(isListBody)) as Promise<{ data: Country[] }>;

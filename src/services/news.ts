@@ -1,3 +1,4 @@
+import { accepted, isItemBody, isListBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { finite, identifier, record, text } from '@/utils/fields';
 import { pathSegment } from '@/utils/path';
@@ -40,13 +41,13 @@ export function toNewsPage(body: unknown): { items: NewsItem[]; total: number } 
 
 export const getNews = (search?: string, page?: number, limit?: number) =>
   apiClient
-    .get<NewsPage>('/news', {
+    .get<unknown>('/news', {
       // A parameter without a value stays out of the query.
       params: Object.fromEntries(
         Object.entries({ search, page, limit }).filter(([, value]) => value !== undefined && value !== ''),
       ),
     })
-    .then((answer) => answer.data);
+    .then(accepted(isListBody));
 
-export const getSingleNews = (id: string | number) =>
-  apiClient.get<{ data?: unknown }>(`/news/${pathSegment(id)}`).then((answer) => answer.data);
+export const getSingleNews = (id: string | number): Promise<{ data?: unknown }> =>
+  apiClient.get<unknown>(`/news/${pathSegment(id)}`).then(accepted(isItemBody));

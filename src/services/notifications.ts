@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { accepted, isCountBody, isListBody, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { authManager } from '@/utils/authManager';
 import { decodeJwtPayload } from '@/utils/jwt';
@@ -51,22 +52,25 @@ export function getUserIdFromAuth(): UserId | undefined {
   return payload ? asUserId(firstPresent(payload, ID_FIELDS)) : undefined;
 }
 
-const body = <T>(answer: { data: T }) => answer.data;
+const outcome = accepted(isOutcomeBody);
 const isNotFound = (failure: unknown) => isAxiosError(failure) && failure.response?.status === 404;
 
-export const getAllNotification = (page: number, limit: number) =>
-  apiClient.get<NotificationPage>('/notifications', { params: { page, limit } }).then(body);
+export const getAllNotification = (page: number, limit: number): Promise<NotificationPage> =>
+  apiClient
+    .get<unknown>('/notifications', { params: { page, limit } })
+    .then(accepted(isListBody)) as Promise<NotificationPage>;
 
-export const unreadNotificationCount = () => apiClient.get<unknown>('/notifications/count').then(body);
+export const unreadNotificationCount = (): Promise<unknown> =>
+  apiClient.get<unknown>('/notifications/count').then(accepted(isCountBody));
 
 export const readSingleNotification = (id: UserId) =>
-  apiClient.patch<unknown>(`/notifications/read-notification/${pathSegment(id)}`).then(body);
+  apiClient.patch<unknown>(`/notifications/read-notification/${pathSegment(id)}`).then(outcome);
 
 export const deleteSingleNotification = (id: UserId) =>
-  apiClient.delete<unknown>(`/notifications/${pathSegment(id)}`).then(body);
+  apiClient.delete<unknown>(`/notifications/${pathSegment(id)}`).then(outcome);
 
 export const unReadSingleNotification = (id: UserId) =>
-  apiClient.delete<unknown>(`/notifications/unread-notification/${pathSegment(id)}`).then(body);
+  apiClient.delete<unknown>(`/notifications/unread-notification/${pathSegment(id)}`).then(outcome);
 
 /** Marks all as read, trying the other forms backends use for it on 404. */
 export async function readAllNotification(): Promise<unknown> {
@@ -77,17 +81,17 @@ export async function readAllNotification(): Promise<unknown> {
   }
   const path = `/notifications/read-notification/user/${pathSegment(userId)}`;
   try {
-    return body(await apiClient.put<unknown>(path));
+    return outcome(await apiClient.put<unknown>(path));
   } catch (failure) {
     if (!isNotFound(failure)) throw failure;
     console.warn(`PUT ${path} returned 404, trying alternatives...`);
   }
   try {
-    return body(await apiClient.patch<unknown>(path));
+    return outcome(await apiClient.patch<unknown>(path));
   } catch (failure) {
     if (!isNotFound(failure)) throw failure;
   }
-  return body(await apiClient.put<unknown>(`/notifications/read-all/${pathSegment(userId)}`));
+  return outcome(await apiClient.put<unknown>(`/notifications/read-all/${pathSegment(userId)}`));
 }
 
 const chosenUserId = (given: UserId | undefined) => (given !== undefined && given !== '' ? given : getUserIdFromAuth());
@@ -96,15 +100,15 @@ export async function deleteAllNotification(userId?: UserId): Promise<unknown> {
   const id = chosenUserId(userId);
   if (id === undefined) throw new Error('User ID not found for delete all notifications');
   try {
-    return body(await apiClient.delete<unknown>(`/notifications/delete-all/${pathSegment(id)}`));
+    return outcome(await apiClient.delete<unknown>(`/notifications/delete-all/${pathSegment(id)}`));
   } catch (failure) {
     if (!isNotFound(failure)) throw failure;
   }
-  return body(await apiClient.delete<unknown>('/notifications/delete-all'));
+  return outcome(await apiClient.delete<unknown>('/notifications/delete-all'));
 }
 
 export async function unReadAllNotification(userId?: UserId): Promise<unknown> {
   const id = chosenUserId(userId);
   if (id === undefined) throw new Error('User ID not found for unread all notifications');
-  return body(await apiClient.delete<unknown>(`/notifications/unread-notification/${pathSegment(id)}`));
+  return outcome(await apiClient.delete<unknown>(`/notifications/unread-notification/${pathSegment(id)}`));
 }

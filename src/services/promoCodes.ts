@@ -1,3 +1,4 @@
+import { accepted, isListBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { finite, identifier, record, text } from '@/utils/fields';
 
@@ -50,4 +51,4 @@ export const discountText = (code: PromoCode) =>
   code.discountType === 'Percentage' ? `${code.discount}% OFF` : `€${code.discount} OFF`;
 
 export const getPromoCodes = (page: number, limit: number) =>
-  apiClient.get<unknown>('/promo-codes', { params: { page, limit } }).then((answer) => answer.data);
+  apiClient.get<unknown>('/promo-codes', { params: { page, limit } }).then(accepted(isListBody));

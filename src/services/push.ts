@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { pushPlatform, type PushMessage } from '@/platform/push';
+import { accepted, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { describeFailure, logFailure } from '@/utils/failure';
 
@@ -91,8 +92,7 @@ export async function getOrCreateDeviceId(): Promise<string> {
 
 export async function sendFcmTokenToServer(registration: FcmRegistration): Promise<unknown> {
   try {
-    const answer = await apiClient.post('/fcm-tokens', registration);
-    return answer.data;
+    return accepted(isOutcomeBody)(await apiClient.post<unknown>('/fcm-tokens', registration));
   } catch (failure) {
     logFailure('Failed to send FCM token & deviceId:', failure);
     throw failure;

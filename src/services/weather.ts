@@ -1,5 +1,6 @@
 import { create } from 'axios';
 
+import { accepted, isForecastBody } from '@/services/answers';
 import { config } from '@/services/config';
 import { finite, record, text } from '@/utils/fields';
 
@@ -128,5 +129,5 @@ export async function getWeatherInfo(): Promise<Forecast> {
       units: 'metric',
     },
   });
-  return foldForecast(answer.data);
+  return foldForecast(accepted(isForecastBody)(answer));
 }

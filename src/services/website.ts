@@ -1,6 +1,7 @@
 import { create } from 'axios';
 import { decodeHTML } from 'entities/decode';
 
+import { accepted, isPostBody, isPostListBody } from '@/services/answers';
 import { config } from '@/services/config';
 import { identifier, record, text } from '@/utils/fields';
 import { stripHtml } from '@/utils/html';
@@ -62,7 +63,7 @@ export async function getWordpressNews(page: number, per_page: number): Promise<
   const answer = await websiteClient.get<unknown>('/posts', {
     params: { page, per_page, _embed: 'wp:featuredmedia' },
   });
-  const posts = Array.isArray(answer.data) ? answer.data : [];
+  const posts = accepted(isPostListBody)(answer);
   return { data: posts.map(mapWordpressPost), total: totalFrom(answer.headers['x-wp-total']) };
 }
 
@@ -71,6 +72,5 @@ export async function getWordpressNewsDetail(postId: string | number): Promise<N
     params: { _embed: 'wp:featuredmedia' },
   });
   // A page that is not a post (an HTML error page, say) is no post at all.
-  if (!record(answer.data)) throw new Error(`The website sent no post for ${postId}`);
-  return mapWordpressPost(answer.data);
+  return mapWordpressPost(accepted(isPostBody)(answer));
 }

@@ -44,11 +44,11 @@ function parkBackend(overrides: (request: Seen) => Reply | undefined = () => und
     const id = Number(url.pathname.split('/').at(-1));
     if (request.method === 'DELETE') {
       rows = rows.filter((row) => row.id !== id);
-      return { status: 200, body: {} };
+      return { status: 200, body: { message: 'Notification deleted.' } };
     }
     if (request.method === 'PATCH') {
       rows = rows.map((row) => (row.id === id ? { ...row, readStatus: true } : row));
-      return { status: 200, body: {} };
+      return { status: 200, body: { message: 'Notification marked as read.' } };
     }
     return { status: 404 };
   });
@@ -160,7 +160,9 @@ describe('notification centre', () => {
 
   it('marks every row read after mark-all-read, and says so', async () => {
     backend.reply(() => ({ status: 404 }));
-    parkBackend((request) => (request.method === 'PUT' ? { status: 200, body: {} } : undefined));
+    parkBackend((request) =>
+      request.method === 'PUT' ? { status: 200, body: { message: 'All notifications marked as read.' } } : undefined,
+    );
     const { user } = await openCentre();
     await screen.findByText('Notice 1');
     await user.press(screen.getByRole('button', { name: 'Mark all as read' }));
@@ -171,7 +173,7 @@ describe('notification centre', () => {
   it('says "Error" and changes nothing when the count cannot be read after mark-all-read', async () => {
     parkBackend((request) =>
       request.method === 'PUT'
-        ? { status: 200, body: {} }
+        ? { status: 200, body: { message: 'All notifications marked as read.' } }
         : request.path === '/api/notifications/count' && calls('PUT').length > 0
           ? { status: 500, body: { message: 'Count unavailable' } }
           : undefined,

@@ -9,7 +9,8 @@ import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
 import { emailInput, FormTextField } from '@/components/form/FormFields';
 import { useSendOtpMutation } from '@/holders/accountHolders';
-import { bodyMessage, describeFailure, firstErrorMessage } from '@/utils/failure';
+import { failureMessage } from '@/services/answers';
+import { describeFailure, firstErrorMessage } from '@/utils/failure';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { forgotPasswordSchema, type ForgotPasswordValues } from '@/utils/validation';
@@ -29,7 +30,11 @@ function ForgotPasswordScreen() {
       router.push({ pathname: '/(auth)/resetPassword', params: { email: address } });
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: 'OTP Failed!', message: firstErrorMessage(failure) ?? bodyMessage(failure) });
+      showToast({
+        type: 'error',
+        title: 'OTP Failed!',
+        message: firstErrorMessage(failure) ?? failureMessage(failure),
+      });
     }
   };
 

@@ -10,7 +10,8 @@ import { FormPasswordField, FormTextField } from '@/components/form/FormFields';
 import { ResendArea } from '@/components/auth/ResendArea';
 import { TopBanner } from '@/components/TopBanner';
 import { useResetPasswordMutation, useSendOtpMutation } from '@/holders/accountHolders';
-import { bodyMessage, describeFailure } from '@/utils/failure';
+import { failureMessage } from '@/services/answers';
+import { describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { formatCountdown, useCountdown } from '@/utils/useCountdown';
@@ -43,7 +44,7 @@ function ResetPassword() {
       countdown.restart();
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: 'OTP Send Failed', message: bodyMessage(failure) });
+      showToast({ type: 'error', title: 'OTP Send Failed', message: failureMessage(failure) });
     }
   };
 
@@ -55,7 +56,7 @@ function ResetPassword() {
       router.push('/signin');
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: 'Reset Password Failed', message: bodyMessage(failure) });
+      showToast({ type: 'error', title: 'Reset Password Failed', message: failureMessage(failure) });
     }
   };
 

@@ -11,9 +11,10 @@ import { emailInput, FormPasswordField, FormTextField } from '@/components/form/
 import { TopBanner } from '@/components/TopBanner';
 import { VerifyEmailModal } from '@/components/VerifyEmailModal';
 import { useLoginMutation } from '@/holders/accountHolders';
+import { failureMessage } from '@/services/answers';
 import { registerAndSendFcmToken } from '@/services/push';
 import { useAuthStore } from '@/store/authStore';
-import { bodyMessage, describeFailure, failureBody } from '@/utils/failure';
+import { describeFailure, failureBody } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 import { loginSchema, type LoginValues } from '@/utils/validation';
 
@@ -44,7 +45,7 @@ function LoginScreen() {
       }
       router.push('/(drawer)/tabs/home');
     } catch (failure) {
-      showToast({ type: 'error', title: 'Login Failed', message: bodyMessage(failure) });
+      showToast({ type: 'error', title: 'Login Failed', message: failureMessage(failure) });
       if (failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);
     }
   };

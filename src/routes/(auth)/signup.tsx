@@ -13,9 +13,9 @@ import { FormPasswordField } from '@/components/form/FormFields';
 import { PersonFields } from '@/components/form/PersonFields';
 import { TopBanner } from '@/components/TopBanner';
 import { useCountryQuery, useSignupMutation } from '@/holders/accountHolders';
+import { failureMessage } from '@/services/answers';
 import type { Country } from '@/services/auth';
 import { defaultCountry } from '@/utils/countries';
-import { bodyMessage } from '@/utils/failure';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
 import { showToast } from '@/utils/toast';
 import { signupSchema, type SignupValues } from '@/utils/validation';
@@ -64,7 +64,7 @@ function CreateAccountScreen() {
         showToast({
           type: 'error',
           title: 'Registration Failed',
-          message: bodyMessage(failure) ?? "We couldn't create your account at this time.",
+          message: failureMessage(failure) ?? "We couldn't create your account at this time.",
         });
       }
     }

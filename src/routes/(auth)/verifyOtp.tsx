@@ -11,9 +11,10 @@ import type { TextInputRef } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
+import { failureMessage } from '@/services/answers';
 import { registerAndSendFcmToken } from '@/services/push';
 import { useAuthStore } from '@/store/authStore';
-import { bodyMessage, describeFailure } from '@/utils/failure';
+import { describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
 import { emptyOtp } from '@/utils/otp';
 import { showToast } from '@/utils/toast';
@@ -48,7 +49,7 @@ function VerifyOtp() {
         router.push('/(auth)/signin');
       }
     } catch (failure) {
-      showToast({ type: 'error', title: 'OTP Verification Failed', message: bodyMessage(failure) });
+      showToast({ type: 'error', title: 'OTP Verification Failed', message: failureMessage(failure) });
     }
   };
 
@@ -61,7 +62,7 @@ function VerifyOtp() {
       boxes.current[0]?.focus();
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: 'OTP Resend Failed', message: bodyMessage(failure) });
+      showToast({ type: 'error', title: 'OTP Resend Failed', message: failureMessage(failure) });
     }
   };
 

@@ -77,7 +77,11 @@ describe('mark all as read', () => {
 
 it('deletes all through the path without a user id when the backend answers 404', async () => {
   session({ id: 3 });
-  backend.reply(({ path }) => (path === '/api/notifications/delete-all' ? { status: 200 } : { status: 404 }));
+  backend.reply(({ path }) =>
+    path === '/api/notifications/delete-all'
+      ? { status: 200, body: { message: 'All notifications deleted.' } }
+      : { status: 404 },
+  );
   await deleteAllNotification();
   expect(backend.seen.map(({ path }) => path)).toEqual([
     '/api/notifications/delete-all/3',

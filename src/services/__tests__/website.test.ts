@@ -98,12 +98,22 @@ describe('the website client', () => {
   it.each<[string, Answer, number, number]>([
     ['no total header', { data: [feedPost(1)] }, 1, 0],
     ['a total that is no number', { data: [feedPost(1)], headers: { 'x-wp-total': 'many' } }, 1, 0],
-    ['an HTML page for a body', { data: '<html>Maintenance</html>', headers: { 'x-wp-total': '23' } }, 0, 23],
-    ['no body', { data: undefined }, 0, 0],
   ])('gives defaults for %s', async (_, reply, posts, total) => {
     answer = () => reply;
     const page = await getWordpressNews(1, 10);
     expect([page.data.length, page.total]).toEqual([posts, total]);
+  });
+
+  // A maintenance page is no empty feed: the list screen must not say "No news found".
+  it.each<[string, Answer]>([
+    ['an HTML page for a body', { data: '<html>Maintenance</html>', headers: { 'x-wp-total': '23' } }],
+    ['no body', { data: undefined }],
+  ])('fails on %s', async (_, reply) => {
+    answer = () => reply;
+    await expect(getWordpressNews(1, 10)).rejects.toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+      response: { status: 200 },
+    });
   });
 
   it('reads one post by an encoded id, and refuses a page that is not a post', async () => {

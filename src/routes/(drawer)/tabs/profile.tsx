@@ -18,9 +18,10 @@ import { GENDER_OPTIONS } from '@/constants/genderOptions';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import { useCountryQuery, useUpdateProfileMutation } from '@/holders/accountHolders';
 import { photos } from '@/platform/photos';
+import { failureMessage } from '@/services/answers';
 import type { Country, ProfileFields } from '@/services/auth';
 import { useAuthStore, type User } from '@/store/authStore';
-import { bodyMessage, logFailure } from '@/utils/failure';
+import { logFailure } from '@/utils/failure';
 import { record, text } from '@/utils/fields';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
 import { generateImageLink } from '@/utils/image';
@@ -105,7 +106,7 @@ export default function ProfileTab() {
     };
     try {
       const answer = await updateProfileMutation(body);
-      const updated = userOf(answer, ['data']);
+      const updated = userOf(answer, ['data', 'user']);
       if (updated) setUser(updated);
       showToast({ type: 'success', title: 'Profile Updated', message: 'Your profile has been updated successfully.' });
       setEditing(false);
@@ -116,7 +117,7 @@ export default function ProfileTab() {
       showToast({
         type: 'error',
         title: 'Update Failed',
-        message: bodyMessage(failure) ?? "We couldn't update your profile at this time. Please try again.",
+        message: failureMessage(failure) ?? "We couldn't update your profile at this time. Please try again.",
       });
     }
   };
@@ -154,7 +155,7 @@ export default function ProfileTab() {
       showToast({
         type: 'error',
         title: 'Upload Failed',
-        message: bodyMessage(failure) ?? 'Failed to upload profile photo. Please try again.',
+        message: failureMessage(failure) ?? 'Failed to upload profile photo. Please try again.',
       });
     }
   };
