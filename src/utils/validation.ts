@@ -70,7 +70,8 @@ export const forgotPasswordSchema = z.object({ email });
 const otp = z.string().check(z.trim(), minUnits(6, 'OTP must be 6 digits'), maxUnits(6, 'OTP must be 6 digits'));
 
 export const resetPasswordSchema = z.object({ otp, password: strongPassword, confirmPassword: z.string() }).check(
-  z.refine((values) => values.password === values.confirmPassword, {
+  // Values that are no record at all already fail as such; there is nothing to compare.
+  z.refine((values) => typeof values !== 'object' || values === null || values.password === values.confirmPassword, {
     message: 'Passwords do not match',
     path: ['confirmPassword'],
     // Reported even while another field still fails.
