@@ -10,6 +10,7 @@ import {
   verifyOtpAndResetPassword,
   type Country,
 } from '@/services/auth';
+import { toCountryList } from '@/utils/countries';
 
 import { useMutation } from './useMutation';
 import { useQuery } from './useQuery';
@@ -54,7 +55,7 @@ export function useConfirmEmailMutation() {
   return { ...state, confirmEmailMutation: run };
 }
 
-const readCountries = async (): Promise<Country[]> => (await getCountries()).data ?? [];
+const readCountries = async (): Promise<Country[]> => toCountryList(await getCountries());
 
 export function useCountryQuery() {
   return useQuery(readCountries, { raise: true });

@@ -8,8 +8,10 @@ import {
   unReadAllNotification,
   unreadNotificationCount,
   unReadSingleNotification,
+  toNotificationPage,
   type NotificationRecord,
 } from '@/services/notifications';
+import { count } from '@/utils/fields';
 
 import { useMutation } from './useMutation';
 import { usePagedQuery, type Page } from './usePagedQuery';
@@ -21,17 +23,17 @@ export const NOTIFICATION_PAGE_SIZE = 13;
 // messages' included, makes the lists and badges read again.
 const onNotificationReceived: Subscribe = (listener) => pushPlatform.onNotificationReceived(listener);
 
-async function readNotificationPage(page: number, limit: number): Promise<Page<NotificationRecord>> {
-  const body = await getAllNotification(page, limit);
-  const items = Array.isArray(body?.data) ? body.data : [];
-  return { items, total: typeof body?.total === 'number' ? body.total : items.length };
-}
+const readNotificationPage = async (page: number, limit: number): Promise<Page<NotificationRecord>> =>
+  toNotificationPage(await getAllNotification(page, limit));
 
-/** The number in a count body: its `data`, else the body itself, else 0. */
+/**
+ * The unread count of a count body: its `data`, else the body itself, as a
+ * number or a numeric text; anything that is no count is 0.
+ */
 export function countFromBody(body: unknown): number {
   const value = body !== null && typeof body === 'object' ? ((body as { data?: unknown }).data ?? body) : body;
-  const count = Number(value ?? 0);
-  return Number.isFinite(count) ? count : 0;
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return count(number) ?? 0;
 }
 
 const readUnreadCount = async () => countFromBody(await unreadNotificationCount());

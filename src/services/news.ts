@@ -1,6 +1,6 @@
 import { accepted, isItemBody, isListBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
-import { finite, identifier, record, text } from '@/utils/fields';
+import { identifier, pageItems, record, text } from '@/utils/fields';
 import { pathSegment } from '@/utils/path';
 
 export type NewsItem = {
@@ -32,11 +32,8 @@ export function toNewsItem(value: unknown): NewsItem | null {
 
 /** The items and total of a "/news" body; items that are not records are left out. */
 export function toNewsPage(body: unknown): { items: NewsItem[]; total: number } {
-  const page = record(body);
-  const items = (Array.isArray(page?.data) ? page.data : [])
-    .map(toNewsItem)
-    .filter((item): item is NewsItem => item !== null);
-  return { items, total: finite(page?.total) ?? items.length };
+  const { items, total } = pageItems(body, toNewsItem);
+  return { items, total: total ?? items.length };
 }
 
 export const getNews = (search?: string, page?: number, limit?: number) =>

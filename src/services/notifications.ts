@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { accepted, isCountBody, isListBody, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { authManager } from '@/utils/authManager';
+import { identifier, pageItems, record, text } from '@/utils/fields';
 import { decodeJwtPayload } from '@/utils/jwt';
 import { pathSegment } from '@/utils/path';
 
@@ -18,8 +19,35 @@ export type NotificationRecord = {
   isRead?: boolean | null;
 };
 
-export type NotificationPage = { data?: NotificationRecord[] | null; total?: number | null };
+export type NotificationPage = { data?: unknown; total?: unknown };
 export type UserId = number | string;
+
+/**
+ * One notification from whatever the backend sent; null when it is no record
+ * or has no id, since such an entry can be neither keyed, read nor deleted.
+ */
+export function toNotificationRecord(value: unknown): NotificationRecord | null {
+  const item = record(value);
+  const id = identifier(item?.id);
+  if (!item || id === undefined) return null;
+  return {
+    id,
+    title: text(item.title),
+    subTitle: text(item.subTitle),
+    note: text(item.note),
+    image: text(item.image),
+    createdAt: text(item.createdAt),
+    readStatus: item.readStatus === true,
+    read: item.read === true,
+    isRead: item.isRead === true,
+  };
+}
+
+/** The notifications and total of a "/notifications" page; without a total, the page's own count. */
+export function toNotificationPage(body: unknown): { items: NotificationRecord[]; total: number } {
+  const { items, total } = pageItems(body, toNotificationRecord);
+  return { items, total: total ?? items.length };
+}
 
 const ID_FIELDS = ['id', 'userId', '_id', 'user_id', 'sub'] as const;
 const NESTED_ID_FIELDS = ['id', 'userId', '_id', 'user_id'] as const;

@@ -1,6 +1,6 @@
 import { accepted, isListBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
-import { finite, identifier, record, text } from '@/utils/fields';
+import { finite, identifier, pageItems, record, text } from '@/utils/fields';
 
 export type PromoCode = {
   id?: number | string;
@@ -29,11 +29,8 @@ export function toPromoCode(value: unknown): PromoCode | null {
 
 /** The codes and total of a "/promo-codes" body; without a total, paging stops after this page. */
 export function toPromoPage(body: unknown): { items: PromoCode[]; total: number } {
-  const page = record(body);
-  const items = (Array.isArray(page?.data) ? page.data : [])
-    .map(toPromoCode)
-    .filter((item): item is PromoCode => item !== null);
-  return { items, total: finite(page?.total) ?? 0 };
+  const { items, total } = pageItems(body, toPromoCode);
+  return { items, total: total ?? 0 };
 }
 
 /**

@@ -3,6 +3,7 @@ import { create } from 'axios';
 import { accepted, isForecastBody } from '@/services/answers';
 import { config } from '@/services/config';
 import { finite, record, text } from '@/utils/fields';
+import { pathSegment } from '@/utils/path';
 
 /** Where the park is, and what to show when the service names no place. */
 export const PARK_LOCATION = { latitude: '34.684100', longitude: '33.037900', city: 'Limassol', country: 'CY' };
@@ -56,29 +57,48 @@ export function roundHalfUp(value: number): number {
 
 type Entry = {
   dt: number;
-  main?: { temp?: unknown; humidity?: unknown };
+  main?: Record<string, unknown>;
   pop?: unknown;
-  wind?: { speed?: unknown };
+  wind?: Record<string, unknown>;
   weather?: unknown;
 };
 
 const degrees = (value: number | undefined) => (value === undefined ? '' : `${roundHalfUp(value)}°C`);
 
-const dayKey = (dt: number) => new Date(dt * 1000).toISOString().slice(0, 10);
+/**
+ * The UTC date of a time in seconds as YYYY-MM-DD; none for a time outside
+ * the four-digit years, which no day key can name.
+ */
+function dayKey(dt: number): string | undefined {
+  const date = new Date(dt * 1000);
+  if (Number.isNaN(date.getTime())) return undefined;
+  const iso = date.toISOString();
+  return iso.length === 24 ? iso.slice(0, 10) : undefined;
+}
+
 const localHour = (dt: number) => new Date(dt * 1000).getHours();
 
 function namesOf(key: string) {
-  const date = new Date(`${key}T00:00:00Z`);
+  const [year, month, day] = key.split('-').map(Number);
+  // Not Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
   return {
     dayName: DAY_NAMES[date.getUTCDay()],
-    formattedDate: `${MONTH_NAMES[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`,
+    formattedDate: `${MONTH_NAMES[month - 1]} ${day}, ${key.slice(0, 4)}`,
   };
 }
 
 function dayOf(key: string, entries: Entry[]): ForecastDay {
-  const temps = entries
-    .map((entry) => finite(entry.main?.temp))
-    .filter((value): value is number => value !== undefined);
+  // A loop, not Math.min(...temps): a day may hold more entries than a call has room for arguments.
+  let min: number | undefined;
+  let max: number | undefined;
+  for (const entry of entries) {
+    const temp = finite(entry.main?.temp);
+    if (temp === undefined) continue;
+    if (min === undefined || temp < min) min = temp;
+    if (max === undefined || temp > max) max = temp;
+  }
   const rep = entries.find((entry) => localHour(entry.dt) >= 11 && localHour(entry.dt) <= 14) ?? entries[0];
   const condition = record(Array.isArray(rep.weather) ? rep.weather[0] : undefined);
   const icon = text(condition?.icon) ?? null;
@@ -87,19 +107,23 @@ function dayOf(key: string, entries: Entry[]): ForecastDay {
     date: key,
     ...namesOf(key),
     temperature: degrees(finite(rep.main?.temp)),
-    minTemp: temps.length ? degrees(Math.min(...temps)) : '',
-    maxTemp: temps.length ? degrees(Math.max(...temps)) : '',
+    minTemp: degrees(min),
+    maxTemp: degrees(max),
     condition: text(condition?.main) ?? 'Unknown',
     description: text(condition?.description) ?? 'Unknown',
     rain: `${roundHalfUp((finite(rep.pop) ?? 0) * 100)}%`,
     humidity: typeof humidity === 'number' || typeof humidity === 'string' ? `${humidity}%` : '',
     wind: `${roundHalfUp((finite(rep.wind?.speed) ?? 0) * 3.6)} Km/h`,
     icon,
-    iconUrl: icon ? `${config.forecast_image_url}/${icon}@4x.png` : null,
+    iconUrl: icon ? `${config.forecast_image_url}/${pathSegment(icon)}@4x.png` : null,
   };
 }
 
-/** The service's three-hourly answer folded into at most six days; total over any input. */
+/**
+ * The service's three-hourly answer folded into at most six days, the
+ * earliest, in date order; total over any input. The whole list is grouped,
+ * so an entry listed after a later day still counts for its own.
+ */
 export function foldForecast(body: unknown): Forecast {
   const answer = record(body);
   const city = record(answer?.city);
@@ -108,15 +132,25 @@ export function foldForecast(body: unknown): Forecast {
   for (const item of list) {
     const entry = record(item);
     const dt = finite(entry?.dt);
-    if (!entry || dt === undefined) continue;
-    const key = dayKey(dt);
-    if (!days.has(key) && days.size === MAX_DAYS) break;
-    days.set(key, [...(days.get(key) ?? []), { ...entry, dt } as Entry]);
+    const key = dt === undefined ? undefined : dayKey(dt);
+    if (!entry || dt === undefined || key === undefined) continue;
+    const read: Entry = {
+      dt,
+      main: record(entry.main),
+      pop: entry.pop,
+      wind: record(entry.wind),
+      weather: entry.weather,
+    };
+    const day = days.get(key);
+    if (day) day.push(read);
+    else days.set(key, [read]);
   }
+  // Keys are YYYY-MM-DD with four-digit years: their text order is their date order.
+  const keys = [...days.keys()].sort().slice(0, MAX_DAYS);
   return {
     city: text(city?.name) ?? PARK_LOCATION.city,
     country: text(city?.country) ?? PARK_LOCATION.country,
-    forecast: [...days].map(([key, entries]) => dayOf(key, entries)),
+    forecast: keys.map((key) => dayOf(key, days.get(key) ?? [])),
   };
 }
 

@@ -1,9 +1,8 @@
 import { create } from 'axios';
-import { decodeHTML } from 'entities/decode';
 
 import { accepted, isPostBody, isPostListBody } from '@/services/answers';
 import { config } from '@/services/config';
-import { identifier, record, text } from '@/utils/fields';
+import { count, identifier, record, text } from '@/utils/fields';
 import { stripHtml } from '@/utils/html';
 import { pathSegment } from '@/utils/path';
 
@@ -42,8 +41,9 @@ export function mapWordpressPost(value: unknown): NewsPost {
   const content = rendered(post.content) ?? '';
   return {
     id: identifier(post.id),
-    // The site renders titles with character references ("Kids&#8217; zone").
-    title: decodeHTML(rendered(post.title) ?? ''),
+    // The site renders titles as HTML: character references ("Kids&#8217; zone")
+    // and at times tags, which a title shown as text must not carry.
+    title: stripHtml(rendered(post.title)),
     content,
     excerpt: stripHtml(rendered(post.excerpt) || content),
     image,
@@ -53,10 +53,9 @@ export function mapWordpressPost(value: unknown): NewsPost {
   };
 }
 
-/** The "x-wp-total" header as a number; 0 when it is missing or not a number. */
-function totalFrom(header: unknown): number {
-  const total = Number(header);
-  return typeof header === 'string' && header.trim() !== '' && Number.isFinite(total) && total >= 0 ? total : 0;
+/** The "x-wp-total" header as a count; 0 when it is missing or no count. */
+export function totalFrom(header: unknown): number {
+  return (typeof header === 'string' && header.trim() !== '' ? count(Number(header)) : undefined) ?? 0;
 }
 
 export async function getWordpressNews(page: number, per_page: number): Promise<NewsPostPage> {

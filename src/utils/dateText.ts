@@ -1,7 +1,8 @@
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** A local calendar day as YYYY/MM/DD. */
-export const dateToText = (date: Date) => `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+export const dateToText = (date: Date) =>
+  `${String(date.getFullYear()).padStart(4, '0')}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
 
 /** The day a YYYY/MM/DD text names, or 1 January 2000 when it names none. */
 export function dateFromText(text: string): Date {

@@ -1,5 +1,6 @@
 import { GENDER_OPTIONS } from '@/constants/genderOptions';
 import type { Country } from '@/services/auth';
+import { countriesIn } from '@/utils/countries';
 import type { User } from '@/store/authStore';
 import { text } from '@/utils/fields';
 
@@ -10,13 +11,14 @@ export type PhoneSplit = { countryId: number; phoneCode: string; localPhone: str
  * with (the first in the list among equals). Without one, the +357 country
  * (else the list's first) and the whole number as the local part.
  */
-export function splitPhone(phone: unknown, countries: readonly Country[] | null | undefined): PhoneSplit | undefined {
+export function splitPhone(phone: unknown, list: unknown): PhoneSplit | undefined {
   const stored = text(phone);
-  if (!stored || !countries || countries.length === 0) return undefined;
+  const countries = countriesIn(list);
+  if (!stored || countries.length === 0) return undefined;
   let found: Country | undefined;
   for (const country of countries) {
     const code = country.phoneCode;
-    if (code && stored.startsWith(code) && code.length > (found?.phoneCode.length ?? 0)) found = country;
+    if (stored.startsWith(code) && code.length > (found?.phoneCode.length ?? 0)) found = country;
   }
   if (found)
     return { countryId: found.id, phoneCode: found.phoneCode, localPhone: stored.slice(found.phoneCode.length) };
@@ -38,7 +40,7 @@ export type ProfileForm = {
 };
 
 /** The edit form's values from the session's user record. */
-export function formValuesFromUser(user: User | null, countries: readonly Country[] | null | undefined): ProfileForm {
+export function formValuesFromUser(user: User | null, countries: unknown): ProfileForm {
   const split = splitPhone(user?.phone, countries);
   const gender = text(user?.gender);
   return {

@@ -6,6 +6,11 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 const SPECIAL = /[!-/:-@[-`{-~]/;
 
+// Lengths are UTF-16 code units, one per character of the ASCII these forms
+// expect; zod's length checks count code points, so an emoji would count once.
+const minUnits = (min: number, message: string) => z.refine<string>((value) => value.length >= min, message);
+const maxUnits = (max: number, message: string) => z.refine<string>((value) => value.length <= max, message);
+
 /** The date of birth exists in the local calendar and is not after today. */
 export function isPastOrTodayDate(text: string, now = new Date()): boolean {
   const parts = text.split('/');
@@ -23,8 +28,8 @@ const email = z
 const strongPassword = z
   .string()
   .check(
-    z.minLength(8, 'Password must be at least 8 characters'),
-    z.maxLength(32, 'Password cannot exceed 32 characters'),
+    minUnits(8, 'Password must be at least 8 characters'),
+    maxUnits(32, 'Password cannot exceed 32 characters'),
     z.regex(/[A-Z]/, 'Must contain at least one uppercase letter'),
     z.regex(/[a-z]/, 'Must contain at least one lowercase letter'),
     z.regex(/\d/, 'Must contain at least one number'),
@@ -44,8 +49,8 @@ const phone = z
   .string()
   .check(
     z.trim(),
-    z.minLength(5, 'Phone number must be at least 5 digits'),
-    z.maxLength(17, 'Phone number cannot exceed 17 digits'),
+    minUnits(5, 'Phone number must be at least 5 digits'),
+    maxUnits(17, 'Phone number cannot exceed 17 digits'),
     z.regex(/^\d+$/, 'Phone number must contain digits only'),
   );
 
@@ -62,10 +67,11 @@ export const signupSchema = z.object({ countryId, name, email, dob, phone, passw
 
 export const forgotPasswordSchema = z.object({ email });
 
-const otp = z.string().check(z.trim(), z.minLength(6, 'OTP must be 6 digits'), z.maxLength(6, 'OTP must be 6 digits'));
+const otp = z.string().check(z.trim(), minUnits(6, 'OTP must be 6 digits'), maxUnits(6, 'OTP must be 6 digits'));
 
 export const resetPasswordSchema = z.object({ otp, password: strongPassword, confirmPassword: z.string() }).check(
-  z.refine((values) => values.password === values.confirmPassword, {
+  // Values that are no record at all already fail as such; there is nothing to compare.
+  z.refine((values) => typeof values !== 'object' || values === null || values.password === values.confirmPassword, {
     message: 'Passwords do not match',
     path: ['confirmPassword'],
     // Reported even while another field still fails.
