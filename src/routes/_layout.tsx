@@ -9,9 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimatedSplash } from '@/components/AnimatedSplash';
 import { ErrorScreen } from '@/components/ErrorScreen';
 import { OfflineModal } from '@/components/OfflineModal';
+import { ScreenCodeWait } from '@/components/ScreenCodeWait';
 import { ToastHost } from '@/components/ToastHost';
 import { pushPlatform } from '@/platform/push';
 import { installPushHandlers, registerAndSendFcmToken } from '@/services/push';
+import { installRouteChunkRetry } from '@/services/routeChunks';
 import { useAuthStore } from '@/store/authStore';
 import { authManager } from '@/utils/authManager';
 
@@ -21,6 +23,7 @@ const COLD_START_NOTIFICATION_DELAY_MS = 100;
 // Keep the launch screen up until the root layout hides it itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPushHandlers();
+installRouteChunkRetry();
 
 // The visible paths of the two first routes.
 const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };
@@ -114,6 +117,7 @@ export default function RootLayout() {
             <AnimatedSplash />
           ) : (
             <>
+              <ScreenCodeWait />
               <ToastHost />
               <OfflineModal />
             </>
