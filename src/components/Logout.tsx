@@ -8,6 +8,7 @@ import { Dialog } from '@/components/ui/Dialog';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
 import { useAuthStore } from '@/store/authStore';
+import { profileDraft } from '@/store/profileDraft';
 import { bodyMessage, logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
@@ -20,6 +21,7 @@ export function useLogout() {
     try {
       await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '' });
       useAuthStore.getState().logout();
+      profileDraft.clear();
       showToast({ type: 'success', title: 'Logged Out', message: 'You have been logged out successfully.' });
       router.replace('/(auth)/signin');
     } catch (failure) {
