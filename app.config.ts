@@ -28,7 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/assets/images/favicon.png',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // No generated sitemap: it would list every route of the app to anyone
+    // who opens /_sitemap; unknown paths have the app's own not-found screen.
+    ['expo-router', { root: './src/routes', sitemap: false }],
     [
       'expo-splash-screen',
       {

@@ -1,11 +1,9 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/form/Buttons';
-import { Screen } from '@/components/ui/Screen';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { NoticeScreen } from '@/components/NoticeScreen';
+import { colours } from '@/constants/theme';
 import { logFailure } from '@/utils/failure';
 
 /** What a guest sees instead of a blank app when a screen fails to draw. */
@@ -15,37 +13,11 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
   }, [error]);
 
   return (
-    <Screen edges={['top', 'bottom']} style={styles.screen}>
-      <View style={styles.icon}>
-        <TriangleAlert size={34} color={colours.orange} aria-hidden />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        Something went wrong
-      </Text>
-      <Text style={styles.text}>This screen could not be shown. Please try again.</Text>
-      <PrimaryButton title="Try Again" onPress={() => void retry()} style={styles.button} />
-    </Screen>
+    <NoticeScreen
+      icon={<TriangleAlert size={34} color={colours.orange} aria-hidden />}
+      title="Something went wrong"
+      message="This screen could not be shown. Please try again."
+      actions={[{ title: 'Try Again', onPress: () => void retry() }]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colours.skyMist },
-  icon: {
-    width: 72,
-    height: 72,
-    borderRadius: radii.pill,
-    backgroundColor: colours.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.lg,
-  },
-  title: {
-    fontSize: type.display,
-    fontWeight: '800',
-    color: colours.ink,
-    marginBottom: spacing.sm,
-    textAlign: 'center',
-  },
-  text: { fontSize: type.body, color: colours.muted, textAlign: 'center', marginBottom: spacing.xxl },
-  button: { alignSelf: 'stretch' },
-});

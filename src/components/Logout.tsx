@@ -9,6 +9,7 @@ import { colours, radii, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
+import { profileDraft } from '@/store/profileDraft';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
@@ -21,6 +22,7 @@ export function useLogout() {
     try {
       await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '' });
       useAuthStore.getState().logout();
+      profileDraft.clear();
       showToast({ type: 'success', title: 'Logged Out', message: 'You have been logged out successfully.' });
       router.replace('/(auth)/signin');
     } catch (failure) {

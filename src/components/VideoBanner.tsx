@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from '@/constants/theme';
 import { cacheFiles } from '@/platform/files';
+import { startPlayback } from '@/platform/video';
 
 export const VIDEO_CACHE_FILE = 'lumora_hero.mp4';
 
@@ -38,11 +39,7 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      try {
-        player.play();
-      } catch (failure) {
-        console.log('Video play failed:', String(failure));
-      }
+      startPlayback(player).catch((failure: unknown) => console.log('Video play failed:', String(failure)));
     }, [player]),
   );
 

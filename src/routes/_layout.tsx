@@ -1,4 +1,4 @@
-import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
+import { router, Stack, usePathname, useRootNavigationState, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -9,9 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnimatedSplash } from '@/components/AnimatedSplash';
 import { ErrorScreen } from '@/components/ErrorScreen';
 import { OfflineModal } from '@/components/OfflineModal';
+import { ScreenCodeWait } from '@/components/ScreenCodeWait';
 import { ToastHost } from '@/components/ToastHost';
 import { pushPlatform } from '@/platform/push';
 import { installPushHandlers, registerAndSendFcmToken } from '@/services/push';
+import { installRouteChunkRetry } from '@/services/routeChunks';
 import { useAuthStore } from '@/store/authStore';
 import { authManager } from '@/utils/authManager';
 
@@ -21,11 +23,17 @@ const COLD_START_NOTIFICATION_DELAY_MS = 100;
 // Keep the launch screen up until the root layout hides it itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPushHandlers();
+installRouteChunkRetry();
 
 // The visible paths of the two first routes.
 const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };
 
-function handleInitialNavigation(isAuthenticated: boolean, currentPath: string) {
+// A path that is no screen of the app ends on the not-found screen, which
+// says so and leads on itself; replacing it would hide that the link was bad.
+const NOT_FOUND_SEGMENT = '+not-found';
+
+function handleInitialNavigation(isAuthenticated: boolean, currentPath: string, onNotFound: boolean) {
+  if (onNotFound) return;
   if (!isAuthenticated) {
     // Already there when the stack beneath the splash got there first.
     if (currentPath !== FIRST_PATHS.signIn) router.replace('/(auth)/signin');
@@ -53,9 +61,12 @@ export default function RootLayout() {
   const navigationReady = Boolean(useRootNavigationState()?.key);
   const pathname = usePathname();
   const pathnameRef = useRef(pathname);
+  const onNotFound = useSegments()[0] === NOT_FOUND_SEGMENT;
+  const onNotFoundRef = useRef(onNotFound);
   useEffect(() => {
     pathnameRef.current = pathname;
-  }, [pathname]);
+    onNotFoundRef.current = onNotFound;
+  }, [pathname, onNotFound]);
 
   useEffect(() => {
     const prepare = async () => {
@@ -84,7 +95,8 @@ export default function RootLayout() {
   );
 
   useEffect(() => {
-    if (!showSplash && navigationReady) handleInitialNavigation(isAuthenticated, pathnameRef.current);
+    if (!showSplash && navigationReady)
+      handleInitialNavigation(isAuthenticated, pathnameRef.current, onNotFoundRef.current);
   }, [showSplash, navigationReady, isAuthenticated]);
 
   // The stack is there from the start, under the splash, so that the first
@@ -114,6 +126,7 @@ export default function RootLayout() {
             <AnimatedSplash />
           ) : (
             <>
+              <ScreenCodeWait />
               <ToastHost />
               <OfflineModal />
             </>

@@ -41,19 +41,26 @@ const initialSession: SessionData = {
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
+const SIGNED_OUT: Partial<SessionData> = { accessToken: null, refreshToken: null, user: null, isAuthenticated: false };
+
 // Takes only well-typed fields from what storage held; anything else keeps its
-// initial value. The flag `isHydrated` is never taken from storage.
+// initial value. The flag `isHydrated` is never taken from storage. A record
+// that says signed in without an access token to send would open the app
+// signed in with every call refused, so it comes back signed out.
 function restoredSession(stored: unknown): Partial<SessionData> {
   if (typeof stored !== 'object' || stored === null) return {};
   const record = stored as Record<string, unknown>;
+  const accessToken = textOrNull(record.accessToken);
+  const isAuthenticated = record.isAuthenticated === true;
+  if (isAuthenticated && !accessToken?.trim()) return SIGNED_OUT;
   return {
-    accessToken: textOrNull(record.accessToken),
+    accessToken,
     refreshToken: textOrNull(record.refreshToken),
     user:
       typeof record.user === 'object' && record.user !== null && !Array.isArray(record.user)
         ? (record.user as User)
         : null,
-    isAuthenticated: record.isAuthenticated === true,
+    isAuthenticated,
   };
 }
 

@@ -85,6 +85,24 @@ describe('session store', () => {
     expect(mockMemory.has('auth-storage') ? stored() : null).not.toMatchObject({ accessToken: expect.anything() });
   });
 
+  it.each([
+    ['no access token', { refreshToken: 'r1', user: { id: 3 } }],
+    ['an empty access token', { accessToken: '', refreshToken: 'r1', user: { id: 3 } }],
+    ['a blank access token', { accessToken: '  ', refreshToken: 'r1', user: { id: 3 } }],
+    ['an access token that is not text', { accessToken: 42, refreshToken: 'r1', user: { id: 3 } }],
+  ])('restores a record that says signed in with %s as signed out', async (_, record) => {
+    mockMemory.set('auth-storage', JSON.stringify({ state: { ...record, isAuthenticated: true }, version: 0 }));
+    const store = await startApp();
+    expect(store.getState()).toMatchObject({
+      isHydrated: true,
+      isAuthenticated: false,
+      accessToken: null,
+      refreshToken: null,
+      user: null,
+    });
+    expect(stored()).toMatchObject({ isAuthenticated: false, accessToken: null });
+  });
+
   it('signs out on an empty access token but keeps the refresh token and user', async () => {
     const store = await startApp();
     store.getState().login({ accessToken: 'a1', refreshToken: 'r1', user: { id: 1 } });

@@ -21,6 +21,7 @@ import { photos } from '@/platform/photos';
 import { failureMessage } from '@/services/answers';
 import type { Country, ProfileFields } from '@/services/auth';
 import { useAuthStore, type User } from '@/store/authStore';
+import { profileDraft } from '@/store/profileDraft';
 import { logFailure } from '@/utils/failure';
 import { record, text } from '@/utils/fields';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
@@ -57,11 +58,17 @@ export default function ProfileTab() {
 
   // The form's values as the session's record gives them.
   const recordValues = useMemo(() => formValuesFromUser(user, countries), [user, countries]);
-  const { control, handleSubmit, reset, setValue, setError, formState } = useForm<ProfileForm>({
+  const { control, handleSubmit, reset, setValue, setError, getValues, formState } = useForm<ProfileForm>({
     resolver: zodResolver(updateUserSchema) as never,
     defaultValues: recordValues,
   });
   const countryId = useWatch({ control, name: 'countryId' });
+  const typed = useWatch({ control });
+  const [draftRestored, setDraftRestored] = useState(false);
+  // Kept as it is typed: a session that ends under the editor leaves it behind.
+  useEffect(() => {
+    if (editing) profileDraft.keep(useAuthStore.getState().user, typed);
+  }, [editing, typed]);
   const profileImage = useWatch({ control, name: 'profileImage' });
   const country = countries.find((entry) => entry.id === countryId);
 
@@ -78,19 +85,34 @@ export default function ProfileTab() {
 
   // The country list may arrive after the screen, and a save may change the phone.
   const storedPhone = user?.phone;
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => applySplit(storedPhone), [applySplit, storedPhone]);
+  // A restored draft holds the guest's own phone entry.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!draftRestored) applySplit(storedPhone);
+  }, [applySplit, storedPhone, draftRestored]);
 
   const handleStartEdit = () => {
     applySplit(user?.phone);
     setValue('profileImage', recordValues.profileImage);
+    const draft = profileDraft.read(user);
+    const current = getValues();
+    if (draft && FIELDS.some((field) => draft[field] !== current[field])) {
+      reset({ ...current, ...draft }, { keepDefaultValues: true });
+      setDraftRestored(true);
+    }
     setEditing(true);
+  };
+
+  const leaveEditor = () => {
+    profileDraft.clear();
+    setDraftRestored(false);
+    setEditing(false);
   };
 
   const handleCancelEdit = () => {
     reset(recordValues);
     applySplit(user?.phone);
-    setEditing(false);
+    leaveEditor();
   };
 
   const onSubmit = async (values: ProfileForm) => {
@@ -109,7 +131,7 @@ export default function ProfileTab() {
       const updated = userOf(answer, ['data', 'user']);
       if (updated) setUser(updated);
       showToast({ type: 'success', title: 'Profile Updated', message: 'Your profile has been updated successfully.' });
-      setEditing(false);
+      leaveEditor();
       if (text(updated?.pendingEmail)) setConfirmingEmail(true);
     } catch (failure) {
       logFailure('Profile update failed', failure);
@@ -186,6 +208,11 @@ export default function ProfileTab() {
             <Text style={styles.heading} accessibilityRole="header">
               Edit Profile
             </Text>
+            {draftRestored ? (
+              <Text style={styles.restored} accessibilityLiveRegion="polite">
+                Your unsaved changes are back.
+              </Text>
+            ) : null}
             <View style={styles.photoArea}>
               <Pressable
                 onPress={() => void handlePickImage()}
@@ -286,6 +313,7 @@ const styles = StyleSheet.create({
   },
   form: { gap: spacing.sm },
   heading: { fontSize: type.display, fontWeight: '800', color: colours.ink, textAlign: 'center' },
+  restored: { fontSize: type.body, color: colours.muted, textAlign: 'center' },
   photoArea: { alignSelf: 'center', marginVertical: spacing.md },
   photoShade: {
     ...StyleSheet.absoluteFill,

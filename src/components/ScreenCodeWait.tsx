@@ -1,0 +1,41 @@
+import { router, usePathname } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { NoticeScreen } from '@/components/NoticeScreen';
+import { colours } from '@/constants/theme';
+import { connectivity } from '@/platform/connectivity';
+import { subscribeScreenCodeWait } from '@/services/routeChunks';
+
+const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+/**
+ * Stands in for a screen whose code is waiting for the connection, so that
+ * a dismissed connection dialog leaves an honest page instead of a blank one.
+ * It belongs to the route that was opened; going back leaves it behind.
+ */
+export function ScreenCodeWait() {
+  const pathname = usePathname();
+  const pathnameRef = useRef(pathname);
+  useEffect(() => {
+    pathnameRef.current = pathname;
+  }, [pathname]);
+  const [waitingAt, setWaitingAt] = useState<string | null>(null);
+  useEffect(() => subscribeScreenCodeWait((waiting) => setWaitingAt(waiting ? pathnameRef.current : null)), []);
+
+  if (waitingAt === null || waitingAt !== pathname) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <NoticeScreen
+        icon={<ActivityIndicator size="large" color={colours.sky} accessibilityLabel="Loading" />}
+        title="Waiting for the connection"
+        message="This screen opens as soon as the app is back online."
+        actions={[
+          // A fresh check: the screen's code is fetched again when it finds a connection.
+          { title: 'Try Again', onPress: () => void connectivity.refresh().catch(() => undefined) },
+          { title: 'Go Back', onPress: goBack },
+        ]}
+      />
+    </View>
+  );
+}

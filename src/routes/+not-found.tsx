@@ -1,0 +1,23 @@
+import { router } from 'expo-router';
+import Compass from 'lucide-react-native/icons/compass';
+
+import { NoticeScreen } from '@/components/NoticeScreen';
+import { colours } from '@/constants/theme';
+import { useAuthStore } from '@/store/authStore';
+
+/** Any path that is no screen of the app: say so, and lead to where the guest belongs. */
+export default function NotFound() {
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const onward = isAuthenticated
+    ? { title: 'Go to Home', onPress: () => router.replace('/(drawer)/tabs/home') }
+    : { title: 'Go to Sign In', onPress: () => router.replace('/(auth)/signin') };
+
+  return (
+    <NoticeScreen
+      icon={<Compass size={34} color={colours.sky} aria-hidden />}
+      title="Page not found"
+      message="The page you tried to open does not exist in the Lumora app."
+      actions={[onward]}
+    />
+  );
+}

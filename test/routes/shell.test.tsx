@@ -1,0 +1,92 @@
+import { router } from 'expo-router';
+import { userEvent } from '@testing-library/react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { retryingLoader } from '@/services/routeChunks';
+import { useAuthStore } from '@/store/authStore';
+
+// The restore is driven by hand: storage never answers on its own.
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: {
+    getItem: () => new Promise(() => undefined),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+
+const SIGNED_IN = { accessToken: 'a', refreshToken: 'r', user: { id: 1 }, isAuthenticated: true };
+const SIGNED_OUT = { accessToken: null, refreshToken: null, user: null, isAuthenticated: false };
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a path that is no screen of the app', () => {
+  it.each`
+    path                                 | signedIn | button             | destination
+    ${'/nothing-here'}                   | ${false} | ${'Go to Sign In'} | ${'/signin'}
+    ${'/news-detail/..%2F..%2Fauth'}     | ${false} | ${'Go to Sign In'} | ${'/signin'}
+    ${'/nothing-here'}                   | ${true}  | ${'Go to Home'}    | ${'/tabs/home'}
+    ${'/tabs/nothing/deeper?postId=1#x'} | ${true}  | ${'Go to Home'}    | ${'/tabs/home'}
+  `(
+    '$path (signed in: $signedIn) shows the splash, then says so and leads to $destination',
+    async ({ path, signedIn, button, destination }) => {
+      useAuthStore.setState({ ...(signedIn ? SIGNED_IN : SIGNED_OUT), isHydrated: true });
+      const app = await renderRouter('./src/routes', { initialUrl: path });
+      expect(screen.getByLabelText('Lumora')).toBeTruthy();
+
+      await advance(4000);
+      expect(screen.queryByLabelText('Lumora')).toBeNull();
+      expect(screen.getByRole('header', { name: 'Page not found' })).toBeTruthy();
+      expect(screen.queryByText(/sitemap/i)).toBeNull();
+
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.press(screen.getByRole('button', { name: button }));
+      expect(app.getPathname()).toBe(destination);
+    },
+  );
+});
+
+describe('a screen whose code waits for the connection', () => {
+  it('stands in for that screen, is left behind by Go Back, and ends when the code arrives', async () => {
+    useAuthStore.setState({ ...SIGNED_IN, isHydrated: true });
+    const app = await renderRouter('./src/routes', { initialUrl: '/' });
+    await advance(4000);
+    await act(() => router.push('/coupon'));
+
+    // The route's code fails once offline, then waits for the connection.
+    let reconnect!: () => void;
+    const load = jest.fn(async () => {
+      if (load.mock.calls.length === 1) throw Object.assign(new Error('offline'), { name: 'AsyncRequireError' });
+    });
+    const loading = retryingLoader(load, () => new Promise<void>((resolve) => (reconnect = resolve)));
+    let loaded = false;
+    await act(async () => {
+      void loading('coupon.js').then(() => (loaded = true));
+    });
+    const waitingPage = () => screen.queryByRole('header', { name: 'Waiting for the connection' });
+    expect(waitingPage()).toBeTruthy();
+    expect(app.getPathname()).toBe('/coupon');
+
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(app.getPathname()).toBe('/tabs/home');
+    expect(waitingPage()).toBeNull();
+
+    await act(() => router.push('/coupon'));
+    expect(waitingPage()).toBeTruthy();
+    await act(async () => reconnect());
+    expect(loaded).toBe(true);
+    expect(waitingPage()).toBeNull();
+  });
+});
