@@ -1,11 +1,12 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '@/components/form/Buttons';
+import { FailureIcon } from '@/components/ui/LoadState';
 import { Screen } from '@/components/ui/Screen';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, spacing, type } from '@/constants/theme';
 import { logFailure } from '@/utils/failure';
 
 /** What a guest sees instead of a blank app when a screen fails to draw. */
@@ -16,9 +17,9 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
 
   return (
     <Screen edges={['top', 'bottom']} style={styles.screen}>
-      <View style={styles.icon}>
+      <FailureIcon>
         <TriangleAlert size={34} color={colours.orange} aria-hidden />
-      </View>
+      </FailureIcon>
       <Text style={styles.title} accessibilityRole="header">
         Something went wrong
       </Text>
@@ -30,15 +31,6 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
 
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colours.skyMist },
-  icon: {
-    width: 72,
-    height: 72,
-    borderRadius: radii.pill,
-    backgroundColor: colours.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.lg,
-  },
   title: {
     fontSize: type.display,
     fontWeight: '800',
