@@ -4,7 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { apiClient } from '@/services/apiClient';
 
 export type Seen = { method: string; path: string; body: any; type?: string };
-export type Reply = { status: number; body?: unknown };
+export type Reply = {
+  status: number;
+  body?: unknown;
+  /** Sent as it is, as a text/html page: a proxy's or a server's error page. */
+  raw?: string;
+  /** Answers only after this long. */
+  delayMs?: number;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+};
 
 /**
  * A real HTTP server for screen tests, with the backend client pointed at it
@@ -35,8 +44,17 @@ export function startTestBackend() {
         };
         seen.push(request);
         const reply = handler(request);
-        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(reply.body ?? {}));
+        const answer = () => {
+          if (reply.drop) return void req.socket.destroy();
+          if (reply.raw !== undefined) {
+            res.writeHead(reply.status, { 'Content-Type': 'text/html' });
+            return void res.end(reply.raw);
+          }
+          res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify(reply.body ?? {}));
+        };
+        if (reply.delayMs) setTimeout(answer, reply.delayMs);
+        else answer();
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

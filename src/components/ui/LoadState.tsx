@@ -21,6 +21,7 @@ export function LoadingState({ label, light = false, style }: LoadingProps) {
       <ActivityIndicator
         size="large"
         color={light ? colours.white : colours.action}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
       />
