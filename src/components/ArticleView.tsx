@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   dateText: { fontSize: type.body, color: colours.muted },
   title: { fontSize: type.display, fontWeight: '800', color: colours.ink },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colours.field },
-  stateBlock: { flex: 0 },
+  stateBlock: { flexGrow: 0 },
   stateText: { fontSize: type.bodyLarge, color: colours.muted },
   stateAction: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.action },
 });

@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
   content: { alignItems: 'center', padding: spacing.lg, paddingBottom: 110 },
   placeholder: { height: IMAGE_HEIGHT, borderRadius: radii.xl, backgroundColor: colours.surface },
-  failed: { flex: 0, minHeight: IMAGE_HEIGHT, borderRadius: 24, backgroundColor: colours.surface },
+  failed: { flexGrow: 0, minHeight: IMAGE_HEIGHT, borderRadius: 24, backgroundColor: colours.surface },
   frame: { borderRadius: 24, overflow: 'hidden' },
   background: { ...StyleSheet.absoluteFill, borderRadius: 24, backgroundColor: colours.surface },
   controls: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.xl },

@@ -96,10 +96,11 @@ export function ListPlaceholder({ loading, error, loadingLabel, errorTitle, onRe
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
+  // Grow into the room a screen gives, never shrink below the content.
+  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
   loadingText: { fontSize: type.bodyLarge, color: colours.muted, textAlign: 'center' },
   lightText: { color: colours.white },
-  full: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  full: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   icon: {
     width: 72,
     height: 72,

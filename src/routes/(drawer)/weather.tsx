@@ -128,7 +128,16 @@ export default function Weather() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: spacing.xxxl, alignItems: 'center' },
-  failed: { alignSelf: 'stretch' },
+  // A white card: the reason's grey would be faint on the bright palettes.
+  failed: {
+    flexGrow: 0,
+    alignSelf: 'stretch',
+    margin: spacing.xl,
+    marginTop: spacing.xxxl * 2,
+    borderRadius: radii.xxl,
+    backgroundColor: colours.white,
+    ...shadows.soft,
+  },
   banner: { marginHorizontal: spacing.xl, marginTop: spacing.lg },
   place: {
     flexDirection: 'row',
