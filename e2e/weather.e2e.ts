@@ -42,12 +42,12 @@ test('the forecast shows its days, and a tapped card becomes the day shown', asy
   await expect.poll(background).not.toBe(before);
 });
 
-test('a refusing forecast service leaves empty details, and the next visit recovers', async ({ page, park }) => {
+test('a refusing forecast service says so without dashes, and the next visit recovers', async ({ page, park }) => {
   await signInAs(page, await park.newGuest());
   await park.api.post('/dev/faults', { data: { errorRate: 1 } });
   await openWeather(page);
-  await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
-  await expect(page.getByText('—', { exact: true })).toHaveCount(3);
+  await expect(page.getByRole('heading', { name: 'The forecast could not be loaded' })).toBeVisible();
+  await expect(page.getByText('—', { exact: true })).toHaveCount(0);
 
   await park.api.delete('/dev/faults');
   await page.getByRole('button', { name: 'Back to home' }).click();

@@ -4,8 +4,18 @@ import type { AddressInfo } from 'node:net';
 import { apiClient } from '@/services/apiClient';
 
 export type Seen = { method: string; path: string; body: any; type?: string };
-/** `raw` is sent as it stands (a page of HTML, a body cut short) instead of `body` as JSON. */
-export type Reply = { status: number; body?: unknown; raw?: string; contentType?: string };
+export type Reply = {
+  status: number;
+  body?: unknown;
+  /** Sent as it stands (a page of HTML, a body cut short) instead of `body` as JSON. */
+  raw?: string;
+  /** The type `raw` is sent with; a text/html page unless given. */
+  contentType?: string;
+  /** Answers only after this long. */
+  delayMs?: number;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+};
 
 /**
  * A real HTTP server for screen tests, with the backend client pointed at it
@@ -36,8 +46,17 @@ export function startTestBackend() {
         };
         seen.push(request);
         const reply = handler(request);
-        res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
-        res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
+        const answer = () => {
+          if (reply.drop) return void req.socket.destroy();
+          if (reply.raw !== undefined) {
+            res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/html' });
+            return void res.end(reply.raw);
+          }
+          res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify(reply.body ?? {}));
+        };
+        if (reply.delayMs) setTimeout(answer, reply.delayMs);
+        else answer();
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -2,12 +2,14 @@ import { Image } from 'expo-image';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Calendar from 'lucide-react-native/icons/calendar';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleHtml } from '@/components/ArticleHtml';
+import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { formatDate } from '@/utils/date';
+import { failureStatus } from '@/utils/failure';
 
 const placeholder = require('@/assets/images/news-placeholder.jpg');
 
@@ -79,22 +81,30 @@ export function ArticleView({ image, badge, badgePositive, date, title, html, ba
   );
 }
 
-/** What a detail screen shows before its article: the spinner, or "News not found" and a way back. */
-export function ArticleState({ loading, onBack }: { loading: boolean; onBack: () => void }) {
+type StateProps = {
+  loading: boolean;
+  /** The failure of the last read; an answer that the item does not exist is no failure to retry. */
+  error: unknown;
+  onRetry: () => void;
+  onBack: () => void;
+};
+
+/** What a detail screen shows instead of its article: loading, a failure to retry, or "News not found". */
+export function ArticleState({ loading, error, onRetry, onBack }: StateProps) {
+  const failed = Boolean(error) && failureStatus(error) !== 404;
   return (
     <View style={styles.state}>
       {loading ? (
-        <>
-          <ActivityIndicator size="large" color={colours.action} />
-          <Text style={styles.stateText}>Loading news...</Text>
-        </>
+        <LoadingState label="Loading news" style={styles.stateBlock} />
+      ) : failed ? (
+        <ErrorState title="The news could not be loaded" error={error} onRetry={onRetry} style={styles.stateBlock} />
       ) : (
-        <>
-          <Text style={styles.stateText}>News not found</Text>
-          <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8}>
-            <Text style={styles.stateAction}>Go back</Text>
-          </Pressable>
-        </>
+        <Text style={styles.stateText}>News not found</Text>
+      )}
+      {loading ? null : (
+        <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.stateAction}>Go back</Text>
+        </Pressable>
       )}
     </View>
   );
@@ -127,6 +137,7 @@ const styles = StyleSheet.create({
   dateText: { fontSize: type.body, color: colours.muted },
   title: { fontSize: type.display, fontWeight: '800', color: colours.ink },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colours.field },
+  stateBlock: { flexGrow: 0 },
   stateText: { fontSize: type.bodyLarge, color: colours.muted },
   stateAction: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.action },
 });

@@ -17,6 +17,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useMap } from '@/holders/mapHolders';
 import { cacheFiles } from '@/platform/files';
@@ -66,8 +67,11 @@ function RoundButton({ label, onPress, children }: { label: string; onPress: () 
 export function MapScreen() {
   const { width } = useWindowDimensions();
   const imageWidth = width - 26;
-  const { data, pending } = useMap();
-  const [loaded, setLoaded] = useState(false);
+  const { data, pending, loading, error, refetch } = useMap();
+  // The picture is a load of its own: a missing or broken image is a failure
+  // to show as one, not an empty frame.
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const [downloading, setDownloading] = useState(false);
   const [panEnabled, setPanEnabled] = useState(false);
   const scale = useSharedValue(1);
@@ -143,22 +147,50 @@ export function MapScreen() {
     }
   };
 
+  const retry = () => {
+    setPicture('loading');
+    setAttempt((count) => count + 1);
+    void refetch();
+  };
+
   const link = generateImageLink(data?.url ?? '');
+  const failure = error
+    ? { error }
+    : !link
+      ? { reason: 'The park sent no map picture.' }
+      : picture === 'failed'
+        ? { reason: 'The map picture did not arrive.' }
+        : null;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {pending ? (
-        <View style={[styles.placeholder, { width }]} />
+      {loading ? (
+        <View style={[styles.placeholder, { width }]}>
+          <LoadingState label="Loading the map" />
+        </View>
+      ) : failure ? (
+        <ErrorState
+          title="The map could not be loaded"
+          {...failure}
+          onRetry={retry}
+          style={[styles.failed, { width: imageWidth }]}
+        />
       ) : (
         <View style={[styles.frame, { width: imageWidth, height: IMAGE_HEIGHT }]}>
-          {!loaded ? <View style={styles.background} /> : null}
+          {picture === 'loading' ? (
+            <View style={styles.background}>
+              <LoadingState label="Loading the map" />
+            </View>
+          ) : null}
           <GestureDetector gesture={pan}>
             <Animated.View style={[{ width: imageWidth, height: IMAGE_HEIGHT }, transform]}>
               <Image
-                source={link ? { uri: link } : null}
+                key={attempt}
+                source={{ uri: link }}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
                 accessibilityLabel="Park map"
-                onLoadEnd={() => setLoaded(true)}
+                onLoad={() => setPicture('shown')}
+                onError={() => setPicture('failed')}
               />
               {/* Takes the finger, so that a browser never starts dragging the image itself. */}
               <View style={StyleSheet.absoluteFill} />
@@ -194,9 +226,10 @@ export function MapScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
   content: { alignItems: 'center', padding: spacing.lg, paddingBottom: 110 },
-  placeholder: { height: IMAGE_HEIGHT, borderRadius: radii.xl, backgroundColor: colours.divider },
+  placeholder: { height: IMAGE_HEIGHT, borderRadius: radii.xl, backgroundColor: colours.surface },
+  failed: { flexGrow: 0, minHeight: IMAGE_HEIGHT, borderRadius: 24, backgroundColor: colours.surface },
   frame: { borderRadius: 24, overflow: 'hidden' },
-  background: { ...StyleSheet.absoluteFill, borderRadius: 24, backgroundColor: colours.divider },
+  background: { ...StyleSheet.absoluteFill, borderRadius: 24, backgroundColor: colours.surface },
   controls: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.xl },
   round: {
     width: 52,

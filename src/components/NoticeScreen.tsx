@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { PrimaryButton } from '@/components/form/Buttons';
+import { FailureIcon } from '@/components/ui/LoadState';
 import { Screen } from '@/components/ui/Screen';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, spacing, type } from '@/constants/theme';
 
 export type NoticeAction = { title: string; onPress: () => void };
 
@@ -19,7 +20,7 @@ type Props = {
 export function NoticeScreen({ icon, title, message, actions }: Props) {
   return (
     <Screen edges={['top', 'bottom']} style={styles.screen}>
-      <View style={styles.icon}>{icon}</View>
+      <FailureIcon>{icon}</FailureIcon>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -39,15 +40,6 @@ export function NoticeScreen({ icon, title, message, actions }: Props) {
 
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colours.skyMist },
-  icon: {
-    width: 72,
-    height: 72,
-    borderRadius: radii.pill,
-    backgroundColor: colours.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.lg,
-  },
   title: {
     fontSize: type.display,
     fontWeight: '800',

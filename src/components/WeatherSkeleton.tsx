@@ -19,7 +19,7 @@ function Bar({ width, height = 14 }: { width: DimensionValue; height?: number })
 /** A still outline of the weather content while the forecast loads. */
 export function WeatherSkeleton() {
   return (
-    <View style={styles.frame} accessibilityLabel="Loading the forecast" accessibilityRole="progressbar">
+    <View style={styles.frame} accessible accessibilityLabel="Loading the forecast" accessibilityRole="progressbar">
       <Bar width={140} height={26} />
       <Bar width={200} />
       <Bar width={120} />

@@ -9,6 +9,6 @@ const readMap = async (): Promise<MapRecord | undefined> => {
 
 /** The park map record; a failed read is kept in `error` and never raised. */
 export function useMap() {
-  const { data, isPending, error, refetch } = useQuery(readMap, { raise: false });
-  return { data, pending: isPending, error, refetch };
+  const { data, isPending, loading, error, refetch } = useQuery(readMap, { raise: false });
+  return { data, pending: isPending, loading, error, refetch };
 }

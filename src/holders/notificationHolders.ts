@@ -40,12 +40,11 @@ const readUnreadCount = async () => countFromBody(await unreadNotificationCount(
 const readAll = (_: void) => readAllNotification();
 
 export function useGetAllNotificationQuery() {
-  const { data, isPending, error, refetch, loadMore } = usePagedQuery(readNotificationPage, {
+  return usePagedQuery(readNotificationPage, {
     pageSize: NOTIFICATION_PAGE_SIZE,
     raise: true,
     refetchOn: onNotificationReceived,
   });
-  return { data, isPending, error, refetch, loadMore };
 }
 
 export function useUnreadNotificationCountQuery() {

@@ -6,9 +6,9 @@ const readPromoPage = async (page: number, limit: number) => toPromoPage(await g
 
 /** The park's promotion codes, ten at a time; failures stay in `error`. */
 export function usePromoCode() {
-  const { data, isPending, error, refetch, loadMore } = usePagedQuery<PromoCode>(readPromoPage, {
+  const { isPending, ...paged } = usePagedQuery<PromoCode>(readPromoPage, {
     pageSize: PROMO_PAGE_SIZE,
     raise: false,
   });
-  return { data, pending: isPending, error, refetch, loadMore };
+  return { ...paged, pending: isPending };
 }

@@ -28,6 +28,10 @@ export function usePagedQuery<TItem>(
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [isPending, setPending] = useState(false);
   const [error, setError] = useState<unknown>(null);
+  // Which read failed last, for the screen: the first page (nothing or stale
+  // rows to show) or a later one (the rows stay, that page is offered again).
+  const [firstPageError, setFirstPageError] = useState<unknown>(null);
+  const [nextPageError, setNextPageError] = useState<unknown>(null);
   // Read by loadMore's guard, which must see a read that started this very tick.
   const paging = useRef({ page: 1, total: undefined as number | undefined, held: 0, busy: false, generation: 0 });
 
@@ -37,6 +41,8 @@ export function usePagedQuery<TItem>(
     paging.current.busy = true;
     setPending(true);
     setError(null);
+    setFirstPageError(null);
+    setNextPageError(null);
     try {
       const first = await readPage(1, pageSize);
       if (current()) {
@@ -46,7 +52,10 @@ export function usePagedQuery<TItem>(
       }
       return first.items;
     } catch (failure) {
-      if (current()) setError(failure);
+      if (current()) {
+        setError(failure);
+        setFirstPageError(failure);
+      }
       if (raise) throw failure;
       return undefined;
     } finally {
@@ -63,6 +72,7 @@ export function usePagedQuery<TItem>(
     const current = () => generation === paging.current.generation;
     paging.current.busy = true;
     setPending(true);
+    setNextPageError(null);
     try {
       const next = await readPage(page + 1, pageSize);
       if (!current()) return;
@@ -70,7 +80,10 @@ export function usePagedQuery<TItem>(
       setTotal(next.total);
       setData((previous) => [...(previous ?? []), ...next.items]);
     } catch (failure) {
-      if (current()) setError(failure);
+      if (current()) {
+        setError(failure);
+        setNextPageError(failure);
+      }
     } finally {
       if (current()) {
         paging.current.busy = false;
@@ -78,6 +91,13 @@ export function usePagedQuery<TItem>(
       }
     }
   }, [readPage, pageSize]);
+
+  // What a list's end calls: after a failed later page only an explicit
+  // `loadMore` (the guest's Try again) asks for it again, since the footer
+  // that says so changes the layout and would reach the end at once.
+  const loadMoreOnScroll = useCallback(async () => {
+    if (nextPageError === null) await loadMore();
+  }, [loadMore, nextPageError]);
 
   useEffect(() => {
     // The first page is read when the view shows; its failure lands in `error`.
@@ -91,5 +111,18 @@ export function usePagedQuery<TItem>(
   }, [refetchOn, refetch]);
 
   const hasMore = data !== null && total !== undefined && data.length < total;
-  return { data, isPending, error, refetch, loadMore, hasMore };
+  // Nothing to show yet: no first page has come, and none has failed.
+  const loading = data === null && firstPageError === null;
+  return {
+    data,
+    isPending,
+    loading,
+    error,
+    firstPageError,
+    nextPageError,
+    refetch,
+    loadMore,
+    loadMoreOnScroll,
+    hasMore,
+  };
 }

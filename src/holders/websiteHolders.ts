@@ -12,11 +12,11 @@ async function readPostPage(page: number, perPage: number) {
 
 /** The website's posts, ten at a time; failures stay in `error`. */
 export function useWordpressNews() {
-  const { data, isPending, error, refetch, loadMore, hasMore } = usePagedQuery<NewsPost>(readPostPage, {
+  const { isPending, ...paged } = usePagedQuery<NewsPost>(readPostPage, {
     pageSize: WEBSITE_PAGE_SIZE,
     raise: false,
   });
-  return { data, pending: isPending, error, refetch, loadMore, hasMore };
+  return { ...paged, pending: isPending };
 }
 
 /** One website post; nothing is read while the id is empty. */

@@ -15,8 +15,11 @@ const goBack = goBackOr('/(drawer)/tabs/home');
 
 export default function NewsDetailScreen() {
   const newsId = firstParam(useLocalSearchParams<{ newsId?: string | string[] }>().newsId);
-  const { data: item, isPending } = useSingleNewsQuery(newsId);
-  if (isPending || !item) return <ArticleState loading={isPending} onBack={goBack} />;
+  const { data: item, isPending, error, refetch } = useSingleNewsQuery(newsId);
+  if (isPending || !item) {
+    const retry = () => void refetch().catch(() => undefined);
+    return <ArticleState loading={isPending} error={error} onRetry={retry} onBack={goBack} />;
+  }
 
   const publishedOn = formatDate(item.publishedAt);
   return (

@@ -5,6 +5,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'reac
 
 import { Header } from '@/components/Header';
 import { NotificationItem } from '@/components/NotificationItem';
+import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import {
   useDeleteSingleNotificationMutation,
@@ -42,7 +43,7 @@ export default function Notification() {
   const { refetch: refetchCount } = useUnreadNotificationCountQuery();
   const { readSingleNotificationMutation, isPending: readPending } = useReadSingleNotificationMutation();
   const { deleteSingleNotificationMutation, isPending: deletePending } = useDeleteSingleNotificationMutation();
-  const { refetch: refetchList, loadMore } = list;
+  const { refetch: refetchList, loadMore, loadMoreOnScroll, firstPageError, nextPageError } = list;
 
   // The list on screen follows every new answer of the list holder; the
   // actions edit it in between.
@@ -168,9 +169,40 @@ export default function Notification() {
         extraData={`${deletingId}|${readingId}|${deletePending}|${readPending}`}
         contentContainerStyle={[styles.content, shown.length === 0 ? styles.grow : null]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[colours.sky]} />}
-        onEndReached={() => void loadMore()}
+        onEndReached={() => void loadMoreOnScroll()}
         onEndReachedThreshold={0.5}
-        ListEmptyComponent={list.isPending ? undefined : <EmptyState />}
+        ListHeaderComponent={
+          firstPageError && shown.length > 0 ? (
+            <ErrorState
+              compact
+              title="Notifications could not be refreshed"
+              error={firstPageError}
+              onRetry={() => void handleRefresh()}
+              style={styles.banner}
+            />
+          ) : undefined
+        }
+        ListEmptyComponent={
+          <ListPlaceholder
+            loading={list.loading || list.isPending}
+            error={firstPageError}
+            loadingLabel="Loading notifications"
+            errorTitle="Notifications could not be loaded"
+            onRetry={() => void handleRefresh()}
+            empty={<EmptyState />}
+          />
+        }
+        ListFooterComponent={
+          nextPageError ? (
+            <ErrorState
+              compact
+              title="More notifications could not be loaded"
+              error={nextPageError}
+              onRetry={() => void loadMore()}
+              style={styles.banner}
+            />
+          ) : undefined
+        }
         // A few screens of rows stay mounted, however long the list grows.
         initialNumToRender={13}
         maxToRenderPerBatch={13}
@@ -184,6 +216,7 @@ export default function Notification() {
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.lg, paddingBottom: spacing.xxxl },
   grow: { flexGrow: 1 },
+  banner: { marginHorizontal: spacing.lg },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   emptyIcon: {
     width: 80,

@@ -11,8 +11,11 @@ const goBack = goBackOr('/(drawer)/wordpressNews');
 
 export default function WordpressNewsDetailScreen() {
   const postId = firstParam(useLocalSearchParams<{ postId?: string | string[] }>().postId);
-  const { data: post, isPending } = useWordpressNewsDetail(postId);
-  if (isPending || !post) return <ArticleState loading={isPending} onBack={goBack} />;
+  const { data: post, isPending, error, refetch } = useWordpressNewsDetail(postId);
+  if (isPending || !post) {
+    const retry = () => void refetch().catch(() => undefined);
+    return <ArticleState loading={isPending} error={error} onRetry={retry} onBack={goBack} />;
+  }
 
   return (
     <ArticleView

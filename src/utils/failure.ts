@@ -78,3 +78,26 @@ export function describeFailure(error: unknown): FailureSummary {
 export function logFailure(label: string, error: unknown): void {
   console.log(label, describeFailure(error));
 }
+
+const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/**
+ * Why a load failed, in a guest's words, for the line under "… could not be
+ * loaded". Status comes before code: axios marks every 5xx answer
+ * ERR_BAD_RESPONSE too, while an answer that came back 2xx but was not the
+ * promised record carries that code with a message written for the guest.
+ */
+export function loadFailureText(error: unknown): string {
+  const status = failureStatus(error);
+  const code = isRecord(error) ? text(error.code) : undefined;
+  const message = isRecord(error) ? text(error.message) : undefined;
+  if (code && TIMED_OUT.has(code)) return 'The answer took too long. Check your connection and try again.';
+  if (status !== undefined && status >= 500) return 'The server had a problem. Please try again in a moment.';
+  if (code === 'ERR_BAD_RESPONSE' && message) return message;
+  if (status !== undefined && status >= 400) return bodyMessage(error) ?? 'The request was refused.';
+  // A request failure without an answer: nothing reached the server, or nothing came back.
+  if (status === undefined && isRecord(error) && (code !== undefined || error.isAxiosError === true)) {
+    return 'No connection. Check your internet connection and try again.';
+  }
+  return 'Something went wrong. Please try again.';
+}

@@ -36,9 +36,11 @@ beforeEach(() => {
   backend.reply(({ path }) => (path === '/api/maps' ? { status: 200, body: mapBody } : { status: 404 }));
 });
 
-const openMap = async () => {
+/** Opens the map tab and waits for the map, or for its failure when `failed`. */
+const openMap = async (failed = false) => {
   const app = await renderScreens({ '(drawer)/tabs/map': MapRoute }, '/tabs/map');
-  await screen.findByLabelText('Park map');
+  if (failed) await screen.findByRole('header', { name: 'The map could not be loaded' });
+  else await screen.findByLabelText('Park map');
   return app;
 };
 const save = async (app: Awaited<ReturnType<typeof openMap>>) => {
@@ -113,7 +115,7 @@ describe('saving the map', () => {
 
   it('says "Download Failed" when there is no map to download', async () => {
     mapBody = { data: null };
-    const app = await openMap();
+    const app = await openMap(true);
     await save(app);
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: 'Download Failed' }));
   });
@@ -121,8 +123,7 @@ describe('saving the map', () => {
   it('saves a cached copy even when the map request failed', async () => {
     filesMock.stored.set(MAP_CACHE_FILE, 'earlier');
     backend.reply(() => ({ status: 500 }));
-    const app = await openMap();
-    await act(async () => undefined);
+    const app = await openMap(true);
     await save(app);
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success', text1: 'Map Saved' }));
   });

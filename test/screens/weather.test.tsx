@@ -65,24 +65,36 @@ describe('weather screen', () => {
     );
   });
 
-  it('shows empty details when the service refuses, and recovers on pull-to-refresh', async () => {
+  it('says the forecast failed when the service refuses, with no dashes, and recovers on pull-to-refresh', async () => {
     backend.reply(({ path }) =>
       path.startsWith('/data/2.5/forecast') ? { status: 401, body: { cod: 401 } } : { status: 200, body: { data: 0 } },
     );
     await open();
-    expect(await screen.findByText('Today')).toBeTruthy();
-    expect(screen.getAllByText('—')).toHaveLength(3);
-    expect(screen.getByText('Daily Forecast')).toBeTruthy();
+    const failed = await screen.findByRole('header', { name: 'The forecast could not be loaded' });
+    expect(screen.queryByText('—')).toBeNull();
+    expect(screen.queryByText('Daily Forecast')).toBeNull();
 
     backend.reply(({ path }) =>
       path.startsWith('/data/2.5/forecast') ? { status: 200, body: sixDays } : { status: 200, body: { data: 0 } },
     );
     // A pull: the nearest refresh control above the content refreshes.
     type Node = { props: Record<string, any>; parent: Node | null };
-    let node = screen.getByText('Daily Forecast') as unknown as Node | null;
+    let node = failed as unknown as Node | null;
     while (node && !node.props.onRefresh && !node.props.refreshControl) node = node.parent;
     const onRefresh = node?.props.onRefresh ?? node?.props.refreshControl?.props.onRefresh;
     await act(async () => onRefresh());
     await waitFor(() => expect(screen.getByText('Today, January 5, 2026')).toBeTruthy());
+    expect(screen.queryByText('The forecast could not be loaded')).toBeNull();
+  });
+
+  it('shows dashes for the values a successful answer leaves out', async () => {
+    const bare = { ...sixDays, list: sixDays.list.map(({ dt, weather }) => ({ dt, weather })) };
+    backend.reply(({ path }) =>
+      path.startsWith('/data/2.5/forecast') ? { status: 200, body: bare } : { status: 200, body: { data: 0 } },
+    );
+    await open();
+    expect(await screen.findByText('Today, January 5, 2026')).toBeTruthy();
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    expect(screen.queryByText('The forecast could not be loaded')).toBeNull();
   });
 });

@@ -14,6 +14,8 @@ type Props<T extends FieldValues> = {
   country: Country | undefined;
   onPickCountry: () => void;
   countryError?: string;
+  countryListError?: unknown;
+  onRetryCountries?: () => void;
 };
 
 /** Full name, e-mail address, date of birth, and the phone number with its country. */
@@ -23,6 +25,8 @@ export function PersonFields<T extends PersonValues>({
   country,
   onPickCountry,
   countryError,
+  countryListError,
+  onRetryCountries,
 }: Props<T>) {
   // Every form that shows these fields holds them under these names.
   const control = formControl as unknown as Control<PersonValues>;
@@ -56,6 +60,8 @@ export function PersonFields<T extends PersonValues>({
             onBlur={field.onBlur}
             countryError={countryError}
             phoneError={fieldState.error?.message}
+            countryListError={countryListError}
+            onRetryCountries={onRetryCountries}
           />
         )}
       />

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CountryButton } from '@/components/CountryPicker';
 import { FieldMessage, fieldStyles, TextField } from '@/components/form/TextField';
+import { ErrorState } from '@/components/ui/LoadState';
 import type { Country } from '@/services/auth';
 
 type Props = {
@@ -13,6 +14,9 @@ type Props = {
   onBlur?: () => void;
   countryError?: string;
   phoneError?: string;
+  /** Why the country list failed to load, if it did; the picker is empty until it loads. */
+  countryListError?: unknown;
+  onRetryCountries?: () => void;
 };
 
 /** "Phone Number": the country button and the local number, then the country's and the number's messages. */
@@ -25,6 +29,8 @@ export function PhoneRow({
   onBlur,
   countryError,
   phoneError,
+  countryListError,
+  onRetryCountries = () => undefined,
 }: Props) {
   return (
     <>
@@ -46,6 +52,14 @@ export function PhoneRow({
           />
         </View>
       </View>
+      {countryListError ? (
+        <ErrorState
+          compact
+          title="The country list could not be loaded"
+          error={countryListError}
+          onRetry={onRetryCountries}
+        />
+      ) : null}
       <FieldMessage error={countryError} />
       <FieldMessage error={phoneError} />
     </>

@@ -86,10 +86,12 @@ function CreateAccountScreen() {
     >
       <PersonFields
         control={control}
-        countryLoading={countryQuery.isPending}
+        countryLoading={countryQuery.loading}
         country={selected}
         onPickCountry={() => setPickerOpen(true)}
         countryError={formState.errors.countryId?.message}
+        countryListError={countryQuery.error}
+        onRetryCountries={() => void countryQuery.refetch().catch(() => undefined)}
       />
       <View style={styles.spacer} />
       <FormPasswordField

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 import { CouponCard } from '@/components/CouponCard';
 import { Header } from '@/components/Header';
 import { TopBanner } from '@/components/TopBanner';
+import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { usePromoCode } from '@/holders/promoHolders';
 import { isShownCode, type PromoCode } from '@/services/promoCodes';
@@ -15,7 +16,7 @@ const renderCode: ListRenderItem<PromoCode> = ({ item }) => <CouponCard item={it
 const keyOf = (item: PromoCode, index: number) => (item.id === undefined ? `code-${index}` : String(item.id));
 
 export default function Coupon() {
-  const { data, pending, refetch, loadMore } = usePromoCode();
+  const { data, pending, loading, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } = usePromoCode();
   // Codes are judged against the moment the list first held data, for the life of the screen.
   const [reference, setReference] = useState<number | null>(null);
   useEffect(() => {
@@ -26,8 +27,10 @@ export default function Coupon() {
     () => (reference === null ? [] : (data ?? []).filter((code) => isShownCode(code, reference))),
     [data, reference],
   );
-  const settled = !pending && (data === null || reference !== null);
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  // Until the list has been judged once, or while a read that may bring codes runs, there is nothing to say yet.
+  const waiting = loading || (data !== null && reference === null) || (pending && shown.length === 0);
+  const onEndReached = useCallback(() => void loadMoreOnScroll(), [loadMoreOnScroll]);
+  const retryPage = useCallback(() => void loadMore(), [loadMore]);
   const onRefresh = useCallback(() => void refetch(), [refetch]);
 
   return (
@@ -48,19 +51,34 @@ export default function Coupon() {
           <>
             <TopBanner backgroundImageUrl={banner} backgroundImageCSS={styles.banner} />
             <View style={styles.sheet} />
+            {firstPageError && shown.length > 0 ? (
+              <ErrorState compact title="Coupons could not be refreshed" error={firstPageError} onRetry={onRefresh} />
+            ) : null}
           </>
         }
         ListHeaderComponentStyle={styles.header}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
-          settled ? (
-            <View style={styles.empty}>
-              <View style={styles.emptyIcon}>
-                <TicketPercent size={40} color={colours.subtle} />
+          <ListPlaceholder
+            loading={waiting}
+            error={firstPageError}
+            loadingLabel="Loading coupons"
+            errorTitle="Coupons could not be loaded"
+            onRetry={onRefresh}
+            empty={
+              <View style={styles.empty}>
+                <View style={styles.emptyIcon}>
+                  <TicketPercent size={40} color={colours.subtle} />
+                </View>
+                <Text style={styles.emptyTitle}>No Coupons Available</Text>
+                <Text style={styles.emptyText}>Check back later for new discounts and offers.</Text>
               </View>
-              <Text style={styles.emptyTitle}>No Coupons Available</Text>
-              <Text style={styles.emptyText}>Check back later for new discounts and offers.</Text>
-            </View>
+            }
+          />
+        }
+        ListFooterComponent={
+          nextPageError ? (
+            <ErrorState compact title="More coupons could not be loaded" error={nextPageError} onRetry={retryPage} />
           ) : undefined
         }
       />

@@ -11,6 +11,7 @@ import { FutureWeatherCard } from '@/components/FutureWeatherCard';
 import { Header } from '@/components/Header';
 import { WeatherItem } from '@/components/WeatherItem';
 import { WeatherSkeleton } from '@/components/WeatherSkeleton';
+import { ErrorState } from '@/components/ui/LoadState';
 import { colours, radii, shadows, spacing, type, weatherColours } from '@/constants/theme';
 import { getWeatherGradient } from '@/constants/weatherGradients';
 import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
@@ -22,7 +23,8 @@ const dayLabel = (position: number, day: ForecastDay | undefined) =>
   position === 0 ? 'Today' : position === 1 ? 'Tomorrow' : (day?.dayName ?? '');
 
 export default function Weather() {
-  const { data, pending, reload } = useWeather();
+  const { data, pending, loading, error, reload } = useWeather();
+  const retry = useCallback(() => void reload(), [reload]);
   const [selected, setSelected] = useState(0);
   // The drawer keeps its screens: each new visit reads the forecast again
   // and starts from today.
@@ -40,18 +42,24 @@ export default function Weather() {
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
-              refreshing={pending}
-              onRefresh={() => void reload()}
-              tintColor={colours.white}
-              colors={[colours.sky]}
-            />
+            <RefreshControl refreshing={pending} onRefresh={retry} tintColor={colours.white} colors={[colours.sky]} />
           }
         >
-          {pending ? (
+          {loading ? (
             <WeatherSkeleton />
+          ) : error && !data ? (
+            <ErrorState title="The forecast could not be loaded" error={error} onRetry={retry} style={styles.failed} />
           ) : (
             <>
+              {error ? (
+                <ErrorState
+                  compact
+                  title="The forecast could not be refreshed"
+                  error={error}
+                  onRetry={retry}
+                  style={styles.banner}
+                />
+              ) : null}
               <View style={styles.place}>
                 <MapPin size={16} color={colours.white} />
                 {place ? <Text style={styles.placeText}>{place.toUpperCase()}</Text> : null}
@@ -119,7 +127,18 @@ export default function Weather() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: spacing.xxxl, alignItems: 'center' },
+  content: { flexGrow: 1, paddingBottom: spacing.xxxl, alignItems: 'center' },
+  // A white card: the reason's grey would be faint on the bright palettes.
+  failed: {
+    flexGrow: 0,
+    alignSelf: 'stretch',
+    margin: spacing.xl,
+    marginTop: spacing.xxxl * 2,
+    borderRadius: radii.xxl,
+    backgroundColor: colours.white,
+    ...shadows.soft,
+  },
+  banner: { marginHorizontal: spacing.xl, marginTop: spacing.lg },
   place: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { Header } from '@/components/Header';
 import { WordpressNewsCard } from '@/components/WordpressNewsCard';
+import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
 import { useWordpressNews } from '@/holders/websiteHolders';
 import type { NewsPost } from '@/services/website';
@@ -12,10 +13,13 @@ const renderPost: ListRenderItem<NewsPost> = ({ item }) => <WordpressNewsCard it
 const keyOf = (item: NewsPost, index: number) => (item.id === undefined ? `post-${index}` : String(item.id));
 
 export default function WordpressNews() {
-  const { data, pending, refetch, loadMore } = useWordpressNews();
+  const { data, pending, loading, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
+    useWordpressNews();
   const posts = data ?? [];
   const onRefresh = useCallback(() => void refetch(), [refetch]);
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const onEndReached = useCallback(() => void loadMoreOnScroll(), [loadMoreOnScroll]);
+  const retryPage = useCallback(() => void loadMore(), [loadMore]);
+  const centred = posts.length === 0;
 
   return (
     <Header id="news">
@@ -30,25 +34,41 @@ export default function WordpressNews() {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
-          contentContainerStyle={[styles.content, data?.length === 0 && styles.contentEmpty]}
+          contentContainerStyle={[styles.content, centred && styles.contentEmpty]}
           ListHeaderComponent={
             <View style={styles.heading}>
               <Text style={styles.headline} accessibilityRole="header">
                 Latest News
               </Text>
               <Text style={styles.subtitle}>Updates and offers from Lumora.</Text>
+              {firstPageError && posts.length > 0 ? (
+                <ErrorState compact title="News could not be refreshed" error={firstPageError} onRetry={onRefresh} />
+              ) : null}
             </View>
           }
           ListEmptyComponent={
-            pending ? undefined : (
-              <View style={[styles.empty, data?.length === 0 && styles.emptyCentred]}>
-                <Text style={styles.emptyTitle}>No news found</Text>
-                <Text style={styles.emptyText}>Check back later for the latest updates.</Text>
-              </View>
-            )
+            <ListPlaceholder
+              loading={loading || pending}
+              error={firstPageError}
+              loadingLabel="Loading news"
+              errorTitle="News could not be loaded"
+              onRetry={onRefresh}
+              empty={
+                <View style={[styles.empty, styles.emptyCentred]}>
+                  <Text style={styles.emptyTitle}>No news found</Text>
+                  <Text style={styles.emptyText}>Check back later for the latest updates.</Text>
+                </View>
+              }
+            />
           }
           ListFooterComponent={
-            pending && posts.length > 0 ? <Text style={styles.footer}>Loading more news....</Text> : undefined
+            pending && posts.length > 0 ? (
+              <Text style={styles.footer}>Loading more news....</Text>
+            ) : nextPageError ? (
+              <View style={styles.footerError}>
+                <ErrorState compact title="More news could not be loaded" error={nextPageError} onRetry={retryPage} />
+              </View>
+            ) : undefined
           }
         />
       </LinearGradient>
@@ -71,5 +91,6 @@ const styles = StyleSheet.create({
   emptyCentred: { flex: 1, justifyContent: 'center' },
   emptyTitle: { fontSize: type.title, fontWeight: '700', color: colours.ink },
   emptyText: { fontSize: type.body, color: colours.muted },
+  footerError: { paddingHorizontal: spacing.lg },
   footer: { textAlign: 'center', paddingVertical: spacing.lg, color: colours.muted, fontSize: type.body },
 });

@@ -235,10 +235,12 @@ export default function ProfileTab() {
             </View>
             <PersonFields
               control={control}
-              countryLoading={countryQuery.isPending}
+              countryLoading={countryQuery.loading}
               country={country}
               onPickCountry={() => setPickerOpen(true)}
               countryError={formState.errors.countryId?.message}
+              countryListError={countryQuery.error}
+              onRetryCountries={() => void countryQuery.refetch().catch(() => undefined)}
             />
             <FormTextField
               control={control}

@@ -1,0 +1,48 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { loadFailureText } from '@/utils/failure';
+
+const answered = (status: number, data: unknown) => {
+  const config = { headers: new AxiosHeaders(), url: '/promo-codes', method: 'get' };
+  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(`Request failed with status code ${status}`, code, config, undefined, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config,
+  });
+};
+
+describe('why a load failed, in plain words', () => {
+  it.each<[string, unknown, string | RegExp]>([
+    ['no answer at all', new AxiosError('Network Error', AxiosError.ERR_NETWORK), /^No connection/],
+    [
+      'a refused connection under Node',
+      Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
+      /^No connection/,
+    ],
+    ['a time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), /took too long/],
+    // axios marks every 5xx ERR_BAD_RESPONSE as well: its own message is no text for a guest.
+    ['a 503 with an HTML page', answered(503, '<html>Service Unavailable</html>'), /server had a problem/],
+    [
+      'a 200 that was not the promised record',
+      { code: 'ERR_BAD_RESPONSE', message: 'The park could not be reached properly.', response: { status: 200 } },
+      'The park could not be reached properly.',
+    ],
+    [
+      'a 404 with the body’s message',
+      answered(404, { message: 'No map has been published.' }),
+      'No map has been published.',
+    ],
+    ['a 403 without one', answered(403, '<html>Forbidden</html>'), 'The request was refused.'],
+    [
+      'an error that is no request failure',
+      new Error('The website sent no post for 5'),
+      'Something went wrong. Please try again.',
+    ],
+    ['not even an error', 'boom', 'Something went wrong. Please try again.'],
+  ])('%s', (_, error, expected) => {
+    expect(loadFailureText(error)).toMatch(expected);
+  });
+});
