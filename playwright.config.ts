@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's Chromium (or the one a setting names): a test tool's own browser
 // download is not possible everywhere.
@@ -17,13 +18,17 @@ function chromiumPath(): string {
 
 const port = process.env.E2E_PORT || '4100';
 
+// Every journey has a guest of its own and injects its faults into its own
+// page, so journeys run side by side; each worker is a browser of its own.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {

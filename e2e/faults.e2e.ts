@@ -264,8 +264,6 @@ async function signIn(page: Page, guest: Guest) {
 
 // Screens whose reads still take a body that is not their record for an empty
 // answer: they pass once the clients check what they were sent.
-const READ_AS_SUCCESS = new Set(['notifications', 'weather', 'website news', 'park news', 'coupons', 'profile']);
-
 for (const screen of SCREENS) {
   test(`${screen.name}: refused, slow and failing answers, then 401 everywhere`, async ({ page, park }) => {
     test.setTimeout(180_000);
@@ -291,10 +289,6 @@ for (const screen of SCREENS) {
   });
 
   test(`${screen.name}: answers that are not the promised record`, async ({ page, park }) => {
-    test.fixme(
-      READ_AS_SUCCESS.has(screen.name),
-      'its client still reads a body that is not the promised record as an empty success',
-    );
     test.setTimeout(120_000);
     const errors = await signIn(page, await park.newGuest({ notifications: 1 }));
     await visitThrough(page, screen, BAD_BODIES);

@@ -1,9 +1,5 @@
 import { expect, expectAccessible, signInAs, test } from './fixtures';
 
-test.afterEach(async ({ park }) => {
-  await park.api.delete('/dev/faults');
-});
-
 const openWeather = async (page: import('@playwright/test').Page) => {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('link', { name: 'Weather Info' }).click();
@@ -44,12 +40,13 @@ test('the forecast shows its days, and a tapped card becomes the day shown', asy
 
 test('a refusing forecast service says so without dashes, and the next visit recovers', async ({ page, park }) => {
   await signInAs(page, await park.newGuest());
-  await park.api.post('/dev/faults', { data: { errorRate: 1 } });
+  const forecast = '**/data/2.5/forecast**';
+  await page.route(forecast, (route) => route.fulfill({ status: 500, json: { cod: 500, message: 'Internal error' } }));
   await openWeather(page);
   await expect(page.getByRole('heading', { name: 'The forecast could not be loaded' })).toBeVisible();
   await expect(page.getByText('—', { exact: true })).toHaveCount(0);
 
-  await park.api.delete('/dev/faults');
+  await page.unroute(forecast);
   await page.getByRole('button', { name: 'Back to home' }).click();
   await openWeather(page);
   await expect(page.getByRole('heading', { name: /^Today, / })).toBeVisible();
