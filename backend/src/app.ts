@@ -24,7 +24,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { websiteRoutes } from './routes/website.ts';
 import { seed } from './seed.ts';
-import { createSignInThrottle } from './throttle.ts';
+import { createClientLimits, createSignInThrottle } from './throttle.ts';
 import { createTokenService } from './tokens.ts';
 
 export const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -92,6 +92,7 @@ export async function buildApp({
     mailer,
     hashing: createHashPool(),
     signIns: createSignInThrottle(),
+    clients: createClientLimits(),
     faults: { latencyMs: 0, errorRate: 0, dropRate: 0 },
     uploadsDir,
     publicDir: PUBLIC_DIR,

@@ -12,29 +12,61 @@ import { DEMO_PASSWORD, GUEST, multipart, photoPart, PNG, SECOND, signupBody, st
 const OWNER_PASSWORD = 'Owner@12345';
 const OTHER_PASSWORD = 'Other@12345';
 
-describe('claims on an address not yet confirmed', async () => {
+describe('a sign-up waiting for its code', async () => {
   const park = await startPark();
-  const signUp = (email: string, password: string, name = 'Maria Ioannou') =>
-    park.call('POST', '/api/customers/signup', { body: { ...signupBody(email), name, password } });
+  const signUp = (email: string, password: string, name = 'Maria Ioannou', from = '10.1.0.1') =>
+    park.call('POST', '/api/customers/signup', { body: { ...signupBody(email), name, password }, from });
   const signIn = (email: string, password: string) =>
     park.call('POST', '/api/auth/login', { body: { email, password } });
+  const verify = (email: string, otp: string) => park.call('POST', '/api/auth/verify-otp', { body: { email, otp } });
 
-  it("a later sign-up never sets the owner's password, and the owner's own code still finishes", async () => {
+  it("is the address's only one: strangers' sign-ups are refused and nothing reaches the owner's mailbox", async () => {
     const email = 'owner1@example.com';
     assert.equal((await signUp(email, OWNER_PASSWORD)).status, 201);
-    const ownerCode = await park.lastCode(email);
-    assert.equal((await signUp(email, OTHER_PASSWORD, 'Someone Else')).status, 201);
+    for (const from of ['10.1.0.2', '10.1.0.3', '10.1.0.4']) {
+      const stranger = await signUp(email, OTHER_PASSWORD, 'Someone Else', from);
+      assert.equal(stranger.status, 409);
+      assert.match(stranger.body.message, /waiting for its code.*Forgot Password/);
+      assert.equal(stranger.body.errors[0].path, 'email');
+    }
+    const mails = await park.mailbox(email);
+    assert.equal(mails.length, 1);
 
-    const verified = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: ownerCode } });
+    // The owner enters the newest code in the mailbox: it is their own.
+    const verified = await verify(email, mails.at(-1)!.code);
     assert.equal(verified.status, 200);
     assert.equal(verified.body.user.name, 'Maria Ioannou');
     assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
     assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
   });
 
-  it('an owner who never signed up recovers the address through the mailed code', async () => {
+  it('a repeat with the same password mails the code again', async () => {
     const email = 'owner2@example.com';
+    await signUp(email, OWNER_PASSWORD);
+    assert.equal((await signUp(email, OWNER_PASSWORD, 'Maria Ioannou', '10.1.0.5')).status, 201);
+    const mails = await park.mailbox(email);
+    assert.equal(mails.length, 2);
+    assert.equal((await verify(email, mails[0].code)).status, 400, 'the new code replaced the first');
+    assert.equal((await verify(email, mails[1].code)).status, 200);
+  });
+
+  it("ends with its code's ten minutes, and another sign-up may then take the address", async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const email = 'owner3@example.com';
     await signUp(email, OTHER_PASSWORD, 'Someone Else');
+    const stale = await park.lastCode(email);
+    t.mock.timers.tick(10 * 60 * 1000 + 1000);
+    assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401, 'an ended sign-up signs nobody in');
+    assert.equal((await signUp(email, OWNER_PASSWORD, 'Maria Ioannou', '10.1.0.6')).status, 201);
+    assert.equal((await verify(email, stale)).status, 400);
+    assert.equal((await verify(email, await park.lastCode(email))).status, 200);
+    assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
+  });
+
+  it('ends when the owner of the mailbox recovers the address', async () => {
+    const email = 'owner4@example.com';
+    await signUp(email, OTHER_PASSWORD, 'Someone Else');
+    const strangersCode = await park.lastCode(email);
     assert.equal((await park.call('POST', '/api/auth/send-otp', { body: { email } })).status, 200);
     const reset = await park.call('POST', '/api/auth/forget-password', {
       body: { email, otp: await park.lastCode(email), newPassword: OWNER_PASSWORD },
@@ -42,30 +74,23 @@ describe('claims on an address not yet confirmed', async () => {
     assert.equal(reset.status, 200);
     assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
     assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
+    assert.equal((await verify(email, strangersCode)).status, 400);
   });
 
-  it('a claim signs in only as far as the confirmation prompt, and the prompt mails a code for each claim', async () => {
-    const email = 'owner3@example.com';
+  it('signs in only as far as the confirmation prompt, whose fresh code finishes it', async () => {
+    const email = 'owner5@example.com';
     await signUp(email, OWNER_PASSWORD);
-    await signUp(email, OTHER_PASSWORD, 'Someone Else');
-    for (const password of [OWNER_PASSWORD, OTHER_PASSWORD]) {
-      const refused = await signIn(email, password);
-      assert.equal(refused.status, 403);
-      assert.equal(refused.body.isEmailVerified, false);
-    }
+    const refused = await signIn(email, OWNER_PASSWORD);
+    assert.equal(refused.status, 403);
+    assert.equal(refused.body.isEmailVerified, false);
     assert.equal((await signIn(email, 'Wrong@12345')).status, 401);
 
-    const before = (await park.mailbox(email)).length;
     assert.equal((await park.call('POST', '/api/auth/send-otp', { body: { email } })).status, 200);
-    const fresh = (await park.mailbox(email)).slice(before);
-    assert.equal(fresh.length, 2);
-    // The first claim's fresh code finishes the first sign-up only.
-    const verified = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: fresh[1].code } });
-    assert.equal(verified.status, 200);
+    const mails = await park.mailbox(email);
+    assert.equal(mails.length, 2);
+    assert.equal(mails[1].subject, mails[0].subject, 'the fresh code is for the same sign-up');
+    assert.equal((await verify(email, mails[1].code)).status, 200);
     assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
-    assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
-    const spent = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: fresh[0].code } });
-    assert.equal(spent.status, 400, 'the other claim died with the confirmation');
   });
 });
 
@@ -173,6 +198,90 @@ describe('sign-in', async () => {
   });
 });
 
+describe('limits under bursts', async () => {
+  const park = await startPark();
+  const pool = () => appContext(park.app)!.hashing.stats().done;
+
+  it('counts a sign-in before its password is checked, so a burst gets no more guesses than the limit', async () => {
+    const before = pool();
+    const guesses = Array.from({ length: 40 }, (_, index) =>
+      park.call('POST', '/api/auth/login', {
+        body: { email: SECOND, password: index === 11 ? DEMO_PASSWORD : `Wrong@${index}000` },
+        from: '10.2.0.1',
+      }),
+    );
+    const answers = await Promise.all(guesses);
+    assert.equal(pool() - before, 5);
+    assert.equal(answers[11].status, 429, 'the right password as the twelfth guess is not even checked');
+    assert.equal(answers.filter((answer) => answer.status === 429).length, 35);
+  });
+
+  it("leaves the owner's codes to the owner when one client keeps asking for them", async () => {
+    const asked = [];
+    for (let i = 0; i < 12; i += 1)
+      asked.push((await park.call('POST', '/api/auth/send-otp', { body: { email: GUEST }, from: '10.2.0.2' })).status);
+    assert.deepEqual(asked.slice(0, 3), [200, 200, 200]);
+    assert.ok(asked.slice(3).every((status) => status === 429));
+    const owner = await park.call('POST', '/api/auth/send-otp', { body: { email: GUEST }, from: '10.2.0.3' });
+    assert.equal(owner.status, 200);
+  });
+
+  it('limits sign-ups and recoveries per client before hashing, and checks a recovery code first', async () => {
+    const before = pool();
+    const flood = await Promise.all(
+      Array.from({ length: 30 }, (_, index) =>
+        park.call('POST', '/api/customers/signup', { body: signupBody(`flood${index}@example.com`), from: '10.2.0.4' }),
+      ),
+    );
+    // Ten pass the limit; of those, one client's share of the hash queue takes what it can hold.
+    assert.equal(flood.filter((answer) => answer.status === 429).length, 20);
+    assert.ok(flood.every((answer) => [201, 429, 503].includes(answer.status)));
+    const hashed = pool() - before;
+    assert.equal(hashed, flood.filter((answer) => answer.status === 201).length);
+
+    const recoveries = [];
+    for (let i = 0; i < 12; i += 1) {
+      const answer = await park.call('POST', '/api/auth/forget-password', {
+        body: { email: GUEST, otp: '000000', newPassword: 'Thief@12345' },
+        from: '10.2.0.5',
+      });
+      recoveries.push(answer.status);
+    }
+    assert.equal(pool() - before, hashed, 'a wrong recovery code costs no hash');
+    assert.ok(recoveries.slice(0, 10).every((status) => status === 400 || status === 429));
+    assert.deepEqual(recoveries.slice(10), [429, 429]);
+  });
+
+  it("keeps another client signing in through one client's flood of sign-ups and recoveries", async () => {
+    let flooding = true;
+    const flooder = (async () => {
+      for (let n = 0; flooding; n += 1) {
+        await Promise.all(
+          Array.from({ length: 20 }, (_, index) =>
+            park.call('POST', '/api/customers/signup', {
+              body: signupBody(`wave${n}-${index}@example.com`),
+              from: '10.2.0.6',
+            }),
+          ),
+        );
+      }
+    })();
+    const signIns = [];
+    for (let i = 0; i < 5; i += 1)
+      signIns.push(
+        (
+          await park.call('POST', '/api/auth/login', {
+            body: { email: GUEST, password: DEMO_PASSWORD },
+            from: '10.2.0.7',
+          })
+        ).status,
+      );
+    flooding = false;
+    await flooder;
+    assert.deepEqual(signIns, [200, 200, 200, 200, 200]);
+  });
+});
+
 describe('hash pool', () => {
   it('runs a few at a time, queues a few more and refuses the rest with 503', async () => {
     const pool = createHashPool({ concurrency: 1, queueLimit: 1, refusalDelayMs: 0 });
@@ -192,6 +301,21 @@ describe('hash pool', () => {
     await first;
     assert.equal(await second, 'second');
     assert.deepEqual(pool.stats(), { running: 0, waiting: 0, done: 2 });
+  });
+
+  it('gives clients turns, and holds a few places of the queue per client', async () => {
+    const pool = createHashPool({ concurrency: 1, queueLimit: 10, perClient: 3, refusalDelayMs: 0 });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const order: string[] = [];
+    const job = (name: string, client: string) => pool.run(async () => void order.push(name), client);
+    const running = pool.run(() => gate, 'flood');
+    const queued = [job('flood-1', 'flood'), job('flood-2', 'flood'), job('flood-3', 'flood')];
+    await assert.rejects(job('flood-4', 'flood'), { statusCode: 503 });
+    queued.push(job('guest', 'guest'));
+    release();
+    await Promise.all([running, ...queued]);
+    assert.deepEqual(order, ['flood-1', 'guest', 'flood-2', 'flood-3']);
   });
 });
 
