@@ -15,6 +15,7 @@ export type UserRow = {
   disabled: number;
   created_at: string;
   pending_email: string | null;
+  sessions_after: number;
 };
 
 /** The user record the app keeps: never the password hash. */

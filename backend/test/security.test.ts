@@ -102,7 +102,7 @@ describe('e-mail change', async () => {
     const wanted = 'taken-over@example.com';
     const update = await park.call('PUT', '/api/auth/update-user', {
       token: accessToken,
-      body: { email: wanted, name: 'Second' },
+      body: { email: wanted, name: 'Second', currentPassword: DEMO_PASSWORD },
     });
     assert.equal(update.status, 200);
     assert.equal(update.body.data.email, SECOND);
@@ -130,12 +130,90 @@ describe('e-mail change', async () => {
   it('answers 409 when the address has meanwhile been confirmed by its owner', async () => {
     const { accessToken } = await park.login(GUEST);
     const wanted = 'late@example.com';
-    await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { email: wanted } });
+    await park.call('PUT', '/api/auth/update-user', {
+      token: accessToken,
+      body: { email: wanted, currentPassword: DEMO_PASSWORD },
+    });
     const changeCode = await park.lastCode(wanted);
     await park.call('POST', '/api/customers/signup', { body: signupBody(wanted) });
     await park.call('POST', '/api/auth/verify-otp', { body: { email: wanted, otp: await park.lastCode(wanted) } });
     const late = await park.call('POST', '/api/auth/confirm-email', { token: accessToken, body: { otp: changeCode } });
     assert.equal(late.status, 409);
+    const profile = await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: {} });
+    assert.equal(profile.body.data.pendingEmail, undefined, 'the change has ended');
+  });
+
+  it('needs the current password or a code mailed to the current address, and tells the current address', async () => {
+    const guest = await park.call('POST', '/api/customers/signup', { body: signupBody('mover@example.com') });
+    assert.equal(guest.status, 201);
+    await park.call('POST', '/api/auth/verify-otp', {
+      body: { email: 'mover@example.com', otp: await park.lastCode('mover@example.com') },
+    });
+    const { accessToken } = await park.login('mover@example.com', 'Sunny@12345');
+    const change = (body: Record<string, unknown>) =>
+      park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { email: 'moved@example.com', ...body } });
+
+    for (const proof of [{}, { currentPassword: 'Wrong@12345' }, { currentOtp: '000000' }]) {
+      const refused = await change(proof);
+      assert.ok([400, 403].includes(refused.status), JSON.stringify(proof));
+      assert.ok(refused.body.message);
+    }
+    assert.equal((await park.mailbox('moved@example.com')).length, 0, 'no code went to the new address');
+
+    await park.call('POST', '/api/auth/send-otp', { body: { email: 'mover@example.com' } });
+    const byCode = await change({ currentOtp: await park.lastCode('mover@example.com') });
+    assert.equal(byCode.status, 200);
+    assert.equal(byCode.body.data.pendingEmail, 'moved@example.com');
+    const confirmed = await park.call('POST', '/api/auth/confirm-email', {
+      token: accessToken,
+      body: { otp: await park.lastCode('moved@example.com') },
+    });
+    assert.equal(confirmed.status, 200);
+    const told = (await park.mailbox('mover@example.com')).filter((mail) => !mail.code);
+    assert.deepEqual(
+      told.map((mail) => mail.subject),
+      ['Your Lumora email address is being changed', 'Your Lumora email address has changed'],
+    );
+  });
+});
+
+describe('sessions that end', async () => {
+  const park = await startPark();
+  const routes: Array<[string, string, unknown?]> = [
+    ['GET', '/api/notifications'],
+    ['GET', '/api/countries'],
+    ['PUT', '/api/auth/update-user', { email: 'thief@example.com' }],
+    ['POST', '/api/auth/confirm-email', { otp: '123456' }],
+    ['POST', '/api/fcm-tokens', { fcmToken: 'thief', deviceId: 'thief' }],
+  ];
+  const refusedEverywhere = async (token: string) => {
+    for (const [method, url, body] of routes) {
+      const answer = await park.call(method, url, { token, body });
+      assert.equal(answer.status, 401, `${method} ${url}`);
+    }
+  };
+
+  it('a recovery ends every earlier access token, on every route', async () => {
+    const thief = await park.login(SECOND);
+    await park.call('POST', '/api/auth/send-otp', { body: { email: SECOND } });
+    const reset = await park.call('POST', '/api/auth/forget-password', {
+      body: { email: SECOND, otp: await park.lastCode(SECOND), newPassword: 'Owner@12345' },
+    });
+    assert.equal(reset.status, 200);
+    await refusedEverywhere(thief.accessToken);
+    const owner = await park.login(SECOND, 'Owner@12345');
+    assert.equal((await park.call('GET', '/api/notifications', { token: owner.accessToken })).status, 200);
+  });
+
+  it("a sign-out ends that session's access tokens, refreshed ones too, and no other session's", async () => {
+    const phone = await park.login();
+    const other = await park.login();
+    const renewed = (await park.call('POST', '/api/auth/refresh-token', { body: { token: phone.refreshToken } })).body
+      .data;
+    await park.call('POST', '/api/auth/logout', { body: { token: renewed.refreshToken } });
+    await refusedEverywhere(phone.accessToken);
+    await refusedEverywhere(renewed.accessToken);
+    assert.equal((await park.call('GET', '/api/notifications', { token: other.accessToken })).status, 200);
   });
 });
 

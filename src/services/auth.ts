@@ -22,6 +22,8 @@ export type ProfileFields = {
   phone?: string;
   gender?: string;
   address?: string | null;
+  /** Needed with a new e-mail address. */
+  currentPassword?: string;
 };
 
 const body = <T>(answer: { data: T }) => answer.data;

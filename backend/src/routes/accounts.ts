@@ -72,10 +72,11 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
   }
 
   async function session(user: UserRow, message: string) {
+    const { sessionId, refreshToken } = tokens.startSession(user.id);
     return {
       message,
-      accessToken: await tokens.issueAccessToken(user),
-      refreshToken: tokens.issueRefreshToken(user.id),
+      accessToken: await tokens.issueAccessToken(user, sessionId),
+      refreshToken,
       user: publicUser(user),
     };
   }
@@ -101,10 +102,39 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         ClaimRow | undefined;
       if (!claim) throw new HttpError(400, 'This sign-up is no longer waiting. Please sign up again.');
       db.prepare(
-        'UPDATE users SET password_hash = ?, name = ?, phone = ?, dob = ?, country_id = ?, email_verified = 1 WHERE id = ?',
-      ).run(claim.password_hash, claim.name, claim.phone, claim.dob, claim.country_id, userId);
+        'UPDATE users SET password_hash = ?, name = ?, phone = ?, dob = ?, country_id = ?, email_verified = 1, sessions_after = ? WHERE id = ?',
+      ).run(claim.password_hash, claim.name, claim.phone, claim.dob, claim.country_id, Date.now(), userId);
       db.prepare('DELETE FROM signup_claims WHERE user_id = ?').run(userId);
       codes.revokeAll(userId);
+    });
+  }
+
+  // A bearer token alone does not change where the account's codes go: the
+  // guest shows the current password, or a code mailed to the current address
+  // (POST /auth/send-otp). Wrong passwords count as failed sign-ins.
+  async function proveOwner(user: UserRow, body: Record<string, unknown>, client: string) {
+    const { currentPassword, currentOtp } = body;
+    if (typeof currentPassword === 'string' && currentPassword && currentPassword.length <= 128) {
+      const attempt = context.signIns.begin(user.email, client);
+      const valid = await context.hashing.run(() => verifyPassword(currentPassword, user.password_hash), client);
+      if (!valid) {
+        throw new HttpError(403, 'The current password is not right.', {
+          errors: [{ path: 'currentPassword', msg: 'The current password is not right' }],
+        });
+      }
+      attempt.succeed();
+      return;
+    }
+    if (typeof currentOtp === 'string' && currentOtp) {
+      try {
+        codes.redeem(user.id, currentOtp.trim());
+      } catch (failure) {
+        asCodeFailure(failure);
+      }
+      return;
+    }
+    throw new HttpError(403, 'Enter your current password to change your email address.', {
+      errors: [{ path: 'currentPassword', msg: 'Enter your current password' }],
     });
   }
 
@@ -334,9 +364,13 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         } catch (failure) {
           asCodeFailure(failure);
         }
-        db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(hash, user.id);
         // The mailbox's owner has spoken: waiting sign-ups end, and so does
-        // every session that the old password opened.
+        // every session that the old password opened, access tokens included.
+        db.prepare('UPDATE users SET password_hash = ?, email_verified = 1, sessions_after = ? WHERE id = ?').run(
+          hash,
+          Date.now(),
+          user.id,
+        );
         db.prepare('DELETE FROM signup_claims WHERE user_id = ?').run(user.id);
         codes.revokeAll(user.id);
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(user.id);
@@ -361,11 +395,11 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         throw new HttpError(401, 'Your account is no longer active.', { extra: { validUser: false } });
       }
       try {
-        const { userId, refreshToken } = tokens.rotateRefreshToken(token);
+        const { userId, refreshToken, sessionId } = tokens.rotateRefreshToken(token);
         const user = findUserById(db, userId)!;
         return {
           message: 'Token refreshed.',
-          data: { accessToken: await tokens.issueAccessToken(user), refreshToken },
+          data: { accessToken: await tokens.issueAccessToken(user, sessionId), refreshToken },
         };
       } catch (failure) {
         if (failure instanceof TokenError) throw new HttpError(401, failure.message);
@@ -464,12 +498,19 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     const wanted = typeof fields.email === 'string' ? fields.email.trim() : undefined;
     if (wanted !== undefined && wanted.toLowerCase() !== user.email.toLowerCase()) {
       if (findUserByEmail(db, wanted)?.email_verified) throw registered();
+      await proveOwner(user, body, request.ip);
       try {
         codes.send(user, 'Confirm your new Lumora email address', { target: wanted });
       } catch (failure) {
         asCodeFailure(failure);
       }
       db.prepare('UPDATE users SET pending_email = ? WHERE id = ?').run(wanted, user.id);
+      context.mailer.sendNotice(
+        user.email,
+        'Your Lumora email address is being changed',
+        `Someone signed in to your Lumora account asked to change its email address to ${wanted}. ` +
+          'If that was not you, reset your password with "Forgot Password?": that ends every session.',
+      );
       message = `Profile updated. Enter the code sent to ${wanted} to change your email address.`;
     }
     db.prepare(
@@ -506,12 +547,12 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       } catch (failure) {
         asCodeFailure(failure);
       }
-      transaction(db, () => {
+      const taken = transaction(db, () => {
         const holder = findUserByEmail(db, wanted);
         if (holder && holder.id !== user.id) {
           if (holder.email_verified) {
             db.prepare('UPDATE users SET pending_email = NULL WHERE id = ?').run(user.id);
-            throw registered();
+            return true;
           }
           // Unconfirmed sign-ups for the address lose it to the guest who
           // has just proved they read its mailbox.
@@ -521,7 +562,15 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           wanted,
           user.id,
         );
+        return false;
       });
+      // Raised after the transaction, so that the ended change stays ended.
+      if (taken) throw registered();
+      context.mailer.sendNotice(
+        user.email,
+        'Your Lumora email address has changed',
+        `Your Lumora account now signs in with ${wanted}. If that was not you, contact the park.`,
+      );
       return { message: 'Your email address has been changed.', data: publicUser(findUserById(db, user.id)!) };
     },
   );

@@ -60,15 +60,22 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     { schema: { querystring: { type: 'object', required: ['email'], properties: { email } } } },
     async (request) => {
       const rows = db
-        .prepare('SELECT recipient, subject, code, sent_at FROM mails WHERE recipient = ? ORDER BY id')
+        .prepare('SELECT recipient, subject, code, body, sent_at FROM mails WHERE recipient = ? ORDER BY id')
         .all(request.query.email.trim()) as Array<{
         recipient: string;
         subject: string;
         code: string;
+        body: string | null;
         sent_at: string;
       }>;
       return {
-        mails: rows.map((row) => ({ to: row.recipient, subject: row.subject, code: row.code, sentAt: row.sent_at })),
+        mails: rows.map((row) => ({
+          to: row.recipient,
+          subject: row.subject,
+          ...(row.code ? { code: row.code } : {}),
+          ...(row.body ? { text: row.body } : {}),
+          sentAt: row.sent_at,
+        })),
       };
     },
   );
