@@ -21,6 +21,7 @@ import { devRoutes } from './routes/dev.ts';
 import { forecastRoutes } from './routes/forecast.ts';
 import { checkTokenOwner } from './routes/guard.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { sweepUploads } from './photos.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { websiteRoutes } from './routes/website.ts';
 import { seed } from './seed.ts';
@@ -77,7 +78,9 @@ export async function buildApp({
   // Uploaded photos are served from here, under /public/uploads/.
   const servedDataDir = path.join(settings.dataDir, 'public');
   const uploadsDir = path.join(servedDataDir, 'uploads');
+  const incomingDir = path.join(settings.dataDir, 'incoming');
   mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+  mkdirSync(incomingDir, { recursive: true, mode: 0o700 });
 
   const mailer = createMailer(db, log, { logCodes: devEndpoints });
   const context: Context = {
@@ -95,14 +98,23 @@ export async function buildApp({
     clients: createClientLimits(),
     faults: { latencyMs: 0, errorRate: 0, dropRate: 0 },
     uploadsDir,
+    incomingDir,
     publicDir: PUBLIC_DIR,
   };
   await seed(db, settings.demoPassword);
+  sweepUploads(db, context);
 
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // A request must arrive in full within this time (then 408): a body that
+    // stalls would otherwise hold its connection for good.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(10_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, settings.requestTimeoutMs / 4)),
+    },
     // Development event streams stay open; closing the server ends them.
     forceCloseConnections: true,
     // A form needs to hear of every field's problem at once.

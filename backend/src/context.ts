@@ -19,6 +19,8 @@ export type Context = {
   clients: ClientLimits;
   faults: Faults;
   uploadsDir: string;
+  /** Uploads being written, outside the served folder. */
+  incomingDir: string;
   publicDir: string;
 };
 

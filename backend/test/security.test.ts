@@ -1,13 +1,51 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, statSync } from 'node:fs';
+import { once } from 'node:events';
+import { existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
+
+import sharp from 'sharp';
 
 import { appContext, buildApp } from '../src/app.ts';
 import { readSettings } from '../src/config.ts';
 import { createHashPool } from '../src/hashing.ts';
-import { DEMO_PASSWORD, GUEST, multipart, photoPart, PNG, SECOND, signupBody, startPark } from './helpers.ts';
+import {
+  DEMO_PASSWORD,
+  GUEST,
+  JPEG,
+  multipart,
+  PHONE_PHOTO,
+  photoPart,
+  PNG,
+  SECOND,
+  signupBody,
+  startPark,
+} from './helpers.ts';
+
+/** A PNG of a few hundred bytes whose header declares a picture `side` pixels square. */
+function hugePng(side: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const frame = Buffer.alloc(8 + data.length + 4);
+    frame.writeUInt32BE(data.length, 0);
+    body.copy(frame, 4);
+    frame.writeUInt32BE(crc32(body), 8 + data.length);
+    return frame;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    PNG.subarray(0, 8),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.alloc(64))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 const OWNER_PASSWORD = 'Owner@12345';
 const OTHER_PASSWORD = 'Other@12345';
@@ -415,9 +453,77 @@ describe('uploads', async () => {
     });
   }
 
-  it('refuses bytes that are not an image of an accepted kind', async () => {
-    assert.equal((await upload(photoPart('image/png', Buffer.from('<html><script>alert(1)</script>')))).status, 415);
-    assert.equal((await upload(photoPart('image/png', Buffer.alloc(0)))).status, 415);
+  const refused: Array<[string, Buffer, RegExp]> = [
+    ['a page', Buffer.from('<html><script>alert(1)</script>'), /JPEG, PNG, WebP or GIF/],
+    ['nothing', Buffer.alloc(0), /JPEG, PNG, WebP or GIF/],
+    ['a bare PNG signature', PNG.subarray(0, 8), /JPEG, PNG, WebP or GIF/],
+    ['a bare JPEG start', Buffer.from('ffd8ffe0', 'hex'), /JPEG, PNG, WebP or GIF/],
+    ['a bare GIF header', Buffer.from('GIF89a'), /JPEG, PNG, WebP or GIF/],
+    ['a bare WebP header', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), /JPEG, PNG, WebP or GIF/],
+    ['a PNG cut short', PNG.subarray(0, PNG.length - 20), /read in full/],
+    ['a JPEG cut short', PHONE_PHOTO.subarray(0, PHONE_PHOTO.length >> 1), /read in full/],
+    ['a small PNG that declares 60000 x 60000 pixels', hugePng(60000), /at most 8000 pixels on a side/],
+  ];
+  for (const [name, bytes, message] of refused) {
+    it(`refuses ${name} with 415`, async () => {
+      const answer = await upload(photoPart('image/png', bytes));
+      assert.equal(answer.status, 415, answer.raw);
+      assert.match(answer.body.message, message);
+    });
+  }
+
+  it('keeps a redrawn photo: turned upright, at most 1024 pixels on a side, without camera or place data', async () => {
+    const answer = await upload(photoPart('image/jpeg', PHONE_PHOTO));
+    assert.equal(answer.status, 200);
+    const served = await park.call('GET', `/public/${answer.body.data.profileImage}`);
+    const kept = await sharp(served.bytes).metadata();
+    assert.deepEqual([kept.format, kept.width, kept.height], ['jpeg', 683, 1024]);
+    assert.equal(kept.exif, undefined);
+    assert.equal(kept.orientation, undefined);
+  });
+
+  it('leaves exactly the last photo after parallel uploads, each answer naming its own file', async () => {
+    const { accessToken } = await park.login();
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        park.call('PUT', '/api/auth/update-user', {
+          token: accessToken,
+          headers: multipart,
+          payload: photoPart('image/png', PNG),
+        }),
+      ),
+    );
+    const named = answers.map((answer) => answer.body.data.profileImage);
+    assert.equal(new Set(named).size, 8);
+    const uploadsDir = appContext(park.app)!.uploadsDir;
+    const record = (await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: {} })).body.data;
+    assert.deepEqual(readdirSync(uploadsDir), [path.basename(record.profileImage)]);
+  });
+
+  it('refuses a photo one byte over 5 MB whose limit falls at the end of a network chunk', async () => {
+    const base = await park.listen();
+    const { accessToken } = await park.login();
+    const { port } = new URL(base);
+    const head = Buffer.from(
+      `--lumora\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`,
+    );
+    // A real photo with padding after its end, so that only the size can refuse it.
+    const limit = 5 * 1024 * 1024;
+    const file = Buffer.concat([PNG, Buffer.alloc(limit + 100 - PNG.length)]);
+    const tail = Buffer.from('\r\n--lumora--\r\n');
+    const socket = net.connect(Number(port), '127.0.0.1');
+    await once(socket, 'connect');
+    socket.write(
+      `PUT /api/auth/update-user HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${accessToken}\r\n` +
+        `Content-Type: multipart/form-data; boundary=lumora\r\nContent-Length: ${head.length + file.length + tail.length}\r\n\r\n`,
+    );
+    socket.write(Buffer.concat([head, file.subarray(0, limit)]));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    socket.end(Buffer.concat([file.subarray(limit), tail]));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    await once(socket, 'close');
+    assert.match(answer, /^HTTP\/1\.1 413/);
   });
 
   it('serves photos with nosniff and removes the photo a new one replaces', async () => {
@@ -425,8 +531,7 @@ describe('uploads', async () => {
     const served = await park.call('GET', `/public/${first}`);
     assert.equal(served.status, 200);
     assert.equal(served.headers['x-content-type-options'], 'nosniff');
-    const second = (await upload(photoPart('image/jpeg', Buffer.from('ffd8ffe000104a464946', 'hex')))).body.data
-      .profileImage;
+    const second = (await upload(photoPart('image/jpeg', JPEG))).body.data.profileImage;
     assert.match(second, /\.jpg$/);
     const uploadsDir = appContext(park.app)!.uploadsDir;
     assert.equal(existsSync(path.join(uploadsDir, path.basename(first))), false);
@@ -458,6 +563,21 @@ describe('development endpoints', () => {
   });
 });
 
+describe('a request that stalls', () => {
+  it('is answered 408 and its connection closed once the time to receive it is up', async () => {
+    const park = await startPark({ PARK_REQUEST_TIMEOUT_MS: '300' });
+    const { port } = new URL(await park.listen());
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.write(
+      'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    );
+    await once(socket, 'close');
+    assert.match(answer, /^HTTP\/1\.1 408/);
+  });
+});
+
 describe('data folder', () => {
   it('is created for its owner only, with the database in it', async () => {
     const dataDir = path.join(mkdtempSync(path.join(tmpdir(), 'park-perms-')), 'data');
@@ -470,5 +590,36 @@ describe('data folder', () => {
     assert.equal(statSync(dataDir).mode & 0o077, 0);
     assert.equal(statSync(path.join(dataDir, 'park.db')).mode & 0o077, 0);
     assert.equal(statSync(path.join(dataDir, 'public', 'uploads')).mode & 0o077, 0);
+  });
+
+  it('is swept at start of half-written uploads and of photos that no record names', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'park-sweep-'));
+    const start = () =>
+      buildApp({
+        settings: readSettings({ PARK_DATA_DIR: dataDir, PARK_DEMO_PASSWORD: DEMO_PASSWORD }),
+        devEndpoints: false,
+        log: () => undefined,
+      });
+    const first = await start();
+    const { accessToken } = (
+      await first.inject({ method: 'POST', url: '/api/auth/login', payload: { email: GUEST, password: DEMO_PASSWORD } })
+    ).json();
+    const kept = (
+      await first.inject({
+        method: 'PUT',
+        url: '/api/auth/update-user',
+        headers: { ...multipart, authorization: `Bearer ${accessToken}` },
+        payload: photoPart('image/png', PNG),
+      })
+    ).json().data.profileImage;
+    await first.close();
+
+    const uploads = path.join(dataDir, 'public', 'uploads');
+    const incoming = path.join(dataDir, 'incoming');
+    writeFileSync(path.join(incoming, `${'b'.repeat(24)}.png`), PNG.subarray(0, 10));
+    writeFileSync(path.join(uploads, `${'a'.repeat(24)}.png`), PNG);
+    await (await start()).close();
+    assert.deepEqual(readdirSync(incoming), []);
+    assert.deepEqual(readdirSync(uploads), [path.basename(kept)]);
   });
 });

@@ -1,14 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import { unlink, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CodeError, type CodeScope } from '../codes.ts';
 import { HttpError, type Context } from '../context.ts';
 import { COUNTRIES, countryById } from '../countries.ts';
 import { transaction } from '../db.ts';
-import { hashPassword, imageKindOf, verifyDecoy, verifyPassword } from '../security.ts';
+import { keepPhoto, redrawPhoto } from '../photos.ts';
+import { hashPassword, verifyDecoy, verifyPassword } from '../security.ts';
 import { TokenError } from '../tokens.ts';
 import { findUserByEmail, findUserById, publicUser, type ClaimRow, type UserRow, waitingClaim } from '../users.ts';
 import { checkDob, checkEmail, checkPassword, checkPhone, collect } from '../validation.ts';
@@ -55,20 +52,16 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         });
       }
       bytes = await file.toBuffer();
+      // A part cut off at the limit right at the end of a chunk arrives
+      // without an error: only the stream's mark tells.
+      if (file.file.truncated) throw new HttpError(413, 'The photo must be at most 5 MB.');
     } catch (failure) {
       if (failure instanceof HttpError) throw failure;
       if ((failure as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
         throw new HttpError(413, 'The photo must be at most 5 MB.');
       throw malformed();
     }
-    const kind = imageKindOf(bytes);
-    if (!kind) throw new HttpError(415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
-    const name = `${randomBytes(12).toString('hex')}${kind.extension}`;
-    await writeFile(path.join(context.uploadsDir, name), bytes, { mode: 0o600 });
-    db.prepare('UPDATE users SET profile_image = ? WHERE id = ?').run(`uploads/${name}`, user.id);
-    const previous = user.profile_image?.match(/^uploads\/([0-9a-f]{24}\.(?:jpg|png|webp|gif))$/)?.[1];
-    if (previous) await unlink(path.join(context.uploadsDir, previous)).catch(() => undefined);
-    return findUserById(db, user.id)!;
+    return keepPhoto(db, context, user.id, await redrawPhoto(bytes));
   }
 
   async function session(user: UserRow, message: string) {
