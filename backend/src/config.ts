@@ -22,6 +22,7 @@ export type Settings = {
   corsOrigins: string[];
   appDir: string | undefined;
   requestTimeoutMs: number;
+  siteOrigin: string | undefined;
 };
 
 export function readSettings(env = process.env): Settings {
@@ -47,7 +48,16 @@ export function readSettings(env = process.env): Settings {
     appDir: env.PARK_APP_DIR || undefined,
     // Long enough for a 5 MB photo on a slow mobile connection.
     requestTimeoutMs: number(env, 'PARK_REQUEST_TIMEOUT_MS', 60_000) || 60_000,
+    siteOrigin: siteOrigin(env.PARK_SITE_ORIGIN),
   };
+}
+
+function siteOrigin(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  const url = new URL(raw);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error('PARK_SITE_ORIGIN must be an http(s) origin');
+  return url.origin;
 }
 
 export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || host.startsWith('127.');
