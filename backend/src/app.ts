@@ -44,6 +44,12 @@ type Options = {
   /** Answer the development endpoints whatever the Host header names (PARK_DEV_ENDPOINTS=1). */
   devAnyHost?: boolean;
   log?: (line: string) => void;
+  /**
+   * How long a refusal for being over a limit (429, or 503 from a full hash
+   * queue) is held before it is answered: a client that floods then gets a
+   * few answers a second per connection instead of as many as it can ask for.
+   */
+  refusalDelayMs?: number;
 };
 
 // Host names a page can only reach from this machine; a name that merely
@@ -72,6 +78,7 @@ export async function buildApp({
   devEndpoints,
   devAnyHost = false,
   log = console.log,
+  refusalDelayMs = 1000,
 }: Options): Promise<FastifyInstance> {
   const db = openDatabase({ memory: settings.memoryDb, dataDir: settings.dataDir });
   const secret = serverSecret(db, settings.jwtSecret);
@@ -93,7 +100,7 @@ export async function buildApp({
     }),
     codes: createCodeService(db, mailer, secret),
     mailer,
-    hashing: createHashPool(),
+    hashing: createHashPool({ refusalDelayMs }),
     signIns: createSignInThrottle(),
     clients: createClientLimits(),
     faults: { latencyMs: 0, errorRate: 0, dropRate: 0 },
@@ -129,8 +136,9 @@ export async function buildApp({
     log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.statusCode === 429) await new Promise((resolve) => setTimeout(resolve, refusalDelayMs));
       if (error.headers) reply.headers(error.headers);
       return reply
         .code(error.statusCode)

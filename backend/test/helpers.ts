@@ -20,14 +20,15 @@ type Options = {
   payload?: string | Buffer;
   from?: string;
 };
-type ParkOptions = { devEndpoints?: boolean; devAnyHost?: boolean };
+type ParkOptions = { devEndpoints?: boolean; devAnyHost?: boolean; refusalDelayMs?: number };
 
 export type Park = Awaited<ReturnType<typeof startPark>>;
 
 /** A park backend on a fresh in-memory database, closed after the test file. */
 export async function startPark(
   env: Record<string, string> = {},
-  { devEndpoints = true, devAnyHost = false }: ParkOptions = {},
+  // Refusals are answered at once here: the delay is for floods, not for tests.
+  { devEndpoints = true, devAnyHost = false, refusalDelayMs = 0 }: ParkOptions = {},
 ) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'park-test-'));
   const settings = readSettings({
@@ -37,7 +38,13 @@ export async function startPark(
     ...env,
   });
   const logs: string[] = [];
-  const app: FastifyInstance = await buildApp({ settings, devEndpoints, devAnyHost, log: (line) => logs.push(line) });
+  const app: FastifyInstance = await buildApp({
+    settings,
+    devEndpoints,
+    devAnyHost,
+    refusalDelayMs,
+    log: (line) => logs.push(line),
+  });
   after(() => app.close());
 
   async function call(method: string, url: string, options: Options = {}) {
