@@ -167,7 +167,7 @@ test('a new e-mail address counts once the code mailed to it comes back', async 
   const prompt = page.getByRole('dialog', { name: 'Enter your password' });
   await expect(prompt).toBeVisible();
   await expectAccessible(page, 'the password prompt');
-  await prompt.getByLabel('Current password').fill(guest.password);
+  await prompt.getByRole('textbox', { name: 'Current password' }).fill(guest.password);
   await prompt.getByRole('button', { name: 'Continue' }).click();
   const dialog = page.getByRole('dialog', { name: 'Confirm your new email' });
   await expect(dialog).toBeVisible();
