@@ -124,10 +124,10 @@ export type SignInThrottle = ReturnType<typeof createSignInThrottle>;
  * spend the owner's.
  */
 export const CLIENT_LIMITS = {
-  signUps: { limit: 10, windowMs: 60 * 1000 },
+  signUps: { limit: 20, windowMs: 60 * 1000 },
   recoveries: { limit: 10, windowMs: 60 * 1000 },
   codeChecks: { limit: 20, windowMs: 60 * 1000 },
-  codeRequests: { limit: 10, windowMs: 60 * 1000 },
+  codeRequests: { limit: 20, windowMs: 60 * 1000 },
   codesForAccount: { limit: 3, windowMs: 15 * 60 * 1000 },
 };
 

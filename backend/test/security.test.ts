@@ -345,11 +345,11 @@ describe('limits under bursts', async () => {
   it('limits sign-ups and recoveries per client before hashing, and checks a recovery code first', async () => {
     const before = pool();
     const flood = await Promise.all(
-      Array.from({ length: 30 }, (_, index) =>
+      Array.from({ length: 40 }, (_, index) =>
         park.call('POST', '/api/customers/signup', { body: signupBody(`flood${index}@example.com`), from: '10.2.0.4' }),
       ),
     );
-    // Ten pass the limit; of those, one client's share of the hash queue takes what it can hold.
+    // Twenty pass the limit; of those, one client's share of the hash queue takes what it can hold.
     assert.equal(flood.filter((answer) => answer.status === 429).length, 20);
     assert.ok(flood.every((answer) => [201, 429, 503].includes(answer.status)));
     const hashed = pool() - before;
@@ -405,7 +405,7 @@ describe('an unknown address', async () => {
   // routes keep saying "No account found"; what is bounded is how many
   // addresses one client can ask about.
   const routes: Array<[string, (email: string) => Record<string, string>, number]> = [
-    ['/api/auth/send-otp', (email) => ({ email }), 10],
+    ['/api/auth/send-otp', (email) => ({ email }), 20],
     ['/api/auth/verify-otp', (email) => ({ email, otp: '123456' }), 20],
     ['/api/auth/forget-password', (email) => ({ email, otp: '123456', newPassword: 'Fresh@12345' }), 10],
   ];
