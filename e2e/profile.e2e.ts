@@ -163,6 +163,12 @@ test('a new e-mail address counts once the code mailed to it comes back', async 
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await page.getByLabel('Email Address', { exact: true }).fill(address);
   await page.getByRole('button', { name: 'Save Changes' }).click();
+  // A new address needs the password as well as the session.
+  const prompt = page.getByRole('dialog', { name: 'Enter your password' });
+  await expect(prompt).toBeVisible();
+  await expectAccessible(page, 'the password prompt');
+  await prompt.getByRole('textbox', { name: 'Current password' }).fill(guest.password);
+  await prompt.getByRole('button', { name: 'Continue' }).click();
   const dialog = page.getByRole('dialog', { name: 'Confirm your new email' });
   await expect(dialog).toBeVisible();
   await expectAccessible(page, 'the e-mail confirmation');

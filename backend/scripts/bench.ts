@@ -1,6 +1,7 @@
-// Authenticated reads while 100 connections flood the sign-in with wrong
-// passwords: prints p50 and p95 quiet and during the flood, and their ratio.
-// A benchmark: it prints, it never fails on the numbers.
+// Authenticated reads quiet, while 100 connections from many addresses flood
+// the sign-in with wrong passwords, and while one address floods sign-up and
+// recovery; and whether a guest on another address still signs in during the
+// latter. A benchmark: it prints, it never fails on the numbers.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import http from 'node:http';
@@ -9,6 +10,7 @@ import path from 'node:path';
 
 const PORT = Number(process.env.BENCH_PORT || 4310);
 const FLOOD_CONNECTIONS = 100;
+const ONE_CLIENT_CONNECTIONS = 60;
 const SAMPLES = 300;
 
 const server = spawn(process.execPath, ['src/server.ts'], {
@@ -59,10 +61,8 @@ function send(
   });
 }
 
-const login = await send('POST', '/api/auth/login', {
-  email: 'guest@lumora.test',
-  password: process.env.PARK_DEMO_PASSWORD || 'Lumora@2026',
-});
+const password = process.env.PARK_DEMO_PASSWORD || 'Lumora@2026';
+const login = await send('POST', '/api/auth/login', { email: 'guest@lumora.test', password });
 const { accessToken } = JSON.parse(login.body) as { accessToken: string };
 const readAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
 
@@ -82,44 +82,127 @@ const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.lengt
 await sampleReads(); // warm-up
 const quiet = await sampleReads();
 
-// Each flood connection comes from its own loopback address and guesses at
-// made-up accounts, as a spread-out attack would.
-let flooding = true;
-const statuses = new Map<number, number>();
-const flooders = Array.from({ length: FLOOD_CONNECTIONS }, async (_, index) => {
+type Flood = { stop: () => Promise<void>; statuses: Map<number, number> };
+
+/** Connections that each keep sending what `next` makes, until stopped. */
+function flood(
+  connections: number,
+  next: (index: number, n: number) => { url: string; body: unknown },
+  from: (index: number) => string,
+): Flood {
+  let running = true;
+  const statuses = new Map<number, number>();
+  const workers = Array.from({ length: connections }, async (_, index) => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    for (let n = 0; running; n += 1) {
+      const { url, body } = next(index, n);
+      const answer = await send('POST', url, body, { agent, localAddress: from(index) }).catch(() => ({
+        status: 0,
+        body: '',
+      }));
+      statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+    }
+    agent.destroy();
+  });
+  return {
+    statuses,
+    stop: async () => {
+      running = false;
+      await Promise.all(workers);
+    },
+  };
+}
+
+// Each connection of the sign-in flood comes from its own loopback address and
+// guesses at made-up accounts, as a spread-out attack would.
+const signInFlood = flood(
+  FLOOD_CONNECTIONS,
+  (index, n) => ({
+    url: '/api/auth/login',
+    body: { email: `flood${index}-${n}@example.com`, password: 'Wrong@12345' },
+  }),
+  (index) => `127.0.${1 + Math.floor(index / 250)}.${2 + (index % 250)}`,
+);
+await new Promise((resolve) => setTimeout(resolve, 1000));
+const duringSignIns = await sampleReads();
+await signInFlood.stop();
+
+// One client signs up new accounts and tries recovery codes as fast as it can,
+// while a guest on another client signs in now and then.
+const ONE_CLIENT = '127.0.200.1';
+const oneClientFlood = flood(
+  ONE_CLIENT_CONNECTIONS,
+  (index, n) =>
+    n % 2 === 0
+      ? {
+          url: '/api/customers/signup',
+          body: {
+            countryId: 1,
+            name: 'Flood',
+            email: `wave${index}-${n}@example.com`,
+            dob: '1990/01/01',
+            phone: '+35799000000',
+            password: 'Flood@12345',
+          },
+        }
+      : {
+          url: '/api/auth/forget-password',
+          body: { email: 'guest@lumora.test', otp: '000000', newPassword: 'Flood@12345' },
+        },
+  () => ONE_CLIENT,
+);
+let signingIn = true;
+const signIns = { tried: 0, succeeded: 0, slowest: 0 };
+const otherClient = (async () => {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-  const localAddress = `127.0.${1 + Math.floor(index / 250)}.${2 + (index % 250)}`;
-  let n = 0;
-  while (flooding) {
+  while (signingIn) {
+    const start = performance.now();
     const answer = await send(
       'POST',
       '/api/auth/login',
-      { email: `flood${index}-${n++}@example.com`, password: 'Wrong@12345' },
-      { agent, localAddress },
-    ).catch(() => ({ status: 0, body: '' }));
-    statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+      { email: 'second@lumora.test', password },
+      {
+        agent,
+        localAddress: '127.0.201.1',
+      },
+    );
+    signIns.slowest = Math.max(signIns.slowest, performance.now() - start);
+    signIns.tried += 1;
+    if (answer.status === 200) signIns.succeeded += 1;
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   agent.destroy();
-});
+})();
 await new Promise((resolve) => setTimeout(resolve, 1000));
-const flood = await sampleReads();
-flooding = false;
-await Promise.all(flooders);
+const duringOneClient = await sampleReads();
+signingIn = false;
+await otherClient;
+await oneClientFlood.stop();
 server.kill('SIGTERM');
 
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
-console.log(`Authenticated reads (GET /api/notifications/count, ${SAMPLES} samples each)`);
-console.log(`  quiet:                        p50 ${ms(percentile(quiet, 0.5))}   p95 ${ms(percentile(quiet, 0.95))}`);
-console.log(
-  `  ${FLOOD_CONNECTIONS}-connection sign-in flood:  p50 ${ms(percentile(flood, 0.5))}   p95 ${ms(percentile(flood, 0.95))}`,
-);
-console.log(
-  `  ratio (flood / quiet):        p50 ${(percentile(flood, 0.5) / percentile(quiet, 0.5)).toFixed(2).padStart(6)}      p95 ${(percentile(flood, 0.95) / percentile(quiet, 0.95)).toFixed(2).padStart(6)}   (goal: under 3)`,
-);
-console.log(
-  `  flood answers: ${[...statuses]
-    .sort()
+const ratio = (flooded: number[], p: number) => (percentile(flooded, p) / percentile(quiet, p)).toFixed(2).padStart(6);
+const answers = (statuses: Map<number, number>) =>
+  [...statuses]
+    .sort(([a], [b]) => a - b)
     .map(([status, count]) => `${status} x${count}`)
-    .join(', ')}`,
+    .join(', ');
+console.log(
+  `Authenticated reads (GET /api/notifications/count, ${SAMPLES} samples each; goal: ratio to quiet under 3)`,
+);
+console.log(`  ${'while'.padEnd(56)}${'p50'.padStart(9)}${'p95'.padStart(11)}   ratio p50   ratio p95`);
+console.log(`  ${'quiet'.padEnd(56)}${ms(percentile(quiet, 0.5))}  ${ms(percentile(quiet, 0.95))}`);
+for (const [name, flooded] of [
+  [`${FLOOD_CONNECTIONS}-connection sign-in flood, many addresses`, duringSignIns],
+  [`${ONE_CLIENT_CONNECTIONS}-connection sign-up and recovery flood, one address`, duringOneClient],
+] as const) {
+  console.log(
+    `  ${name.padEnd(56)}${ms(percentile(flooded, 0.5))}  ${ms(percentile(flooded, 0.95))}   ${ratio(flooded, 0.5)}      ${ratio(flooded, 0.95)}`,
+  );
+}
+console.log(`  sign-in flood answers: ${answers(signInFlood.statuses)}`);
+console.log(`  one-address flood answers: ${answers(oneClientFlood.statuses)}`);
+console.log(
+  `Correct sign-ins from another client during the one-address flood: ${signIns.succeeded} of ${signIns.tried} succeeded (goal: all), slowest ${signIns.slowest.toFixed(0)} ms`,
 );
 process.exit(0);

@@ -21,10 +21,11 @@ import { devRoutes } from './routes/dev.ts';
 import { forecastRoutes } from './routes/forecast.ts';
 import { checkTokenOwner } from './routes/guard.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { sweepUploads } from './photos.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { websiteRoutes } from './routes/website.ts';
 import { seed } from './seed.ts';
-import { createSignInThrottle } from './throttle.ts';
+import { createClientLimits, createSignInThrottle } from './throttle.ts';
 import { createTokenService } from './tokens.ts';
 
 export const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -43,6 +44,12 @@ type Options = {
   /** Answer the development endpoints whatever the Host header names (PARK_DEV_ENDPOINTS=1). */
   devAnyHost?: boolean;
   log?: (line: string) => void;
+  /**
+   * How long a refusal for being over a limit (429, or 503 from a full hash
+   * queue) is held before it is answered: a client that floods then gets a
+   * few answers a second per connection instead of as many as it can ask for.
+   */
+  refusalDelayMs?: number;
 };
 
 // Host names a page can only reach from this machine; a name that merely
@@ -71,13 +78,16 @@ export async function buildApp({
   devEndpoints,
   devAnyHost = false,
   log = console.log,
+  refusalDelayMs = 1000,
 }: Options): Promise<FastifyInstance> {
   const db = openDatabase({ memory: settings.memoryDb, dataDir: settings.dataDir });
   const secret = serverSecret(db, settings.jwtSecret);
   // Uploaded photos are served from here, under /public/uploads/.
   const servedDataDir = path.join(settings.dataDir, 'public');
   const uploadsDir = path.join(servedDataDir, 'uploads');
+  const incomingDir = path.join(settings.dataDir, 'incoming');
   mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+  mkdirSync(incomingDir, { recursive: true, mode: 0o700 });
 
   const mailer = createMailer(db, log, { logCodes: devEndpoints });
   const context: Context = {
@@ -90,18 +100,28 @@ export async function buildApp({
     }),
     codes: createCodeService(db, mailer, secret),
     mailer,
-    hashing: createHashPool(),
+    hashing: createHashPool({ refusalDelayMs }),
     signIns: createSignInThrottle(),
+    clients: createClientLimits(),
     faults: { latencyMs: 0, errorRate: 0, dropRate: 0 },
     uploadsDir,
+    incomingDir,
     publicDir: PUBLIC_DIR,
   };
   await seed(db, settings.demoPassword);
+  sweepUploads(db, context);
 
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // A request must arrive in full within this time (then 408): a body that
+    // stalls would otherwise hold its connection for good.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(10_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, settings.requestTimeoutMs / 4)),
+    },
     // Development event streams stay open; closing the server ends them.
     forceCloseConnections: true,
     // A form needs to hear of every field's problem at once.
@@ -116,8 +136,9 @@ export async function buildApp({
     log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.statusCode === 429) await new Promise((resolve) => setTimeout(resolve, refusalDelayMs));
       if (error.headers) reply.headers(error.headers);
       return reply
         .code(error.statusCode)

@@ -2,7 +2,7 @@ import type { Database } from './db.ts';
 import type { Mailer } from './mail.ts';
 import { hmac, sameText, sixDigitCode } from './security.ts';
 
-const VALID_MS = 10 * 60 * 1000;
+export const CODE_VALID_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 const MAX_CODES_PER_WINDOW = 10;
 const WINDOW_MS = 15 * 60 * 1000;
@@ -48,19 +48,23 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
       user.id,
       target ? 'email-change' : 'email',
       digest(user.id, code),
-      Date.now() + VALID_MS,
+      Date.now() + CODE_VALID_MS,
       Date.now(),
       claimId,
       target,
     );
+    // A sign-up waits as long as its newest code.
+    if (claimId !== null) {
+      db.prepare('UPDATE signup_claims SET expires_at = ? WHERE id = ?').run(Date.now() + CODE_VALID_MS, claimId);
+    }
     mailer.sendCode(target ?? user.email, subject, code);
   }
 
   /**
-   * Spends the guest's matching code and tells which claim it was for. A
-   * wrong try counts against every code it could have been.
+   * Finds the guest's code that matches, without spending it. A wrong try
+   * counts against every code it could have been.
    */
-  function redeem(userId: number, code: string, target?: string): { claimId: number | null } {
+  function match(userId: number, code: string, target?: string): { id: number; claimId: number | null } {
     const rows = db
       .prepare(
         'SELECT id, code_hash, expires_at, attempts, claim_id FROM one_time_codes WHERE user_id = ? AND used = 0 AND target IS ? ORDER BY id DESC',
@@ -72,14 +76,26 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
     const open = live.filter((row) => row.attempts < MAX_ATTEMPTS);
     if (!open.length) throw new CodeError('Too many wrong attempts. Please request a new OTP.', 429);
     const hash = digest(userId, code);
-    const match = open.find((row) => sameText(row.code_hash, hash));
-    if (!match) {
+    const found = open.find((row) => sameText(row.code_hash, hash));
+    if (!found) {
       const bump = db.prepare('UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ?');
       for (const row of open) bump.run(row.id);
       throw new CodeError('Invalid OTP. Please check the code and try again.');
     }
-    db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?').run(match.id);
-    return { claimId: match.claim_id };
+    return { id: found.id, claimId: found.claim_id };
+  }
+
+  /** Spends a matched code; a code spent meanwhile by another request counts as gone. */
+  function spend(id: number) {
+    const { changes } = db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ? AND used = 0').run(id);
+    if (!changes) throw new CodeError('No valid OTP found. Please request a new one.');
+  }
+
+  /** Spends the guest's matching code and tells which claim it was for. */
+  function redeem(userId: number, code: string, target?: string): { claimId: number | null } {
+    const found = match(userId, code, target);
+    spend(found.id);
+    return { claimId: found.claimId };
   }
 
   /** Ends every code of the guest that is still open (the address changed hands). */
@@ -87,7 +103,7 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
     db.prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
   }
 
-  return { send, redeem, revokeAll };
+  return { send, match, spend, redeem, revokeAll };
 }
 
 export type CodeService = ReturnType<typeof createCodeService>;

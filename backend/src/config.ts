@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-const number = (name: string, fallback: number): number => {
-  const raw = process.env[name];
+const number = (env: NodeJS.ProcessEnv, name: string, fallback: number): number => {
+  const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number`);
@@ -21,18 +21,20 @@ export type Settings = {
   jwtSecret: string | undefined;
   corsOrigins: string[];
   appDir: string | undefined;
+  requestTimeoutMs: number;
+  siteOrigin: string | undefined;
 };
 
 export function readSettings(env = process.env): Settings {
   return {
-    port: number('PORT', 4000),
+    port: number(env, 'PORT', 4000),
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.PARK_DATA_DIR || '.data'),
     memoryDb: env.PARK_DB_MEMORY === '1',
     // The app's development default of EXPO_PUBLIC_OPEN_WEATHER_API_KEY.
     forecastKey: env.PARK_FORECAST_KEY || '5f1e2d3c4b5a69788796a5b4c3d2e1f0',
-    accessTokenSeconds: number('PARK_ACCESS_TOKEN_SECONDS', 15 * 60),
-    refreshTokenSeconds: number('PARK_REFRESH_TOKEN_SECONDS', 30 * 24 * 3600),
+    accessTokenSeconds: number(env, 'PARK_ACCESS_TOKEN_SECONDS', 15 * 60),
+    refreshTokenSeconds: number(env, 'PARK_REFRESH_TOKEN_SECONDS', 30 * 24 * 3600),
     demoPassword: env.PARK_DEMO_PASSWORD || 'Lumora@2026',
     devEndpoints: env.PARK_DEV_ENDPOINTS === undefined ? undefined : env.PARK_DEV_ENDPOINTS === '1',
     jwtSecret: env.PARK_JWT_SECRET || undefined,
@@ -44,7 +46,18 @@ export function readSettings(env = process.env): Settings {
       .map((origin) => origin.trim())
       .filter(Boolean),
     appDir: env.PARK_APP_DIR || undefined,
+    // Long enough for a 5 MB photo on a slow mobile connection.
+    requestTimeoutMs: number(env, 'PARK_REQUEST_TIMEOUT_MS', 60_000) || 60_000,
+    siteOrigin: siteOrigin(env.PARK_SITE_ORIGIN),
   };
+}
+
+function siteOrigin(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  const url = new URL(raw);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error('PARK_SITE_ORIGIN must be an http(s) origin');
+  return url.origin;
 }
 
 export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || host.startsWith('127.');

@@ -3,7 +3,7 @@ import type { Settings } from './config.ts';
 import type { Database } from './db.ts';
 import type { Mailer } from './mail.ts';
 import type { HashPool } from './hashing.ts';
-import type { SignInThrottle } from './throttle.ts';
+import type { ClientLimits, SignInThrottle } from './throttle.ts';
 import type { TokenService } from './tokens.ts';
 
 export type Faults = { latencyMs: number; errorRate: number; dropRate: number };
@@ -16,8 +16,11 @@ export type Context = {
   mailer: Mailer;
   hashing: HashPool;
   signIns: SignInThrottle;
+  clients: ClientLimits;
   faults: Faults;
   uploadsDir: string;
+  /** Uploads being written, outside the served folder. */
+  incomingDir: string;
   publicDir: string;
 };
 

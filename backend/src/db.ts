@@ -117,6 +117,12 @@ const MIGRATIONS: string[] = [
   // with a featured image the public may not read.
   `ALTER TABLE posts ADD COLUMN protected INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE posts ADD COLUMN media_private INTEGER NOT NULL DEFAULT 0;`,
+  // One sign-up waits per address, until its code's time is up.
+  `ALTER TABLE signup_claims ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0;`,
+  // Access tokens issued before this moment are refused (a recovery ended
+  // every session); mails that tell of something carry a text, not a code.
+  `ALTER TABLE users ADD COLUMN sessions_after INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE mails ADD COLUMN body TEXT;`,
 ];
 
 export type Database = DatabaseSync;

@@ -1,6 +1,10 @@
 import type { Database } from './db.ts';
 
-export type Mailer = { sendCode: (to: string, subject: string, code: string) => void };
+export type Mailer = {
+  sendCode: (to: string, subject: string, code: string) => void;
+  /** A mail that tells the guest of something done to the account. */
+  sendNotice: (to: string, subject: string, text: string) => void;
+};
 
 // The stand-in for the park's mail service: every mail lands in the development
 // mailbox. The code itself reaches the server's log only while the development
@@ -15,6 +19,16 @@ export function createMailer(db: Database, log: (line: string) => void, { logCod
         new Date().toISOString(),
       );
       log(`[mail] to ${to}: ${subject}${logCodes ? `: ${code} (valid for 10 minutes)` : ''}`);
+    },
+    sendNotice(to, subject, text) {
+      db.prepare('INSERT INTO mails (recipient, subject, code, body, sent_at) VALUES (?, ?, ?, ?, ?)').run(
+        to,
+        subject,
+        '',
+        text,
+        new Date().toISOString(),
+      );
+      log(`[mail] to ${to}: ${subject}`);
     },
   };
 }

@@ -54,30 +54,3 @@ export async function verifyDecoy(password: string): Promise<false> {
   await verifyPassword(password, await decoy);
   return false;
 }
-
-export type ImageKind = { mime: string; extension: string };
-
-const SIGNATURES: Array<ImageKind & { test: (bytes: Buffer) => boolean }> = [
-  {
-    mime: 'image/jpeg',
-    extension: '.jpg',
-    test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  },
-  {
-    mime: 'image/png',
-    extension: '.png',
-    test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
-  },
-  { mime: 'image/gif', extension: '.gif', test: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
-  {
-    mime: 'image/webp',
-    extension: '.webp',
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-/** The image type that the bytes themselves show, whatever the upload claimed. */
-export const imageKindOf = (bytes: Buffer): ImageKind | undefined => {
-  const found = SIGNATURES.find((kind) => kind.test(bytes));
-  return found && { mime: found.mime, extension: found.extension };
-};

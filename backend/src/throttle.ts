@@ -6,19 +6,15 @@ type Rule = { limit: number; windowMs: number };
 // this many keys the oldest go first.
 const MAX_KEYS = 50_000;
 
-/**
- * Counts failures per key in a sliding window. Only failures count, and a
- * window is short, so a stranger guessing at a guest's password holds the
- * account back for minutes at most.
- */
+/** Counts events per key in a sliding window. */
 function createWindow({ limit, windowMs }: Rule, now: () => number) {
-  const failures = new Map<string, number[]>();
+  const events = new Map<string, number[]>();
 
   function recent(key: string): number[] {
     const since = now() - windowMs;
-    const kept = (failures.get(key) ?? []).filter((at) => at > since);
-    if (kept.length) failures.set(key, kept);
-    else failures.delete(key);
+    const kept = (events.get(key) ?? []).filter((at) => at > since);
+    if (kept.length) events.set(key, kept);
+    else events.delete(key);
     return kept;
   }
 
@@ -28,17 +24,64 @@ function createWindow({ limit, windowMs }: Rule, now: () => number) {
       const kept = recent(key);
       return kept.length >= limit ? kept[kept.length - limit] + windowMs - now() : 0;
     },
-    fail(key: string) {
+    /** Counts one event and answers its stamp (to take it back with `remove`). */
+    add(key: string): number {
       const kept = recent(key);
-      kept.push(now());
-      failures.set(key, kept.slice(-limit));
-      for (const oldest of failures.keys()) {
-        if (failures.size <= MAX_KEYS) break;
-        failures.delete(oldest);
+      const at = now();
+      kept.push(at);
+      events.set(key, kept.slice(-limit));
+      for (const oldest of events.keys()) {
+        if (events.size <= MAX_KEYS) break;
+        events.delete(oldest);
       }
+      return at;
+    },
+    remove(key: string, at: number) {
+      const kept = events.get(key);
+      const index = kept?.lastIndexOf(at) ?? -1;
+      if (index >= 0) kept!.splice(index, 1);
     },
     clear(key: string) {
-      failures.delete(key);
+      events.delete(key);
+    },
+  };
+}
+
+const describeWait = (seconds: number) =>
+  seconds < 60 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minute${seconds > 60 ? 's' : ''}`;
+
+/**
+ * Several windows asked together: a request counts in each window it names
+ * before any work is done for it (so that a burst cannot slip in while the
+ * first requests are still at work), or in none when one of them is full.
+ */
+export function createLimiter<Name extends string>(rules: Record<Name, Rule>, refusal: string, now = Date.now) {
+  const windows = Object.fromEntries(
+    Object.entries<Rule>(rules).map(([name, rule]) => [name, createWindow(rule, now)]),
+  ) as Record<Name, ReturnType<typeof createWindow>>;
+
+  return {
+    /** Counts the request under every key, or refuses it with 429; answers how to take it back. */
+    take(keys: Partial<Record<Name, string>>) {
+      const named = Object.entries(keys) as Array<[Name, string]>;
+      const waitMs = Math.max(0, ...named.map(([name, key]) => windows[name].waitFor(key)));
+      if (waitMs > 0) {
+        const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+        throw new HttpError(429, `${refusal} Please try again in ${describeWait(seconds)}.`, {
+          headers: { 'retry-after': String(seconds) },
+        });
+      }
+      const stamps = named.map(([name, key]) => [name, key, windows[name].add(key)] as const);
+      return {
+        /** Takes the request back out of the named windows. */
+        refund(...names: Name[]) {
+          for (const [name, key, at] of stamps) if (names.includes(name)) windows[name].remove(key, at);
+        },
+        /** Forgets every earlier request under the named windows' keys. */
+        clear(...names: Name[]) {
+          for (const [name, key] of stamps) if (names.includes(name)) windows[name].clear(key);
+        },
+      };
     },
   };
 }
@@ -52,40 +95,43 @@ export const SIGN_IN_LIMITS = {
   client: { limit: 30, windowMs: 5 * 60 * 1000 },
 };
 
+/**
+ * Sign-in attempts, counted when they start: a password is checked only
+ * while the windows have room, and a successful one is taken back out.
+ */
 export function createSignInThrottle(limits = SIGN_IN_LIMITS, now = Date.now) {
-  const pair = createWindow(limits.accountFromClient, now);
-  const account = createWindow(limits.account, now);
-  const client = createWindow(limits.client, now);
-  const keys = (email: string, address: string) => ({
-    pairKey: `${email.trim().toLowerCase()}|${address}`,
-    accountKey: email.trim().toLowerCase(),
-  });
-
+  const limiter = createLimiter(limits, 'Too many failed sign-in attempts.', now);
   return {
-    /** Refuses with 429 while any of the windows is full. */
-    check(email: string, address: string) {
-      const { pairKey, accountKey } = keys(email, address);
-      const waitMs = Math.max(pair.waitFor(pairKey), account.waitFor(accountKey), client.waitFor(address));
-      if (waitMs > 0) {
-        const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-        throw new HttpError(429, `Too many failed sign-in attempts. Please try again in ${describeWait(seconds)}.`, {
-          headers: { 'retry-after': String(seconds) },
-        });
-      }
-    },
-    fail(email: string, address: string) {
-      const { pairKey, accountKey } = keys(email, address);
-      pair.fail(pairKey);
-      account.fail(accountKey);
-      client.fail(address);
-    },
-    succeed(email: string, address: string) {
-      pair.clear(keys(email, address).pairKey);
+    begin(email: string, address: string) {
+      const account = email.trim().toLowerCase();
+      const attempt = limiter.take({ accountFromClient: `${account}|${address}`, account, client: address });
+      return {
+        succeed() {
+          attempt.refund('account', 'client');
+          attempt.clear('accountFromClient');
+        },
+      };
     },
   };
 }
 
-const describeWait = (seconds: number) =>
-  seconds < 60 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minute${seconds > 60 ? 's' : ''}`;
-
 export type SignInThrottle = ReturnType<typeof createSignInThrottle>;
+
+/**
+ * What one client may ask of the account routes, counted before any password
+ * is hashed or code is mailed. The code allowance of an account (in the code
+ * service) is larger than one client's share of it, so that no client can
+ * spend the owner's.
+ */
+export const CLIENT_LIMITS = {
+  signUps: { limit: 20, windowMs: 60 * 1000 },
+  recoveries: { limit: 10, windowMs: 60 * 1000 },
+  codeChecks: { limit: 20, windowMs: 60 * 1000 },
+  codeRequests: { limit: 20, windowMs: 60 * 1000 },
+  codesForAccount: { limit: 3, windowMs: 15 * 60 * 1000 },
+};
+
+export const createClientLimits = (limits = CLIENT_LIMITS, now = Date.now) =>
+  createLimiter(limits, 'Too many requests from this device.', now);
+
+export type ClientLimits = ReturnType<typeof createClientLimits>;

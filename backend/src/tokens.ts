@@ -1,9 +1,10 @@
-import { errors, jwtVerify, SignJWT, decodeJwt } from 'jose';
+import { errors, jwtVerify, SignJWT, decodeJwt, type JWTPayload } from 'jose';
 
 import { transaction, type Database } from './db.ts';
 import { randomToken, sha256 } from './security.ts';
 
-export type AccessClaims = { userId: number; issuedAt: number };
+/** What a genuine access token says: whose it is, when it was issued and for which session. */
+export type AccessClaims = { userId: number; issuedAt: number; sessionId: string | undefined };
 
 /**
  * A phone whose refresh answer was lost on the way sends the same refresh
@@ -29,8 +30,10 @@ export function createTokenService(
   // Spent token hash -> the successor it was answered with, while a repeat may still come.
   const recentlySpent = new Map<string, { refreshToken: string; until: number }>();
 
-  async function issueAccessToken(user: { id: number; email: string }): Promise<string> {
-    return new SignJWT({ id: user.id, email: user.email, iat_ms: Date.now() })
+  // A session is a family of refresh tokens; its access tokens name it, so
+  // that they end with it.
+  async function issueAccessToken(user: { id: number; email: string }, sessionId: string): Promise<string> {
+    return new SignJWT({ id: user.id, email: user.email, iat_ms: Date.now(), sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(user.id))
       .setIssuedAt()
@@ -43,16 +46,34 @@ export function createTokenService(
   async function readAccessToken(token: string): Promise<AccessClaims & { expired: boolean }> {
     try {
       const { payload } = await jwtVerify(token, options.secret, { algorithms: ['HS256'] });
-      const issuedAt = typeof payload.iat_ms === 'number' ? payload.iat_ms : (payload.iat ?? 0) * 1000;
-      return { userId: Number(payload.sub), issuedAt, expired: issuedAt <= notBefore };
+      const claims = claimsOf(payload);
+      return { ...claims, expired: claims.issuedAt <= notBefore };
     } catch (failure) {
       if (failure instanceof errors.JWTExpired) {
         // The signature was checked before the expiry: the claims are genuine.
-        const payload = decodeJwt(token);
-        return { userId: Number(payload.sub), issuedAt: (payload.iat ?? 0) * 1000, expired: true };
+        return { ...claimsOf(decodeJwt(token)), expired: true };
       }
       throw new TokenError('Invalid token');
     }
+  }
+
+  /**
+   * Whether the session a token was issued for still runs: not signed out,
+   * not revoked for reuse, and not ended by a recovery since.
+   */
+  function sessionRuns(claims: AccessClaims, sessionsAfter: number): boolean {
+    if (!claims.sessionId || claims.issuedAt < sessionsAfter) return false;
+    return (
+      db
+        .prepare('SELECT 1 FROM refresh_tokens WHERE family = ? AND user_id = ? AND revoked = 0 LIMIT 1')
+        .get(claims.sessionId, claims.userId) !== undefined
+    );
+  }
+
+  /** Starts a session: its first refresh token and its id. */
+  function startSession(userId: number): { sessionId: string; refreshToken: string } {
+    const sessionId = randomToken();
+    return { sessionId, refreshToken: issueRefreshToken(userId, sessionId) };
   }
 
   function issueRefreshToken(userId: number, family = randomToken()): string {
@@ -70,7 +91,7 @@ export function createTokenService(
    * Spends a refresh token and hands out its successor. A token presented a
    * second time means it leaked: its whole family is revoked.
    */
-  function rotateRefreshToken(token: string): { userId: number; refreshToken: string } {
+  function rotateRefreshToken(token: string): { userId: number; refreshToken: string; sessionId: string } {
     const hash = sha256(token);
     for (const [key, entry] of recentlySpent) if (entry.until < Date.now()) recentlySpent.delete(key);
     // The outcome is decided inside the transaction and raised after it, so
@@ -90,7 +111,7 @@ export function createTokenService(
           : undefined;
         // Only a repeat whose successor has not been used itself is a retry.
         if (repeat && successor && !successor.spent && !successor.revoked) {
-          return { userId: row.user_id, refreshToken: repeat.refreshToken };
+          return { userId: row.user_id, refreshToken: repeat.refreshToken, sessionId: row.family };
         }
         recentlySpent.delete(hash);
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
@@ -100,7 +121,7 @@ export function createTokenService(
       db.prepare('UPDATE refresh_tokens SET spent = 1 WHERE token_hash = ?').run(hash);
       const refreshToken = issueRefreshToken(row.user_id, row.family);
       recentlySpent.set(hash, { refreshToken, until: Date.now() + REUSE_INTERVAL_MS });
-      return { userId: row.user_id, refreshToken };
+      return { userId: row.user_id, refreshToken, sessionId: row.family };
     });
     if (outcome instanceof TokenError) throw outcome;
     return outcome;
@@ -123,7 +144,8 @@ export function createTokenService(
   return {
     issueAccessToken,
     readAccessToken,
-    issueRefreshToken,
+    startSession,
+    sessionRuns,
     rotateRefreshToken,
     refreshTokenOwner,
     revokeRefreshToken,
@@ -134,3 +156,9 @@ export function createTokenService(
 }
 
 export type TokenService = ReturnType<typeof createTokenService>;
+
+const claimsOf = (payload: JWTPayload): AccessClaims => ({
+  userId: Number(payload.sub),
+  issuedAt: typeof payload.iat_ms === 'number' ? payload.iat_ms : (payload.iat ?? 0) * 1000,
+  sessionId: typeof payload.sid === 'string' ? payload.sid : undefined,
+});

@@ -15,6 +15,7 @@ export type UserRow = {
   disabled: number;
   created_at: string;
   pending_email: string | null;
+  sessions_after: number;
 };
 
 /** The user record the app keeps: never the password hash. */
@@ -48,8 +49,11 @@ export type ClaimRow = {
   dob: string | null;
   country_id: number | null;
   created_at: number;
+  expires_at: number;
 };
 
-/** The sign-ups waiting for the code mailed to an unconfirmed address, newest first. */
-export const claimsOf = (db: Database, userId: number) =>
-  db.prepare('SELECT * FROM signup_claims WHERE user_id = ? ORDER BY id DESC').all(userId) as ClaimRow[];
+/** The sign-up waiting for the code mailed to an unconfirmed address, while its code's time runs. */
+export const waitingClaim = (db: Database, userId: number) =>
+  db
+    .prepare('SELECT * FROM signup_claims WHERE user_id = ? AND expires_at > ? ORDER BY id DESC LIMIT 1')
+    .get(userId, Date.now()) as ClaimRow | undefined;

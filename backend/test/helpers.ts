@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 
 import { buildApp } from '../src/app.ts';
 import { readSettings } from '../src/config.ts';
@@ -19,14 +20,15 @@ type Options = {
   payload?: string | Buffer;
   from?: string;
 };
-type ParkOptions = { devEndpoints?: boolean; devAnyHost?: boolean };
+type ParkOptions = { devEndpoints?: boolean; devAnyHost?: boolean; refusalDelayMs?: number };
 
 export type Park = Awaited<ReturnType<typeof startPark>>;
 
 /** A park backend on a fresh in-memory database, closed after the test file. */
 export async function startPark(
   env: Record<string, string> = {},
-  { devEndpoints = true, devAnyHost = false }: ParkOptions = {},
+  // Refusals are answered at once here: the delay is for floods, not for tests.
+  { devEndpoints = true, devAnyHost = false, refusalDelayMs = 0 }: ParkOptions = {},
 ) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'park-test-'));
   const settings = readSettings({
@@ -36,7 +38,13 @@ export async function startPark(
     ...env,
   });
   const logs: string[] = [];
-  const app: FastifyInstance = await buildApp({ settings, devEndpoints, devAnyHost, log: (line) => logs.push(line) });
+  const app: FastifyInstance = await buildApp({
+    settings,
+    devEndpoints,
+    devAnyHost,
+    refusalDelayMs,
+    log: (line) => logs.push(line),
+  });
   after(() => app.close());
 
   async function call(method: string, url: string, options: Options = {}) {
@@ -54,7 +62,13 @@ export async function startPark(
     } catch {
       json = undefined;
     }
-    return { status: response.statusCode, body: json, headers: response.headers, raw: response.body };
+    return {
+      status: response.statusCode,
+      body: json,
+      headers: response.headers,
+      raw: response.body,
+      bytes: response.rawPayload,
+    };
   }
 
   async function login(email = GUEST, password = DEMO_PASSWORD) {
@@ -98,5 +112,14 @@ export const photoPart = (type: string, bytes: Buffer) =>
     bytes,
     Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
   ]);
-/** The first bytes of a PNG file: enough for the upload's type check. */
-export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const picture = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: '#0ea5e9' } });
+/** Small photos of the kinds the app sends. */
+export const PNG = await picture(40, 30).png().toBuffer();
+export const JPEG = await picture(40, 30).jpeg().toBuffer();
+/** A phone photo: large, turned by its orientation tag, with camera and place data. */
+export const PHONE_PHOTO = await picture(3000, 2000)
+  .jpeg()
+  .withExif({ IFD0: { Make: 'Pixel', Model: 'Pixel 9' }, IFD3: { GPSLatitudeRef: 'N' } })
+  .withMetadata({ orientation: 6 })
+  .toBuffer();

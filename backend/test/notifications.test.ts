@@ -94,25 +94,36 @@ describe('notifications', async () => {
 
 describe('development event stream', async () => {
   const park = await startPark();
+  let port: number;
+  before(async () => {
+    port = Number(new URL(await park.listen()).port);
+  });
+  type Stream = { status: number; text: () => string; ended: Promise<unknown>; close: () => void };
+  const open = (token?: string, query = '') =>
+    new Promise<Stream>((resolve) => {
+      let text = '';
+      const request = http.get(
+        `http://localhost:${port}/dev/events${query}`,
+        { headers: token ? { authorization: `Bearer ${token}` } : {} },
+        (response) => {
+          if (response.statusCode === 200) assert.equal(response.headers['content-type'], 'text/event-stream');
+          response.on('data', (chunk) => (text += chunk));
+          resolve({
+            status: response.statusCode ?? 0,
+            text: () => text,
+            ended: new Promise((done) => response.on('end', done)),
+            close: () => request.destroy(),
+          });
+        },
+      );
+    });
+  const notify = (email: string, title: string) => park.call('POST', '/dev/notifications', { body: { email, title } });
 
-  it("announces a new notification to its guest's listeners only", async () => {
-    await park.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = park.app.server.address() as { port: number };
-    const open = (email: string) =>
-      new Promise<{ text: () => string; close: () => void }>((resolve) => {
-        let text = '';
-        const request = http.get(
-          `http://localhost:${port}/dev/events?email=${encodeURIComponent(email)}`,
-          (response) => {
-            assert.equal(response.headers['content-type'], 'text/event-stream');
-            response.on('data', (chunk) => (text += chunk));
-            resolve({ text: () => text, close: () => request.destroy() });
-          },
-        );
-      });
-    const guest = await open(GUEST.toUpperCase());
-    const other = await open(SECOND);
-    const created = await park.call('POST', '/dev/notifications', { body: { email: GUEST, title: 'Wave pool opens' } });
+  it("announces a new notification on its guest's own stream only", async () => {
+    const guest = await open((await park.login()).accessToken);
+    // Naming another guest's address changes nothing: the token says whose stream it is.
+    const other = await open((await park.login(SECOND)).accessToken, `?email=${encodeURIComponent(GUEST)}`);
+    const created = await notify(GUEST, 'Wave pool opens');
     await new Promise((resolve) => setTimeout(resolve, 100));
     assert.match(
       guest.text(),
@@ -121,5 +132,21 @@ describe('development event stream', async () => {
     assert.doesNotMatch(other.text(), /Wave pool/);
     guest.close();
     other.close();
+  });
+
+  it('is refused without a genuine token of a running session, and ends with its session', async () => {
+    const session = await park.login();
+    const [header, payload] = session.accessToken.split('.');
+    for (const token of [undefined, `${header}.${payload}.${'A'.repeat(43)}`]) {
+      const refused = await open(token, `?email=${encodeURIComponent(GUEST)}`);
+      assert.equal(refused.status, 401);
+      refused.close();
+    }
+    const stream = await open(session.accessToken);
+    await park.call('POST', '/api/auth/logout', { body: { token: session.refreshToken } });
+    assert.equal((await open(session.accessToken)).status, 401);
+    await notify(GUEST, 'Slides close');
+    await stream.ended;
+    assert.doesNotMatch(stream.text(), /Slides close/);
   });
 });

@@ -1,40 +1,110 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, statSync } from 'node:fs';
+import { once } from 'node:events';
+import { existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
+
+import sharp from 'sharp';
 
 import { appContext, buildApp } from '../src/app.ts';
 import { readSettings } from '../src/config.ts';
 import { createHashPool } from '../src/hashing.ts';
-import { DEMO_PASSWORD, GUEST, multipart, photoPart, PNG, SECOND, signupBody, startPark } from './helpers.ts';
+import {
+  DEMO_PASSWORD,
+  GUEST,
+  JPEG,
+  multipart,
+  PHONE_PHOTO,
+  photoPart,
+  PNG,
+  SECOND,
+  signupBody,
+  startPark,
+} from './helpers.ts';
+
+/** A PNG of a few hundred bytes whose header declares a picture `side` pixels square. */
+function hugePng(side: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const frame = Buffer.alloc(8 + data.length + 4);
+    frame.writeUInt32BE(data.length, 0);
+    body.copy(frame, 4);
+    frame.writeUInt32BE(crc32(body), 8 + data.length);
+    return frame;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    PNG.subarray(0, 8),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.alloc(64))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 const OWNER_PASSWORD = 'Owner@12345';
 const OTHER_PASSWORD = 'Other@12345';
 
-describe('claims on an address not yet confirmed', async () => {
+describe('a sign-up waiting for its code', async () => {
   const park = await startPark();
-  const signUp = (email: string, password: string, name = 'Maria Ioannou') =>
-    park.call('POST', '/api/customers/signup', { body: { ...signupBody(email), name, password } });
+  const signUp = (email: string, password: string, name = 'Maria Ioannou', from = '10.1.0.1') =>
+    park.call('POST', '/api/customers/signup', { body: { ...signupBody(email), name, password }, from });
   const signIn = (email: string, password: string) =>
     park.call('POST', '/api/auth/login', { body: { email, password } });
+  const verify = (email: string, otp: string) => park.call('POST', '/api/auth/verify-otp', { body: { email, otp } });
 
-  it("a later sign-up never sets the owner's password, and the owner's own code still finishes", async () => {
+  it("is the address's only one: strangers' sign-ups are refused and nothing reaches the owner's mailbox", async () => {
     const email = 'owner1@example.com';
     assert.equal((await signUp(email, OWNER_PASSWORD)).status, 201);
-    const ownerCode = await park.lastCode(email);
-    assert.equal((await signUp(email, OTHER_PASSWORD, 'Someone Else')).status, 201);
+    for (const from of ['10.1.0.2', '10.1.0.3', '10.1.0.4']) {
+      const stranger = await signUp(email, OTHER_PASSWORD, 'Someone Else', from);
+      assert.equal(stranger.status, 409);
+      assert.match(stranger.body.message, /waiting for its code.*Forgot Password/);
+      assert.equal(stranger.body.errors[0].path, 'email');
+    }
+    const mails = await park.mailbox(email);
+    assert.equal(mails.length, 1);
 
-    const verified = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: ownerCode } });
+    // The owner enters the newest code in the mailbox: it is their own.
+    const verified = await verify(email, mails.at(-1)!.code);
     assert.equal(verified.status, 200);
     assert.equal(verified.body.user.name, 'Maria Ioannou');
     assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
     assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
   });
 
-  it('an owner who never signed up recovers the address through the mailed code', async () => {
+  it('a repeat with the same password mails the code again', async () => {
     const email = 'owner2@example.com';
+    await signUp(email, OWNER_PASSWORD);
+    assert.equal((await signUp(email, OWNER_PASSWORD, 'Maria Ioannou', '10.1.0.5')).status, 201);
+    const mails = await park.mailbox(email);
+    assert.equal(mails.length, 2);
+    assert.equal((await verify(email, mails[0].code)).status, 400, 'the new code replaced the first');
+    assert.equal((await verify(email, mails[1].code)).status, 200);
+  });
+
+  it("ends with its code's ten minutes, and another sign-up may then take the address", async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const email = 'owner3@example.com';
     await signUp(email, OTHER_PASSWORD, 'Someone Else');
+    const stale = await park.lastCode(email);
+    t.mock.timers.tick(10 * 60 * 1000 + 1000);
+    assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401, 'an ended sign-up signs nobody in');
+    assert.equal((await signUp(email, OWNER_PASSWORD, 'Maria Ioannou', '10.1.0.6')).status, 201);
+    assert.equal((await verify(email, stale)).status, 400);
+    assert.equal((await verify(email, await park.lastCode(email))).status, 200);
+    assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
+  });
+
+  it('ends when the owner of the mailbox recovers the address', async () => {
+    const email = 'owner4@example.com';
+    await signUp(email, OTHER_PASSWORD, 'Someone Else');
+    const strangersCode = await park.lastCode(email);
     assert.equal((await park.call('POST', '/api/auth/send-otp', { body: { email } })).status, 200);
     const reset = await park.call('POST', '/api/auth/forget-password', {
       body: { email, otp: await park.lastCode(email), newPassword: OWNER_PASSWORD },
@@ -42,30 +112,23 @@ describe('claims on an address not yet confirmed', async () => {
     assert.equal(reset.status, 200);
     assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
     assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
+    assert.equal((await verify(email, strangersCode)).status, 400);
   });
 
-  it('a claim signs in only as far as the confirmation prompt, and the prompt mails a code for each claim', async () => {
-    const email = 'owner3@example.com';
+  it('signs in only as far as the confirmation prompt, whose fresh code finishes it', async () => {
+    const email = 'owner5@example.com';
     await signUp(email, OWNER_PASSWORD);
-    await signUp(email, OTHER_PASSWORD, 'Someone Else');
-    for (const password of [OWNER_PASSWORD, OTHER_PASSWORD]) {
-      const refused = await signIn(email, password);
-      assert.equal(refused.status, 403);
-      assert.equal(refused.body.isEmailVerified, false);
-    }
+    const refused = await signIn(email, OWNER_PASSWORD);
+    assert.equal(refused.status, 403);
+    assert.equal(refused.body.isEmailVerified, false);
     assert.equal((await signIn(email, 'Wrong@12345')).status, 401);
 
-    const before = (await park.mailbox(email)).length;
     assert.equal((await park.call('POST', '/api/auth/send-otp', { body: { email } })).status, 200);
-    const fresh = (await park.mailbox(email)).slice(before);
-    assert.equal(fresh.length, 2);
-    // The first claim's fresh code finishes the first sign-up only.
-    const verified = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: fresh[1].code } });
-    assert.equal(verified.status, 200);
+    const mails = await park.mailbox(email);
+    assert.equal(mails.length, 2);
+    assert.equal(mails[1].subject, mails[0].subject, 'the fresh code is for the same sign-up');
+    assert.equal((await verify(email, mails[1].code)).status, 200);
     assert.equal((await signIn(email, OWNER_PASSWORD)).status, 200);
-    assert.equal((await signIn(email, OTHER_PASSWORD)).status, 401);
-    const spent = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: fresh[0].code } });
-    assert.equal(spent.status, 400, 'the other claim died with the confirmation');
   });
 });
 
@@ -77,7 +140,7 @@ describe('e-mail change', async () => {
     const wanted = 'taken-over@example.com';
     const update = await park.call('PUT', '/api/auth/update-user', {
       token: accessToken,
-      body: { email: wanted, name: 'Second' },
+      body: { email: wanted, name: 'Second', currentPassword: DEMO_PASSWORD },
     });
     assert.equal(update.status, 200);
     assert.equal(update.body.data.email, SECOND);
@@ -105,12 +168,90 @@ describe('e-mail change', async () => {
   it('answers 409 when the address has meanwhile been confirmed by its owner', async () => {
     const { accessToken } = await park.login(GUEST);
     const wanted = 'late@example.com';
-    await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { email: wanted } });
+    await park.call('PUT', '/api/auth/update-user', {
+      token: accessToken,
+      body: { email: wanted, currentPassword: DEMO_PASSWORD },
+    });
     const changeCode = await park.lastCode(wanted);
     await park.call('POST', '/api/customers/signup', { body: signupBody(wanted) });
     await park.call('POST', '/api/auth/verify-otp', { body: { email: wanted, otp: await park.lastCode(wanted) } });
     const late = await park.call('POST', '/api/auth/confirm-email', { token: accessToken, body: { otp: changeCode } });
     assert.equal(late.status, 409);
+    const profile = await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: {} });
+    assert.equal(profile.body.data.pendingEmail, undefined, 'the change has ended');
+  });
+
+  it('needs the current password or a code mailed to the current address, and tells the current address', async () => {
+    const guest = await park.call('POST', '/api/customers/signup', { body: signupBody('mover@example.com') });
+    assert.equal(guest.status, 201);
+    await park.call('POST', '/api/auth/verify-otp', {
+      body: { email: 'mover@example.com', otp: await park.lastCode('mover@example.com') },
+    });
+    const { accessToken } = await park.login('mover@example.com', 'Sunny@12345');
+    const change = (body: Record<string, unknown>) =>
+      park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { email: 'moved@example.com', ...body } });
+
+    for (const proof of [{}, { currentPassword: 'Wrong@12345' }, { currentOtp: '000000' }]) {
+      const refused = await change(proof);
+      assert.ok([400, 403].includes(refused.status), JSON.stringify(proof));
+      assert.ok(refused.body.message);
+    }
+    assert.equal((await park.mailbox('moved@example.com')).length, 0, 'no code went to the new address');
+
+    await park.call('POST', '/api/auth/send-otp', { body: { email: 'mover@example.com' } });
+    const byCode = await change({ currentOtp: await park.lastCode('mover@example.com') });
+    assert.equal(byCode.status, 200);
+    assert.equal(byCode.body.data.pendingEmail, 'moved@example.com');
+    const confirmed = await park.call('POST', '/api/auth/confirm-email', {
+      token: accessToken,
+      body: { otp: await park.lastCode('moved@example.com') },
+    });
+    assert.equal(confirmed.status, 200);
+    const told = (await park.mailbox('mover@example.com')).filter((mail) => !mail.code);
+    assert.deepEqual(
+      told.map((mail) => mail.subject),
+      ['Your Lumora email address is being changed', 'Your Lumora email address has changed'],
+    );
+  });
+});
+
+describe('sessions that end', async () => {
+  const park = await startPark();
+  const routes: Array<[string, string, unknown?]> = [
+    ['GET', '/api/notifications'],
+    ['GET', '/api/countries'],
+    ['PUT', '/api/auth/update-user', { email: 'thief@example.com' }],
+    ['POST', '/api/auth/confirm-email', { otp: '123456' }],
+    ['POST', '/api/fcm-tokens', { fcmToken: 'thief', deviceId: 'thief' }],
+  ];
+  const refusedEverywhere = async (token: string) => {
+    for (const [method, url, body] of routes) {
+      const answer = await park.call(method, url, { token, body });
+      assert.equal(answer.status, 401, `${method} ${url}`);
+    }
+  };
+
+  it('a recovery ends every earlier access token, on every route', async () => {
+    const thief = await park.login(SECOND);
+    await park.call('POST', '/api/auth/send-otp', { body: { email: SECOND } });
+    const reset = await park.call('POST', '/api/auth/forget-password', {
+      body: { email: SECOND, otp: await park.lastCode(SECOND), newPassword: 'Owner@12345' },
+    });
+    assert.equal(reset.status, 200);
+    await refusedEverywhere(thief.accessToken);
+    const owner = await park.login(SECOND, 'Owner@12345');
+    assert.equal((await park.call('GET', '/api/notifications', { token: owner.accessToken })).status, 200);
+  });
+
+  it("a sign-out ends that session's access tokens, refreshed ones too, and no other session's", async () => {
+    const phone = await park.login();
+    const other = await park.login();
+    const renewed = (await park.call('POST', '/api/auth/refresh-token', { body: { token: phone.refreshToken } })).body
+      .data;
+    await park.call('POST', '/api/auth/logout', { body: { token: renewed.refreshToken } });
+    await refusedEverywhere(phone.accessToken);
+    await refusedEverywhere(renewed.accessToken);
+    assert.equal((await park.call('GET', '/api/notifications', { token: other.accessToken })).status, 200);
   });
 });
 
@@ -173,6 +314,117 @@ describe('sign-in', async () => {
   });
 });
 
+describe('limits under bursts', async () => {
+  const park = await startPark();
+  const pool = () => appContext(park.app)!.hashing.stats().done;
+
+  it('counts a sign-in before its password is checked, so a burst gets no more guesses than the limit', async () => {
+    const before = pool();
+    const guesses = Array.from({ length: 40 }, (_, index) =>
+      park.call('POST', '/api/auth/login', {
+        body: { email: SECOND, password: index === 11 ? DEMO_PASSWORD : `Wrong@${index}000` },
+        from: '10.2.0.1',
+      }),
+    );
+    const answers = await Promise.all(guesses);
+    assert.equal(pool() - before, 5);
+    assert.equal(answers[11].status, 429, 'the right password as the twelfth guess is not even checked');
+    assert.equal(answers.filter((answer) => answer.status === 429).length, 35);
+  });
+
+  it("leaves the owner's codes to the owner when one client keeps asking for them", async () => {
+    const asked = [];
+    for (let i = 0; i < 12; i += 1)
+      asked.push((await park.call('POST', '/api/auth/send-otp', { body: { email: GUEST }, from: '10.2.0.2' })).status);
+    assert.deepEqual(asked.slice(0, 3), [200, 200, 200]);
+    assert.ok(asked.slice(3).every((status) => status === 429));
+    const owner = await park.call('POST', '/api/auth/send-otp', { body: { email: GUEST }, from: '10.2.0.3' });
+    assert.equal(owner.status, 200);
+  });
+
+  it('limits sign-ups and recoveries per client before hashing, and checks a recovery code first', async () => {
+    const before = pool();
+    const flood = await Promise.all(
+      Array.from({ length: 40 }, (_, index) =>
+        park.call('POST', '/api/customers/signup', { body: signupBody(`flood${index}@example.com`), from: '10.2.0.4' }),
+      ),
+    );
+    // Twenty pass the limit; of those, one client's share of the hash queue takes what it can hold.
+    assert.equal(flood.filter((answer) => answer.status === 429).length, 20);
+    assert.ok(flood.every((answer) => [201, 429, 503].includes(answer.status)));
+    const hashed = pool() - before;
+    assert.equal(hashed, flood.filter((answer) => answer.status === 201).length);
+
+    const recoveries = [];
+    for (let i = 0; i < 12; i += 1) {
+      const answer = await park.call('POST', '/api/auth/forget-password', {
+        body: { email: GUEST, otp: '000000', newPassword: 'Thief@12345' },
+        from: '10.2.0.5',
+      });
+      recoveries.push(answer.status);
+    }
+    assert.equal(pool() - before, hashed, 'a wrong recovery code costs no hash');
+    assert.ok(recoveries.slice(0, 10).every((status) => status === 400 || status === 429));
+    assert.deepEqual(recoveries.slice(10), [429, 429]);
+  });
+
+  it("keeps another client signing in through one client's flood of sign-ups and recoveries", async () => {
+    let flooding = true;
+    const flooder = (async () => {
+      for (let n = 0; flooding; n += 1) {
+        await Promise.all(
+          Array.from({ length: 20 }, (_, index) =>
+            park.call('POST', '/api/customers/signup', {
+              body: signupBody(`wave${n}-${index}@example.com`),
+              from: '10.2.0.6',
+            }),
+          ),
+        );
+      }
+    })();
+    const signIns = [];
+    for (let i = 0; i < 5; i += 1)
+      signIns.push(
+        (
+          await park.call('POST', '/api/auth/login', {
+            body: { email: GUEST, password: DEMO_PASSWORD },
+            from: '10.2.0.7',
+          })
+        ).status,
+      );
+    flooding = false;
+    await flooder;
+    assert.deepEqual(signIns, [200, 200, 200, 200, 200]);
+  });
+});
+
+describe('an unknown address', async () => {
+  const park = await startPark();
+
+  // Sign-up has to say that an address is taken, so the recovery and code
+  // routes keep saying "No account found"; what is bounded is how many
+  // addresses one client can ask about.
+  const routes: Array<[string, (email: string) => Record<string, string>, number]> = [
+    ['/api/auth/send-otp', (email) => ({ email }), 20],
+    ['/api/auth/verify-otp', (email) => ({ email, otp: '123456' }), 20],
+    ['/api/auth/forget-password', (email) => ({ email, otp: '123456', newPassword: 'Fresh@12345' }), 10],
+  ];
+  for (const [url, body, limit] of routes) {
+    it(`is answered "No account found" by ${url}, for ${limit} addresses a minute from one client`, async () => {
+      const client = `10.3.0.${routes.findIndex((route) => route[0] === url) + 1}`;
+      const statuses = [];
+      for (let i = 0; i <= limit; i += 1) {
+        const answer = await park.call('POST', url, { body: body(`nobody${i}@example.com`), from: client });
+        if (i === 0) assert.equal(answer.body.message, 'No account found with this email address.');
+        statuses.push(answer.status);
+      }
+      assert.deepEqual(statuses, [...Array(limit).fill(404), 429]);
+      const elsewhere = await park.call('POST', url, { body: body('nobody@example.com'), from: '10.3.1.1' });
+      assert.equal(elsewhere.status, 404);
+    });
+  }
+});
+
 describe('hash pool', () => {
   it('runs a few at a time, queues a few more and refuses the rest with 503', async () => {
     const pool = createHashPool({ concurrency: 1, queueLimit: 1, refusalDelayMs: 0 });
@@ -192,6 +444,21 @@ describe('hash pool', () => {
     await first;
     assert.equal(await second, 'second');
     assert.deepEqual(pool.stats(), { running: 0, waiting: 0, done: 2 });
+  });
+
+  it('gives clients turns, and holds a few places of the queue per client', async () => {
+    const pool = createHashPool({ concurrency: 1, queueLimit: 10, perClient: 3, refusalDelayMs: 0 });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const order: string[] = [];
+    const job = (name: string, client: string) => pool.run(async () => void order.push(name), client);
+    const running = pool.run(() => gate, 'flood');
+    const queued = [job('flood-1', 'flood'), job('flood-2', 'flood'), job('flood-3', 'flood')];
+    await assert.rejects(job('flood-4', 'flood'), { statusCode: 503 });
+    queued.push(job('guest', 'guest'));
+    release();
+    await Promise.all([running, ...queued]);
+    assert.deepEqual(order, ['flood-1', 'guest', 'flood-2', 'flood-3']);
   });
 });
 
@@ -213,9 +480,77 @@ describe('uploads', async () => {
     });
   }
 
-  it('refuses bytes that are not an image of an accepted kind', async () => {
-    assert.equal((await upload(photoPart('image/png', Buffer.from('<html><script>alert(1)</script>')))).status, 415);
-    assert.equal((await upload(photoPart('image/png', Buffer.alloc(0)))).status, 415);
+  const refused: Array<[string, Buffer, RegExp]> = [
+    ['a page', Buffer.from('<html><script>alert(1)</script>'), /JPEG, PNG, WebP or GIF/],
+    ['nothing', Buffer.alloc(0), /JPEG, PNG, WebP or GIF/],
+    ['a bare PNG signature', PNG.subarray(0, 8), /JPEG, PNG, WebP or GIF/],
+    ['a bare JPEG start', Buffer.from('ffd8ffe0', 'hex'), /JPEG, PNG, WebP or GIF/],
+    ['a bare GIF header', Buffer.from('GIF89a'), /JPEG, PNG, WebP or GIF/],
+    ['a bare WebP header', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), /JPEG, PNG, WebP or GIF/],
+    ['a PNG cut short', PNG.subarray(0, PNG.length - 20), /read in full/],
+    ['a JPEG cut short', PHONE_PHOTO.subarray(0, PHONE_PHOTO.length >> 1), /read in full/],
+    ['a small PNG that declares 60000 x 60000 pixels', hugePng(60000), /at most 8000 pixels on a side/],
+  ];
+  for (const [name, bytes, message] of refused) {
+    it(`refuses ${name} with 415`, async () => {
+      const answer = await upload(photoPart('image/png', bytes));
+      assert.equal(answer.status, 415, answer.raw);
+      assert.match(answer.body.message, message);
+    });
+  }
+
+  it('keeps a redrawn photo: turned upright, at most 1024 pixels on a side, without camera or place data', async () => {
+    const answer = await upload(photoPart('image/jpeg', PHONE_PHOTO));
+    assert.equal(answer.status, 200);
+    const served = await park.call('GET', `/public/${answer.body.data.profileImage}`);
+    const kept = await sharp(served.bytes).metadata();
+    assert.deepEqual([kept.format, kept.width, kept.height], ['jpeg', 683, 1024]);
+    assert.equal(kept.exif, undefined);
+    assert.equal(kept.orientation, undefined);
+  });
+
+  it('leaves exactly the last photo after parallel uploads, each answer naming its own file', async () => {
+    const { accessToken } = await park.login();
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        park.call('PUT', '/api/auth/update-user', {
+          token: accessToken,
+          headers: multipart,
+          payload: photoPart('image/png', PNG),
+        }),
+      ),
+    );
+    const named = answers.map((answer) => answer.body.data.profileImage);
+    assert.equal(new Set(named).size, 8);
+    const uploadsDir = appContext(park.app)!.uploadsDir;
+    const record = (await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: {} })).body.data;
+    assert.deepEqual(readdirSync(uploadsDir), [path.basename(record.profileImage)]);
+  });
+
+  it('refuses a photo one byte over 5 MB whose limit falls at the end of a network chunk', async () => {
+    const base = await park.listen();
+    const { accessToken } = await park.login();
+    const { port } = new URL(base);
+    const head = Buffer.from(
+      `--lumora\r\nContent-Disposition: form-data; name="profileImage"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`,
+    );
+    // A real photo with padding after its end, so that only the size can refuse it.
+    const limit = 5 * 1024 * 1024;
+    const file = Buffer.concat([PNG, Buffer.alloc(limit + 100 - PNG.length)]);
+    const tail = Buffer.from('\r\n--lumora--\r\n');
+    const socket = net.connect(Number(port), '127.0.0.1');
+    await once(socket, 'connect');
+    socket.write(
+      `PUT /api/auth/update-user HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${accessToken}\r\n` +
+        `Content-Type: multipart/form-data; boundary=lumora\r\nContent-Length: ${head.length + file.length + tail.length}\r\n\r\n`,
+    );
+    socket.write(Buffer.concat([head, file.subarray(0, limit)]));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    socket.end(Buffer.concat([file.subarray(limit), tail]));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    await once(socket, 'close');
+    assert.match(answer, /^HTTP\/1\.1 413/);
   });
 
   it('serves photos with nosniff and removes the photo a new one replaces', async () => {
@@ -223,8 +558,7 @@ describe('uploads', async () => {
     const served = await park.call('GET', `/public/${first}`);
     assert.equal(served.status, 200);
     assert.equal(served.headers['x-content-type-options'], 'nosniff');
-    const second = (await upload(photoPart('image/jpeg', Buffer.from('ffd8ffe000104a464946', 'hex')))).body.data
-      .profileImage;
+    const second = (await upload(photoPart('image/jpeg', JPEG))).body.data.profileImage;
     assert.match(second, /\.jpg$/);
     const uploadsDir = appContext(park.app)!.uploadsDir;
     assert.equal(existsSync(path.join(uploadsDir, path.basename(first))), false);
@@ -256,6 +590,36 @@ describe('development endpoints', () => {
   });
 });
 
+describe('the website stand-in', async () => {
+  const park = await startPark({ PARK_SITE_ORIGIN: 'https://www.lumora.example/' });
+
+  it("builds links, guid, _links and the Link header from the site's origin, whatever the Host header says", async () => {
+    const answer = await park.call('GET', '/wp-json/wp/v2/posts?per_page=5&page=2&_embed', {
+      headers: { host: 'attacker.example', 'x-forwarded-host': 'attacker.example' },
+    });
+    assert.equal(answer.status, 200);
+    const text = `${answer.raw}${answer.headers.link}`;
+    const origins = new Set([...text.matchAll(/https?:\/\/[^/"<>\s]+/g)].map((match) => match[0]));
+    assert.deepEqual([...origins], ['https://www.lumora.example']);
+    assert.match(String(answer.headers.link), /<https:\/\/www\.lumora\.example\/wp-json\/wp\/v2\/posts\?.*page=3/);
+  });
+});
+
+describe('a request that stalls', () => {
+  it('is answered 408 and its connection closed once the time to receive it is up', async () => {
+    const park = await startPark({ PARK_REQUEST_TIMEOUT_MS: '300' });
+    const { port } = new URL(await park.listen());
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.write(
+      'POST /api/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    );
+    await once(socket, 'close');
+    assert.match(answer, /^HTTP\/1\.1 408/);
+  });
+});
+
 describe('data folder', () => {
   it('is created for its owner only, with the database in it', async () => {
     const dataDir = path.join(mkdtempSync(path.join(tmpdir(), 'park-perms-')), 'data');
@@ -268,5 +632,36 @@ describe('data folder', () => {
     assert.equal(statSync(dataDir).mode & 0o077, 0);
     assert.equal(statSync(path.join(dataDir, 'park.db')).mode & 0o077, 0);
     assert.equal(statSync(path.join(dataDir, 'public', 'uploads')).mode & 0o077, 0);
+  });
+
+  it('is swept at start of half-written uploads and of photos that no record names', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'park-sweep-'));
+    const start = () =>
+      buildApp({
+        settings: readSettings({ PARK_DATA_DIR: dataDir, PARK_DEMO_PASSWORD: DEMO_PASSWORD }),
+        devEndpoints: false,
+        log: () => undefined,
+      });
+    const first = await start();
+    const { accessToken } = (
+      await first.inject({ method: 'POST', url: '/api/auth/login', payload: { email: GUEST, password: DEMO_PASSWORD } })
+    ).json();
+    const kept = (
+      await first.inject({
+        method: 'PUT',
+        url: '/api/auth/update-user',
+        headers: { ...multipart, authorization: `Bearer ${accessToken}` },
+        payload: photoPart('image/png', PNG),
+      })
+    ).json().data.profileImage;
+    await first.close();
+
+    const uploads = path.join(dataDir, 'public', 'uploads');
+    const incoming = path.join(dataDir, 'incoming');
+    writeFileSync(path.join(incoming, `${'b'.repeat(24)}.png`), PNG.subarray(0, 10));
+    writeFileSync(path.join(uploads, `${'a'.repeat(24)}.png`), PNG);
+    await (await start()).close();
+    assert.deepEqual(readdirSync(incoming), []);
+    assert.deepEqual(readdirSync(uploads), [path.basename(kept)]);
   });
 });

@@ -1,11 +1,8 @@
 import MailCheck from 'lucide-react-native/icons/mail-check';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/form/Buttons';
 import { TextField } from '@/components/form/TextField';
-import { Dialog } from '@/components/ui/Dialog';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { PromptDialog } from '@/components/ui/PromptDialog';
 import { useConfirmEmailMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
@@ -48,63 +45,31 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
   };
 
   return (
-    // A modal covers the app's own toast host; failures show on the dialog's.
-    <Dialog visible={open} title="Confirm your new email" onRequestClose={onClose} withToastHost style={styles.card}>
-      <View style={styles.icon}>
-        <MailCheck size={32} color={colours.action} />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        Confirm your new email
-      </Text>
-      <Text style={styles.text}>Enter the 6-digit code we sent to {email}. Until then your email stays as it was.</Text>
-      <View style={styles.field}>
-        <TextField
-          label="Confirmation code"
-          placeholder="123456"
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          maxLength={6}
-          value={code}
-          onChangeText={setCode}
-        />
-      </View>
-      <View style={styles.buttons}>
-        <PrimaryButton title="Later" variant="secondary" disabled={isPending} onPress={onClose} style={styles.button} />
-        <PrimaryButton
-          title="Confirm"
-          busyTitle="Confirming..."
-          busy={isPending}
-          disabled={isPending || !complete}
-          onPress={() => void handleConfirm()}
-          style={styles.button}
-        />
-      </View>
-    </Dialog>
+    <PromptDialog
+      visible={open}
+      title="Confirm your new email"
+      Icon={MailCheck}
+      text={`Enter the 6-digit code we sent to ${email}. Until then your email stays as it was.`}
+      onRequestClose={onClose}
+      secondary={{ title: 'Later', disabled: isPending, onPress: onClose }}
+      primary={{
+        title: 'Confirm',
+        busyTitle: 'Confirming...',
+        busy: isPending,
+        disabled: isPending || !complete,
+        onPress: () => void handleConfirm(),
+      }}
+    >
+      <TextField
+        label="Confirmation code"
+        placeholder="123456"
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={6}
+        value={code}
+        onChangeText={setCode}
+      />
+    </PromptDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.xxl,
-    borderRadius: radii.xxl,
-    backgroundColor: colours.white,
-  },
-  icon: {
-    width: 64,
-    height: 64,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.skyPale,
-  },
-  title: { fontSize: type.heading, fontWeight: '800', color: colours.ink },
-  text: { fontSize: type.body, lineHeight: 20, color: colours.muted, textAlign: 'center' },
-  field: { alignSelf: 'stretch' },
-  buttons: { flexDirection: 'row', gap: spacing.md, alignSelf: 'stretch' },
-  button: { flex: 1 },
-});

@@ -2,6 +2,7 @@ import { config } from '@/services/config';
 import { authManager } from '@/utils/authManager';
 import { showToast } from '@/utils/toast';
 
+import { readEventStream, type StreamEvent } from './eventStream';
 import type { PushPlatform } from './push.types';
 
 export type * from './push.types';
@@ -12,33 +13,57 @@ const noSubscription = () => () => undefined;
 // Browsers get no push here: against the development backend, its event
 // stream stands in for push delivery, raising the same received-notification
 // event (and a foreground presentation) that a push message raises on a phone.
+// The stream is the signed-in guest's own: it is read with fetch, so that the
+// access token goes in the Authorization header and never into an address.
 const receivedListeners = new Set<() => void>();
-let stream: EventSource | null = null;
+let stream: AbortController | null = null;
+const RETRY_MS = 3000;
+
+function announce({ event, data }: StreamEvent) {
+  if (event !== 'notification') return;
+  try {
+    const { title, subTitle } = JSON.parse(data) as { title?: string; subTitle?: string | null };
+    showToast({ type: 'info', title: title ?? 'New notification', message: subTitle ?? undefined });
+  } catch {
+    // A notice without details still means "read again".
+  }
+  receivedListeners.forEach((listener) => listener());
+}
+
+// Listens until closed; a dropped or refused stream is opened again a moment
+// later with the session's token of that moment (it may have been renewed).
+async function listen(signal: AbortSignal) {
+  const address = new URL('/dev/events', config.base_url).toString();
+  while (!signal.aborted) {
+    const token = authManager.getAccessToken();
+    if (typeof token !== 'string' || !token) return;
+    try {
+      const answer = await fetch(address, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'text/event-stream' },
+        signal,
+      });
+      if (answer.ok && answer.body) await readEventStream(answer.body, announce);
+    } catch {
+      // Dropped, refused or closed: tried again below unless closed.
+    }
+    await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+  }
+}
 
 function openStream() {
-  const email = authManager.getUser()?.email;
-  if (stream || typeof EventSource === 'undefined' || typeof email !== 'string') return;
+  if (stream || typeof fetch === 'undefined' || typeof ReadableStream === 'undefined') return;
   if (!config.base_url.includes(config.dev_host_marker)) return;
-  const address = new URL('/dev/events', config.base_url);
-  address.searchParams.set('email', email);
-  stream = new EventSource(address.toString());
-  stream.addEventListener('notification', (event) => {
-    try {
-      const { title, subTitle } = JSON.parse((event as MessageEvent<string>).data) as {
-        title?: string;
-        subTitle?: string | null;
-      };
-      showToast({ type: 'info', title: title ?? 'New notification', message: subTitle ?? undefined });
-    } catch {
-      // A notice without details still means "read again".
-    }
-    receivedListeners.forEach((listener) => listener());
+  const controller = new AbortController();
+  stream = controller;
+  // A stream that ended by itself (signed out) may be opened again.
+  void listen(controller.signal).finally(() => {
+    if (stream === controller) stream = null;
   });
 }
 
 function closeStreamWhenUnused() {
   if (receivedListeners.size > 0 || !stream) return;
-  stream.close();
+  stream.abort();
   stream = null;
 }
 

@@ -24,6 +24,8 @@ export type ProfileFields = {
   phone?: string;
   gender?: string;
   address?: string | null;
+  /** Needed with a new e-mail address. */
+  currentPassword?: string;
 };
 
 const outcome = accepted(isOutcomeBody);

@@ -124,14 +124,38 @@ describe('the profile tab', () => {
     expect(field('Address').props.value).toBe('');
   });
 
-  it('asks for the code mailed to a new e-mail address, and takes the address on once it comes back', async () => {
-    update = ({ body }) => ({ status: 200, body: { data: { ...ANA, pendingEmail: body.email } } });
+  it('asks for the password and then the code mailed to a new e-mail address, and takes the address on once it comes back', async () => {
+    update = ({ body }) =>
+      body.currentPassword === 'Ana@Secret1'
+        ? { status: 200, body: { data: { ...ANA, pendingEmail: body.email } } }
+        : {
+            status: 403,
+            body: {
+              message: body.currentPassword ? 'The current password is not right.' : 'Enter your current password.',
+              errors: [{ path: 'currentPassword', msg: 'Enter your current password' }],
+            },
+          };
     const app = await renderScreens(ROUTES, '/tabs/profile');
     await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
     await screen.findByText('🇨🇾 +357');
     await app.user.clear(field('Email Address'));
     await app.user.type(field('Email Address'), 'ana.new@lumora.test');
     await app.user.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+    // The backend asks for the password: no failure toast yet, the prompt instead.
+    await app.user.type(await screen.findByLabelText('Current password'), 'Wrong@1234');
+    expect(toast).not.toHaveBeenCalled();
+    await app.user.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() =>
+      expect(lastToast()).toMatchObject({ text1: 'Update Failed', text2: 'The current password is not right.' }),
+    );
+    await app.user.clear(field('Current password'));
+    await app.user.type(field('Current password'), 'Ana@Secret1');
+    await app.user.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(backend.seen.filter((request) => request.method === 'PUT').at(-1)?.body).toMatchObject({
+      email: 'ana.new@lumora.test',
+      currentPassword: 'Ana@Secret1',
+    });
 
     expect(await screen.findByText(/Enter the 6-digit code we sent to ana.new@lumora.test/)).toBeVisible();
     await app.user.type(field('Confirmation code'), '111111');

@@ -1,16 +1,13 @@
-import { randomBytes } from 'node:crypto';
-import { unlink, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { CodeError } from '../codes.ts';
+import { CodeError, type CodeScope } from '../codes.ts';
 import { HttpError, type Context } from '../context.ts';
 import { COUNTRIES, countryById } from '../countries.ts';
 import { transaction } from '../db.ts';
-import { hashPassword, imageKindOf, verifyDecoy, verifyPassword } from '../security.ts';
+import { keepPhoto, redrawPhoto } from '../photos.ts';
+import { hashPassword, verifyDecoy, verifyPassword } from '../security.ts';
 import { TokenError } from '../tokens.ts';
-import { claimsOf, findUserByEmail, findUserById, publicUser, type ClaimRow, type UserRow } from '../users.ts';
+import { findUserByEmail, findUserById, publicUser, type ClaimRow, type UserRow, waitingClaim } from '../users.ts';
 import { checkDob, checkEmail, checkPassword, checkPhone, collect } from '../validation.ts';
 import { requireUser } from './guard.ts';
 
@@ -23,8 +20,17 @@ const asCodeFailure = (failure: unknown): never => {
   throw failure;
 };
 
-const MAX_CLAIMS = 3;
+const registered = () =>
+  new HttpError(409, 'An account with this email already exists.', {
+    errors: [{ path: 'email', msg: 'This email is already registered' }],
+  });
+const WAITING =
+  'A sign-up for this address is waiting for its code. If it is yours, "Forgot Password?" sets a new password.';
+const signUpWaiting = () => new HttpError(409, WAITING, { errors: [{ path: 'email', msg: WAITING }] });
 const PHOTO_LIMIT = 5 * 1024 * 1024;
+
+/** One client's key for one account's allowances. */
+const accountOf = (email: string, client: string) => `${email.trim().toLowerCase()}|${client}`;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -46,39 +52,35 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         });
       }
       bytes = await file.toBuffer();
+      // A part cut off at the limit right at the end of a chunk arrives
+      // without an error: only the stream's mark tells.
+      if (file.file.truncated) throw new HttpError(413, 'The photo must be at most 5 MB.');
     } catch (failure) {
       if (failure instanceof HttpError) throw failure;
       if ((failure as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
         throw new HttpError(413, 'The photo must be at most 5 MB.');
       throw malformed();
     }
-    const kind = imageKindOf(bytes);
-    if (!kind) throw new HttpError(415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
-    const name = `${randomBytes(12).toString('hex')}${kind.extension}`;
-    await writeFile(path.join(context.uploadsDir, name), bytes, { mode: 0o600 });
-    db.prepare('UPDATE users SET profile_image = ? WHERE id = ?').run(`uploads/${name}`, user.id);
-    const previous = user.profile_image?.match(/^uploads\/([0-9a-f]{24}\.(?:jpg|png|webp|gif))$/)?.[1];
-    if (previous) await unlink(path.join(context.uploadsDir, previous)).catch(() => undefined);
-    return findUserById(db, user.id)!;
+    return keepPhoto(db, context, user.id, await redrawPhoto(bytes));
   }
 
   async function session(user: UserRow, message: string) {
+    const { sessionId, refreshToken } = tokens.startSession(user.id);
     return {
       message,
-      accessToken: await tokens.issueAccessToken(user),
-      refreshToken: tokens.issueRefreshToken(user.id),
+      accessToken: await tokens.issueAccessToken(user, sessionId),
+      refreshToken,
       user: publicUser(user),
     };
   }
 
   // Checks a sign-in's password against the account, or against the waiting
-  // sign-ups of an address not yet confirmed; an unknown address costs the same.
+  // sign-up of an address not yet confirmed; an unknown address costs the same.
   async function passwordMatches(user: UserRow | undefined, password: string): Promise<boolean> {
     if (!user) return verifyDecoy(password);
-    const hashes = [
-      user.password_hash,
-      ...(user.email_verified ? [] : claimsOf(db, user.id).map((claim) => claim.password_hash)),
-    ].filter(Boolean);
+    const hashes = [user.password_hash, user.email_verified ? '' : waitingClaim(db, user.id)?.password_hash].filter(
+      (hash): hash is string => Boolean(hash),
+    );
     if (!hashes.length) return verifyDecoy(password);
     let found = false;
     for (const hash of hashes) if (await verifyPassword(password, hash)) found = true;
@@ -93,15 +95,57 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         ClaimRow | undefined;
       if (!claim) throw new HttpError(400, 'This sign-up is no longer waiting. Please sign up again.');
       db.prepare(
-        'UPDATE users SET password_hash = ?, name = ?, phone = ?, dob = ?, country_id = ?, email_verified = 1 WHERE id = ?',
-      ).run(claim.password_hash, claim.name, claim.phone, claim.dob, claim.country_id, userId);
+        'UPDATE users SET password_hash = ?, name = ?, phone = ?, dob = ?, country_id = ?, email_verified = 1, sessions_after = ? WHERE id = ?',
+      ).run(claim.password_hash, claim.name, claim.phone, claim.dob, claim.country_id, Date.now(), userId);
       db.prepare('DELETE FROM signup_claims WHERE user_id = ?').run(userId);
       codes.revokeAll(userId);
     });
   }
 
+  // A bearer token alone does not change where the account's codes go: the
+  // guest shows the current password, or a code mailed to the current address
+  // (POST /auth/send-otp). Wrong passwords count as failed sign-ins.
+  async function proveOwner(user: UserRow, body: Record<string, unknown>, client: string) {
+    const { currentPassword, currentOtp } = body;
+    if (typeof currentPassword === 'string' && currentPassword && currentPassword.length <= 128) {
+      const attempt = context.signIns.begin(user.email, client);
+      const valid = await context.hashing.run(() => verifyPassword(currentPassword, user.password_hash), client);
+      if (!valid) {
+        throw new HttpError(403, 'The current password is not right.', {
+          errors: [{ path: 'currentPassword', msg: 'The current password is not right' }],
+        });
+      }
+      attempt.succeed();
+      return;
+    }
+    if (typeof currentOtp === 'string' && currentOtp) {
+      try {
+        codes.redeem(user.id, currentOtp.trim());
+      } catch (failure) {
+        asCodeFailure(failure);
+      }
+      return;
+    }
+    throw new HttpError(403, 'Enter your current password to change your email address.', {
+      errors: [{ path: 'currentPassword', msg: 'Enter your current password' }],
+    });
+  }
+
   const claimSubject = (claim: ClaimRow) =>
     `Your Lumora verification code (sign-up of ${new Date(claim.created_at).toISOString().slice(0, 16).replace('T', ' ')} UTC)`;
+  // One client's share of an account's codes is smaller than the account's
+  // own allowance, so that no client can use up the owner's.
+  const takeCodeShare = (email: string, client: string) =>
+    context.clients.take({ codeRequests: client, codesForAccount: accountOf(email, client) });
+  const mailCode = (user: { id: number; email: string }, subject: string, scope: CodeScope = {}) => {
+    try {
+      codes.send(user, subject, scope);
+    } catch (failure) {
+      asCodeFailure(failure);
+    }
+  };
+  const sendClaimCode = (user: { id: number; email: string }, claim: ClaimRow) =>
+    mailCode(user, claimSubject(claim), { claimId: claim.id });
 
   app.get('/countries', async () => ({ data: COUNTRIES }));
 
@@ -134,6 +178,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         ['password', checkPassword(textOf(body.password))],
       ]);
       if (errors.length) throw new HttpError(400, 'Please correct the highlighted fields.', { errors });
+      context.clients.take({ signUps: request.ip });
       const details = {
         countryId: body.countryId as number,
         name: body.name as string,
@@ -143,16 +188,30 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       };
 
       const existing = findUserByEmail(db, details.email);
-      if (existing?.email_verified) {
-        throw new HttpError(409, 'An account with this email already exists.', {
-          errors: [{ path: 'email', msg: 'This email is already registered' }],
-        });
+      if (existing?.email_verified) throw registered();
+      const waiting = existing && waitingClaim(db, existing.id);
+      if (waiting) {
+        // Only the sign-up that waits may have its code sent again; another
+        // password could otherwise reach the owner's mailbox as the newest code.
+        const same = await context.hashing.run(
+          () => verifyPassword(body.password as string, waiting.password_hash),
+          request.ip,
+        );
+        if (!same) throw signUpWaiting();
+        takeCodeShare(existing.email, request.ip);
+        sendClaimCode(existing, waiting);
+        reply.code(201);
+        return { message: 'Account created. An OTP has been sent to your email.' };
       }
-      const hash = await context.hashing.run(() => hashPassword(body.password as string));
+      const hash = await context.hashing.run(() => hashPassword(body.password as string), request.ip);
       // Nothing of a sign-up reaches the account before its code comes back:
-      // it waits as a claim beside any other sign-up for the same address.
+      // it waits as the address's one claim.
       transaction(db, () => {
-        let userId = existing?.id;
+        // Another sign-up for the address may have finished while this one hashed.
+        const current = findUserByEmail(db, details.email);
+        if (current?.email_verified) throw registered();
+        if (current && waitingClaim(db, current.id)) throw signUpWaiting();
+        let userId = current?.id;
         if (userId === undefined) {
           const created = db
             .prepare(
@@ -169,22 +228,15 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
             );
           userId = Number(created.lastInsertRowid);
         }
+        db.prepare('DELETE FROM signup_claims WHERE user_id = ?').run(userId);
         const claim = db
           .prepare(
             'INSERT INTO signup_claims (user_id, password_hash, name, phone, dob, country_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
           )
           .run(userId, hash, details.name, details.phone, details.dob, details.countryId, Date.now());
-        db.prepare(
-          'DELETE FROM signup_claims WHERE user_id = ? AND id NOT IN (SELECT id FROM signup_claims WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
-        ).run(userId, userId, MAX_CLAIMS);
         const claimRow = db.prepare('SELECT * FROM signup_claims WHERE id = ?').get(claim.lastInsertRowid) as ClaimRow;
-        try {
-          codes.send({ id: userId, email: existing?.email ?? details.email }, claimSubject(claimRow), {
-            claimId: claimRow.id,
-          });
-        } catch (failure) {
-          asCodeFailure(failure);
-        }
+        takeCodeShare(details.email, request.ip);
+        sendClaimCode({ id: userId, email: current?.email ?? details.email }, claimRow);
       });
       reply.code(201);
       return { message: 'Account created. An OTP has been sent to your email.' };
@@ -203,6 +255,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       },
     },
     async (request) => {
+      context.clients.take({ codeChecks: request.ip });
       const user = findUserByEmail(db, request.body.email);
       if (!user) throw new HttpError(404, 'No account found with this email address.');
       if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
@@ -227,14 +280,11 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     },
     async (request) => {
       const { email: address, password: secret } = request.body;
-      context.signIns.check(address, request.ip);
+      const attempt = context.signIns.begin(address, request.ip);
       const user = findUserByEmail(db, address);
-      const valid = await context.hashing.run(() => passwordMatches(user, secret));
-      if (!user || !valid) {
-        context.signIns.fail(address, request.ip);
-        throw new HttpError(401, 'Invalid email or password.');
-      }
-      context.signIns.succeed(address, request.ip);
+      const valid = await context.hashing.run(() => passwordMatches(user, secret), request.ip);
+      if (!user || !valid) throw new HttpError(401, 'Invalid email or password.');
+      attempt.succeed();
       if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
       if (!user.email_verified) {
         throw new HttpError(403, 'Please verify your email address before signing in.', {
@@ -259,20 +309,16 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     async (request) => {
       const error = checkEmail(request.body.email);
       if (error) throw new HttpError(400, error, { errors: [{ path: 'email', msg: error }] });
+      // Counted before the address is looked up: asking after many addresses is
+      // as limited as asking after one.
+      takeCodeShare(request.body.email, request.ip);
       const user = findUserByEmail(db, request.body.email);
       if (!user) throw new HttpError(404, 'No account found with this email address.');
       if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
-      // An address with waiting sign-ups gets a fresh code for each, so that
-      // the owner's own sign-up can always be finished.
-      const claims = user.email_verified ? [] : claimsOf(db, user.id);
-      try {
-        transaction(db, () => {
-          if (!claims.length) codes.send(user, 'Your Lumora one-time code');
-          for (const claim of claims) codes.send(user, claimSubject(claim), { claimId: claim.id });
-        });
-      } catch (failure) {
-        asCodeFailure(failure);
-      }
+      // A waiting sign-up gets a fresh code of its own, so that it can be finished.
+      const claim = user.email_verified ? undefined : waitingClaim(db, user.id);
+      if (claim) sendClaimCode(user, claim);
+      else mailCode(user, 'Your Lumora one-time code');
       return { message: 'An OTP has been sent to your email. It is valid for 10 minutes.' };
     },
   );
@@ -291,19 +337,33 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     async (request) => {
       const weak = checkPassword(request.body.newPassword);
       if (weak) throw new HttpError(400, weak, { errors: [{ path: 'newPassword', msg: weak }] });
+      context.clients.take({ recoveries: request.ip });
       const user = findUserByEmail(db, request.body.email);
       if (!user) throw new HttpError(404, 'No account found with this email address.');
       if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
-      const hash = await context.hashing.run(() => hashPassword(request.body.newPassword));
+      // The code is checked before the new password is hashed: a wrong code
+      // costs nothing but its try. It is spent only once the hash is done, so
+      // that a busy server does not eat the guest's code.
+      let code!: { id: number };
       try {
-        codes.redeem(user.id, request.body.otp.trim());
+        code = codes.match(user.id, request.body.otp.trim());
       } catch (failure) {
         asCodeFailure(failure);
       }
+      const hash = await context.hashing.run(() => hashPassword(request.body.newPassword), request.ip);
       transaction(db, () => {
-        db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(hash, user.id);
+        try {
+          codes.spend(code.id);
+        } catch (failure) {
+          asCodeFailure(failure);
+        }
         // The mailbox's owner has spoken: waiting sign-ups end, and so does
-        // every session that the old password opened.
+        // every session that the old password opened, access tokens included.
+        db.prepare('UPDATE users SET password_hash = ?, email_verified = 1, sessions_after = ? WHERE id = ?').run(
+          hash,
+          Date.now(),
+          user.id,
+        );
         db.prepare('DELETE FROM signup_claims WHERE user_id = ?').run(user.id);
         codes.revokeAll(user.id);
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(user.id);
@@ -328,11 +388,11 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         throw new HttpError(401, 'Your account is no longer active.', { extra: { validUser: false } });
       }
       try {
-        const { userId, refreshToken } = tokens.rotateRefreshToken(token);
+        const { userId, refreshToken, sessionId } = tokens.rotateRefreshToken(token);
         const user = findUserById(db, userId)!;
         return {
           message: 'Token refreshed.',
-          data: { accessToken: await tokens.issueAccessToken(user), refreshToken },
+          data: { accessToken: await tokens.issueAccessToken(user, sessionId), refreshToken },
         };
       } catch (failure) {
         if (failure instanceof TokenError) throw new HttpError(401, failure.message);
@@ -430,18 +490,20 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     let message = 'Profile updated successfully.';
     const wanted = typeof fields.email === 'string' ? fields.email.trim() : undefined;
     if (wanted !== undefined && wanted.toLowerCase() !== user.email.toLowerCase()) {
-      const other = findUserByEmail(db, wanted);
-      if (other?.email_verified) {
-        throw new HttpError(409, 'An account with this email already exists.', {
-          errors: [{ path: 'email', msg: 'This email is already registered' }],
-        });
-      }
+      if (findUserByEmail(db, wanted)?.email_verified) throw registered();
+      await proveOwner(user, body, request.ip);
       try {
         codes.send(user, 'Confirm your new Lumora email address', { target: wanted });
       } catch (failure) {
         asCodeFailure(failure);
       }
       db.prepare('UPDATE users SET pending_email = ? WHERE id = ?').run(wanted, user.id);
+      context.mailer.sendNotice(
+        user.email,
+        'Your Lumora email address is being changed',
+        `Someone signed in to your Lumora account asked to change its email address to ${wanted}. ` +
+          'If that was not you, reset your password with "Forgot Password?": that ends every session.',
+      );
       message = `Profile updated. Enter the code sent to ${wanted} to change your email address.`;
     }
     db.prepare(
@@ -478,14 +540,12 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       } catch (failure) {
         asCodeFailure(failure);
       }
-      transaction(db, () => {
+      const taken = transaction(db, () => {
         const holder = findUserByEmail(db, wanted);
         if (holder && holder.id !== user.id) {
           if (holder.email_verified) {
             db.prepare('UPDATE users SET pending_email = NULL WHERE id = ?').run(user.id);
-            throw new HttpError(409, 'An account with this email already exists.', {
-              errors: [{ path: 'email', msg: 'This email is already registered' }],
-            });
+            return true;
           }
           // Unconfirmed sign-ups for the address lose it to the guest who
           // has just proved they read its mailbox.
@@ -495,7 +555,15 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           wanted,
           user.id,
         );
+        return false;
       });
+      // Raised after the transaction, so that the ended change stays ended.
+      if (taken) throw registered();
+      context.mailer.sendNotice(
+        user.email,
+        'Your Lumora email address has changed',
+        `Your Lumora account now signs in with ${wanted}. If that was not you, contact the park.`,
+      );
       return { message: 'Your email address has been changed.', data: publicUser(findUserById(db, user.id)!) };
     },
   );

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, type Context } from '../context.ts';
-import { findUserByEmail } from '../users.ts';
+import type { AccessClaims } from '../tokens.ts';
+import { findUserByEmail, type UserRow } from '../users.ts';
+import { bearerToken, readBearer } from './guard.ts';
 
 const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
 const rate = { type: 'number', minimum: 0, maximum: 1 } as const;
@@ -11,41 +13,50 @@ const rate = { type: 'number', minimum: 0, maximum: 1 } as const;
 export async function devRoutes(app: FastifyInstance, context: Context) {
   const { db } = context;
   // Browsers have no push service here: the app's web build listens on this
-  // stream for what a push message would announce on a phone.
-  const listeners = new Set<{ email: string; send: (text: string) => void }>();
-  const announce = (email: string, event: Record<string, unknown>) => {
+  // stream for what a push message would announce on a phone. Each stream is
+  // its guest's own, opened with that guest's access token, and it ends with
+  // the token's session.
+  type Listener = { claims: AccessClaims; send: (text: string) => void; end: () => void };
+  const listeners = new Set<Listener>();
+  const announce = (user: UserRow, event: Record<string, unknown>) => {
     const text = `event: notification\ndata: ${JSON.stringify(event)}\n\n`;
-    for (const listener of listeners) if (listener.email === email.trim().toLowerCase()) listener.send(text);
+    for (const listener of listeners) {
+      if (listener.claims.userId !== user.id) continue;
+      if (context.tokens.sessionRuns(listener.claims, user.sessions_after)) listener.send(text);
+      else listener.end();
+    }
   };
 
-  app.get<{ Querystring: { email: string } }>(
-    '/events',
-    { schema: { querystring: { type: 'object', required: ['email'], properties: { email } } } },
-    async (request, reply) => {
-      const origin = request.headers.origin;
-      reply.hijack();
-      reply.raw.writeHead(200, {
-        'Content-Type': 'text/event-stream',
-        'Cache-Control': 'no-cache',
-        Connection: 'keep-alive',
-        ...(origin && context.settings.corsOrigins.includes(origin)
-          ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
-          : {}),
-      });
-      reply.raw.write(': connected\n\n');
-      const listener = {
-        email: request.query.email.trim().toLowerCase(),
-        send: (text: string) => reply.raw.write(text),
-      };
-      listeners.add(listener);
-      // A comment now and then keeps proxies and idle timers from closing it.
-      const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), 15_000);
-      request.raw.on('close', () => {
-        clearInterval(keepAlive);
-        listeners.delete(listener);
-      });
-    },
-  );
+  app.get('/events', async (request, reply) => {
+    const token = bearerToken(request);
+    if (!token) throw new HttpError(401, 'Authentication required.');
+    const claims = await readBearer(context, token);
+    if (!claims) throw new HttpError(401, 'Invalid access token.');
+    if (claims.expired) throw new HttpError(401, 'Access token expired.');
+    const origin = request.headers.origin;
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      ...(origin && context.settings.corsOrigins.includes(origin)
+        ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+        : {}),
+    });
+    reply.raw.write(': connected\n\n');
+    const listener: Listener = {
+      claims,
+      send: (text) => reply.raw.write(text),
+      end: () => reply.raw.end(),
+    };
+    listeners.add(listener);
+    // A comment now and then keeps proxies and idle timers from closing it.
+    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), 15_000);
+    request.raw.on('close', () => {
+      clearInterval(keepAlive);
+      listeners.delete(listener);
+    });
+  });
   app.addHook('onClose', async () => {
     listeners.clear();
   });
@@ -60,15 +71,22 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     { schema: { querystring: { type: 'object', required: ['email'], properties: { email } } } },
     async (request) => {
       const rows = db
-        .prepare('SELECT recipient, subject, code, sent_at FROM mails WHERE recipient = ? ORDER BY id')
+        .prepare('SELECT recipient, subject, code, body, sent_at FROM mails WHERE recipient = ? ORDER BY id')
         .all(request.query.email.trim()) as Array<{
         recipient: string;
         subject: string;
         code: string;
+        body: string | null;
         sent_at: string;
       }>;
       return {
-        mails: rows.map((row) => ({ to: row.recipient, subject: row.subject, code: row.code, sentAt: row.sent_at })),
+        mails: rows.map((row) => ({
+          to: row.recipient,
+          subject: row.subject,
+          ...(row.code ? { code: row.code } : {}),
+          ...(row.body ? { text: row.body } : {}),
+          sentAt: row.sent_at,
+        })),
       };
     },
   );
@@ -104,7 +122,7 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
           request.body.image ?? null,
           new Date().toISOString(),
         );
-      announce(user.email, {
+      announce(user, {
         id: Number(lastInsertRowid),
         title: request.body.title,
         subTitle: request.body.subTitle ?? null,

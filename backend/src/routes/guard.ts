@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, type Context } from '../context.ts';
-import { TokenError } from '../tokens.ts';
+import type { AccessClaims } from '../tokens.ts';
 import { findUserById } from '../users.ts';
 
 export const bearerToken = (request: FastifyRequest): string | undefined => {
@@ -12,38 +12,50 @@ export const bearerToken = (request: FastifyRequest): string | undefined => {
 };
 
 /**
- * Runs on every API request that carries a bearer token: a disabled or deleted
- * guest's token is answered with validUser false, whatever was asked.
+ * The claims of a genuine access token, or undefined for one that is not.
+ * A disabled or deleted guest's token is answered with validUser false, and
+ * a token of a session that has ended (signed out, or every session ended by
+ * a recovery) is refused, whatever was asked.
  */
+export async function readBearer(
+  context: Context,
+  token: string,
+): Promise<(AccessClaims & { expired: boolean }) | undefined> {
+  let claims: AccessClaims & { expired: boolean };
+  try {
+    claims = await context.tokens.readAccessToken(token);
+  } catch {
+    return undefined;
+  }
+  const user = findUserById(context.db, claims.userId);
+  if (!user || user.disabled) {
+    throw new HttpError(401, 'Your account is no longer active.', { extra: { validUser: false } });
+  }
+  if (!claims.expired && !context.tokens.sessionRuns(claims, user.sessions_after)) {
+    throw new HttpError(401, 'This session has ended. Please sign in again.');
+  }
+  return claims;
+}
+
+/** Runs on every API request that carries a bearer token. */
 export function checkTokenOwner(context: Context) {
   return async (request: FastifyRequest) => {
     const token = bearerToken(request);
     if (!token) return;
-    let userId: number;
-    try {
-      ({ userId } = await context.tokens.readAccessToken(token));
-    } catch {
-      return;
-    }
-    const user = findUserById(context.db, userId);
-    if (!user || user.disabled) {
-      throw new HttpError(401, 'Your account is no longer active.', { extra: { validUser: false } });
-    }
+    const claims = await readBearer(context, token);
+    if (claims && !claims.expired) request.userId = claims.userId;
   };
 }
 
-/** A valid, unexpired access token is required. */
+/** A valid, unexpired access token of a running session is required. */
 export function requireUser(context: Context) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request);
     if (!token) throw new HttpError(401, 'Authentication required.');
-    try {
-      const claims = await context.tokens.readAccessToken(token);
-      if (claims.expired) throw new HttpError(401, 'Access token expired.');
-      request.userId = claims.userId;
-    } catch (failure) {
-      if (failure instanceof TokenError) throw new HttpError(401, 'Invalid access token.');
-      throw failure;
-    }
+    // checkTokenOwner has read it already when it was genuine and current.
+    if (request.userId) return;
+    const claims = await readBearer(context, token);
+    if (!claims) throw new HttpError(401, 'Invalid access token.');
+    throw new HttpError(401, 'Access token expired.');
   };
 }

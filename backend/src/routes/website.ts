@@ -20,8 +20,20 @@ type Query = Record<string, string | string[] | undefined>;
 const wpError = (reply: FastifyReply, status: number, code: string, message: string) =>
   reply.code(status).send({ code, message, data: { status } });
 
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 const API = '/wp-json/wp/v2';
+
+/**
+ * Where the site's own links point: the configured origin, else the address
+ * this server listens on. Never the request's Host header, which the caller
+ * chooses (links, guid, _links and the Link header would point anywhere).
+ */
+function siteOrigin(context: Context, app: FastifyInstance): string {
+  if (context.settings.siteOrigin) return context.settings.siteOrigin;
+  const bound = app.server.address();
+  const port = bound && typeof bound === 'object' ? bound.port : context.settings.port;
+  const host = ['0.0.0.0', '::', ''].includes(context.settings.host) ? 'localhost' : context.settings.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
 
 /**
  * Which links `_embed` asks for: all of them when it has no value (or "1",
@@ -35,8 +47,7 @@ function embedded(query: Query): (rel: string) => boolean {
   return (rel) => names.includes(rel);
 }
 
-function post(row: PostRow, request: FastifyRequest, wants: (rel: string) => boolean) {
-  const base = origin(request);
+function post(row: PostRow, base: string, wants: (rel: string) => boolean) {
   const link = `${base}/${row.date.slice(0, 4)}/${row.slug}/`;
   const mediaId = row.image ? row.id + 1000 : 0;
   // A protected post gives neither content nor excerpt without its password.
@@ -85,8 +96,13 @@ function post(row: PostRow, request: FastifyRequest, wants: (rel: string) => boo
 }
 
 /** WordPress's paging links: the same query with the page before and after. */
-function pagingLinks(request: FastifyRequest, page: number, pages: number): string | undefined {
-  const url = new URL(request.url, origin(request));
+function pagingLinks(request: FastifyRequest, base: string, page: number, pages: number): string | undefined {
+  // Only the path and query are the request's: an absolute request target
+  // names a host of the caller's choosing.
+  const asked = new URL(request.url, base);
+  const url = new URL(base);
+  url.pathname = asked.pathname;
+  url.search = asked.search;
   const at = (target: number) => {
     url.searchParams.set('page', String(target));
     return `<${url.href}>`;
@@ -123,10 +139,11 @@ export async function websiteRoutes(app: FastifyInstance, context: Context) {
       .prepare('SELECT * FROM posts ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
       .all(perPage, (page - 1) * perPage) as PostRow[];
     reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(pages));
-    const links = pagingLinks(request, page, pages);
+    const base = siteOrigin(context, app);
+    const links = pagingLinks(request, base, page, pages);
     if (links) reply.header('link', links);
     const embeds = embedded(request.query);
-    return rows.map((row) => post(row, request, embeds));
+    return rows.map((row) => post(row, base, embeds));
   });
 
   app.get<{ Params: { id: string }; Querystring: Query }>('/posts/:id', async (request, reply) => {
@@ -135,6 +152,6 @@ export async function websiteRoutes(app: FastifyInstance, context: Context) {
       ? (db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined)
       : undefined;
     if (!row) return wpError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
-    return post(row, request, embedded(request.query));
+    return post(row, siteOrigin(context, app), embedded(request.query));
   });
 }

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmEmailDialog } from '@/components/ConfirmEmailDialog';
 import { CountryPicker } from '@/components/CountryPicker';
+import { asksForCurrentPassword, CurrentPasswordDialog } from '@/components/CurrentPasswordDialog';
 import { CustomDropdown } from '@/components/CustomDropdown';
 import { PrimaryButton } from '@/components/form/Buttons';
 import { FormTextField } from '@/components/form/FormFields';
@@ -53,6 +54,8 @@ export default function ProfileTab() {
   const [dialCode, setDialCode] = useState<string | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [confirmingEmail, setConfirmingEmail] = useState(false);
+  // The values whose new e-mail address waits for the current password.
+  const [passwordFor, setPasswordFor] = useState<ProfileForm | undefined>(undefined);
   // An e-mail change waits for the code mailed to the new address.
   const pendingEmail = text(user?.pendingEmail);
 
@@ -115,7 +118,7 @@ export default function ProfileTab() {
     leaveEditor();
   };
 
-  const onSubmit = async (values: ProfileForm) => {
+  const save = async (values: ProfileForm, currentPassword?: string) => {
     const code = countries.find((entry) => entry.id === values.countryId)?.phoneCode ?? dialCode ?? '';
     const body: ProfileFields = {
       countryId: values.countryId,
@@ -125,9 +128,11 @@ export default function ProfileTab() {
       phone: `${code}${values.phone.trim()}`,
       ...(values.gender ? { gender: values.gender } : {}),
       address: values.address,
+      ...(currentPassword === undefined ? {} : { currentPassword }),
     };
     try {
       const answer = await updateProfileMutation(body);
+      setPasswordFor(undefined);
       const updated = userOf(answer, ['data', 'user']);
       if (updated) setUser(updated);
       showToast({ type: 'success', title: 'Profile Updated', message: 'Your profile has been updated successfully.' });
@@ -135,6 +140,10 @@ export default function ProfileTab() {
       if (text(updated?.pendingEmail)) setConfirmingEmail(true);
     } catch (failure) {
       logFailure('Profile update failed', failure);
+      if (currentPassword === undefined && asksForCurrentPassword(failure)) {
+        setPasswordFor(values);
+        return;
+      }
       applyBackendFieldErrors(failure, FIELDS, setError);
       showToast({
         type: 'error',
@@ -274,12 +283,18 @@ export default function ProfileTab() {
               busyTitle="Saving..."
               busy={isPending}
               disabled={isPending}
-              onPress={() => void handleSubmit(onSubmit)()}
+              onPress={() => void handleSubmit((values) => save(values))()}
             />
             <PrimaryButton title="Cancel" variant="outline" disabled={isPending} onPress={handleCancelEdit} />
           </View>
         )}
       </View>
+      <CurrentPasswordDialog
+        open={passwordFor !== undefined}
+        busy={isPending}
+        onSubmit={(password) => void (passwordFor && save(passwordFor, password))}
+        onClose={() => setPasswordFor(undefined)}
+      />
       <ConfirmEmailDialog
         open={confirmingEmail && Boolean(pendingEmail)}
         email={pendingEmail}

@@ -1,0 +1,107 @@
+import { randomBytes } from 'node:crypto';
+import { readdirSync, rmSync } from 'node:fs';
+import { rename, unlink, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import sharp, { type FormatEnum, type Metadata } from 'sharp';
+
+import { HttpError } from './context.ts';
+import type { Database } from './db.ts';
+import { findUserById, type UserRow } from './users.ts';
+
+/** A photo's longest side as uploaded; phone cameras stay well below it. */
+export const MAX_INPUT_SIDE = 8000;
+/** A profile photo is shown small: what is kept is at most this many pixels on a side. */
+export const KEPT_SIDE = 1024;
+
+// What is kept, by what came: a GIF is kept as its first frame.
+const KEPT: Partial<Record<keyof FormatEnum, { format: 'jpeg' | 'png' | 'webp'; extension: string }>> = {
+  jpeg: { format: 'jpeg', extension: '.jpg' },
+  png: { format: 'png', extension: '.png' },
+  webp: { format: 'webp', extension: '.webp' },
+  gif: { format: 'png', extension: '.png' },
+};
+
+const KEPT_NAME = /^[0-9a-f]{24}\.(?:jpg|png|webp|gif)$/;
+
+const notAPhoto = () => new HttpError(415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
+
+/**
+ * Reads an upload as an image, in full, and draws it again: what is kept has
+ * bounded sides and none of the location and camera data that phone photos
+ * carry. The sides are checked from the header before anything is decoded,
+ * so a small file that declares a huge picture costs nothing.
+ */
+export async function redrawPhoto(bytes: Buffer): Promise<{ data: Buffer; extension: string }> {
+  const options = { failOn: 'warning', limitInputPixels: MAX_INPUT_SIDE * MAX_INPUT_SIDE } as const;
+  let metadata: Metadata;
+  try {
+    // Only the header is read here: the sides are checked before any pixel is decoded.
+    metadata = await sharp(bytes, { ...options, limitInputPixels: false }).metadata();
+  } catch {
+    throw notAPhoto();
+  }
+  const kept = metadata.format ? KEPT[metadata.format] : undefined;
+  if (!kept) throw notAPhoto();
+  if (!metadata.width || !metadata.height || Math.max(metadata.width, metadata.height) > MAX_INPUT_SIDE) {
+    throw new HttpError(415, `The photo may be at most ${MAX_INPUT_SIDE} pixels on a side.`);
+  }
+  try {
+    const data = await sharp(bytes, options)
+      // Turned as the camera meant, before its orientation tag goes with the rest.
+      .rotate()
+      .resize(KEPT_SIDE, KEPT_SIDE, { fit: 'inside', withoutEnlargement: true })
+      .toFormat(kept.format)
+      .toBuffer();
+    return { data, extension: kept.extension };
+  } catch {
+    throw new HttpError(415, 'The photo could not be read in full. Please choose another one.');
+  }
+}
+
+/**
+ * Keeps a guest's photo: written under a temporary name outside the served
+ * folder and moved in once complete, so that a crash never leaves half a file
+ * where it is served; then the guest's record is switched to it, and the photo
+ * it replaces removed, in one step that no other upload can come between.
+ */
+export async function keepPhoto(
+  db: Database,
+  dirs: { uploadsDir: string; incomingDir: string },
+  userId: number,
+  photo: { data: Buffer; extension: string },
+): Promise<UserRow> {
+  const name = `${randomBytes(12).toString('hex')}${photo.extension}`;
+  const incoming = path.join(dirs.incomingDir, name);
+  await writeFile(incoming, photo.data, { mode: 0o600 });
+  await rename(incoming, path.join(dirs.uploadsDir, name));
+  // No await between reading the photo it replaces and writing the new one.
+  const { profile_image: previous } = db.prepare('SELECT profile_image FROM users WHERE id = ?').get(userId) as {
+    profile_image: string | null;
+  };
+  db.prepare('UPDATE users SET profile_image = ? WHERE id = ?').run(`uploads/${name}`, userId);
+  // The answer is this upload's record, whatever another upload does next.
+  const record = findUserById(db, userId)!;
+  const old = previous?.startsWith('uploads/') ? previous.slice('uploads/'.length) : undefined;
+  if (old && KEPT_NAME.test(old)) await unlink(path.join(dirs.uploadsDir, old)).catch(() => undefined);
+  return record;
+}
+
+/**
+ * At start: what a stopped server left behind. Half-written uploads go, and
+ * so do kept files that no guest's record names (a stop between moving a
+ * photo in and switching the record to it, or before the old one was removed).
+ */
+export function sweepUploads(db: Database, dirs: { uploadsDir: string; incomingDir: string }) {
+  for (const name of readdirSync(dirs.incomingDir)) rmSync(path.join(dirs.incomingDir, name), { force: true });
+  const named = new Set(
+    (
+      db.prepare("SELECT profile_image FROM users WHERE profile_image LIKE 'uploads/%'").all() as Array<{
+        profile_image: string;
+      }>
+    ).map((row) => row.profile_image.slice('uploads/'.length)),
+  );
+  for (const name of readdirSync(dirs.uploadsDir)) {
+    if (KEPT_NAME.test(name) && !named.has(name)) rmSync(path.join(dirs.uploadsDir, name), { force: true });
+  }
+}
