@@ -34,14 +34,10 @@ export const test = base.extend<{ park: Park }>({
         const email = `guest.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
         const password = 'Splash@2026';
         secrets.add(password);
-        const created = await request.post('/api/customers/signup', {
-          data: { countryId: 1, name: 'Nikos Georgiou', email, dob: '1992/06/15', phone: '+35799123456', password },
-        });
+        // Made by the development backend: sign-up itself is a journey of its
+        // own, and the per-client sign-up allowance is shared by every journey.
+        const created = await request.post('/dev/guests', { data: { email, password } });
         expect(created.ok()).toBeTruthy();
-        const mails = await request.get(`/dev/mailbox?email=${encodeURIComponent(email)}`);
-        const code = ((await mails.json()) as { mails: { code: string }[] }).mails.at(-1)!.code;
-        secrets.add(code);
-        expect((await request.post('/api/auth/verify-otp', { data: { email, otp: code } })).ok()).toBeTruthy();
         for (let index = 1; index <= notifications; index += 1) {
           await notify(email, `Notice ${index}`, `Details of notice ${index}`);
         }

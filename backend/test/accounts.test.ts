@@ -53,6 +53,17 @@ describe('accounts', async () => {
     assert.deepEqual(taken.body.errors, [{ path: 'email', msg: 'This email is already registered' }]);
   });
 
+  it('makes a confirmed guest in one step for the browser journeys, once per address', async () => {
+    const body = { email: 'journey@example.com', password: 'Splash@2026' };
+    const made = await park.call('POST', '/dev/guests', { body });
+    assert.equal(made.status, 201);
+    const session = await park.call('POST', '/api/auth/login', { body });
+    assert.equal(session.status, 200);
+    assert.equal(session.body.user.email, body.email);
+    assert.equal((await park.call('POST', '/dev/guests', { body })).status, 409);
+    assert.equal((await park.call('POST', '/dev/guests', { body: { ...body, password: 'short' } })).status, 400);
+  });
+
   it('refuses a wrong password with 401 and a message', async () => {
     const answer = await park.call('POST', '/api/auth/login', { body: { email: GUEST, password: 'Wrong@1234' } });
     assert.equal(answer.status, 401);

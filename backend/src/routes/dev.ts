@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError, type Context } from '../context.ts';
 import type { AccessClaims } from '../tokens.ts';
+import { COUNTRIES } from '../countries.ts';
+import { hashPassword } from '../security.ts';
 import { findUserByEmail, type UserRow } from '../users.ts';
 import { bearerToken, readBearer } from './guard.ts';
 
@@ -88,6 +90,46 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
           sentAt: row.sent_at,
         })),
       };
+    },
+  );
+
+  // A confirmed guest in one step, for browser journeys: each journey has a
+  // guest of its own, and making them through sign-up would spend the
+  // per-client sign-up allowance that the journeys share with the app.
+  app.post<{ Body: { email: string; password: string; name?: string } }>(
+    '/guests',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email,
+            password: { type: 'string', minLength: 8, maxLength: 128 },
+            name: { type: 'string', minLength: 1, maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const address = request.body.email.trim();
+      if (findUserByEmail(db, address)) throw new HttpError(409, 'This email address is already registered.');
+      const cyprus = COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null;
+      const { lastInsertRowid } = db
+        .prepare(
+          'INSERT INTO users (email, password_hash, name, phone, dob, country_id, email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
+        )
+        .run(
+          address,
+          await hashPassword(request.body.password),
+          request.body.name ?? 'Nikos Georgiou',
+          '+35799123456',
+          '1992/06/15',
+          cyprus,
+          new Date().toISOString(),
+        );
+      reply.code(201);
+      return { message: 'Guest created.', data: { id: Number(lastInsertRowid), email: address } };
     },
   );
 
