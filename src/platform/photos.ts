@@ -2,13 +2,16 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { PickedPhoto } from '@/utils/profile';
 
-import { pickSquarePhoto, requestPhotoPermission } from './photoPicker';
+import { pickSquarePhoto } from './photoPicker';
 
 // The phone's photo library, for the profile photo.
 export const photos = {
   /** Whether the photo-library module is linked into this build. */
   isAvailable: (): boolean => typeof ImagePicker.launchImageLibraryAsync === 'function',
-  requestPermission: requestPhotoPermission,
+  // The system photo picker hands over only the photo the guest picks and
+  // needs no permission. Asking would request the storage permissions that
+  // the app leaves out of its manifest, which Android refuses at once.
+  requestPermission: async (): Promise<boolean> => true,
   pickSquare: pickSquarePhoto,
   /** Adds the photo to a multipart body: React Native sends a file part described by its address. */
   appendTo: async (form: FormData, field: string, photo: PickedPhoto, file: { name: string; type: string }) => {
