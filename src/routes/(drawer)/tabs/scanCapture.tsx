@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useIsFocused } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import Camera from 'lucide-react-native/icons/camera';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,9 +30,8 @@ export default function ScanCapture() {
   // Tab screens stay mounted, and Android releases the camera only when its
   // view is destroyed: the view exists only while this screen has focus.
   const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) setCameraReady(false);
-  }, [focused]);
+  // The next view starts unready.
+  useFocusEffect(useCallback(() => () => setCameraReady(false), []));
 
   // A permission given in the system settings counts when the guest comes back.
   useEffect(() => {
