@@ -28,6 +28,7 @@ import { clamp, MIN_SCALE, panBounds, zoomedIn, zoomedOut } from '@/utils/mapZoo
 import { showToast } from '@/utils/toast';
 
 export const MAP_CACHE_FILE = 'lumora_map.webp';
+const MAP_FILE = { kind: 'image', maxBytes: 30 * 1024 * 1024 } as const;
 const IMAGE_HEIGHT = 220;
 
 let downloadUnderWay: Promise<string> | null = null;
@@ -44,7 +45,7 @@ export async function downloadMapImageInCache(record: MapRecord | undefined): Pr
   if (cached) return cached;
   downloadUnderWay ??= (async () => {
     if (!link) throw new Error('The map has no address');
-    await cacheFiles.download(link, MAP_CACHE_FILE);
+    await cacheFiles.download(link, MAP_CACHE_FILE, MAP_FILE);
     const uri = cacheFiles.cachedUri(MAP_CACHE_FILE);
     if (!uri) throw new Error('The map did not arrive');
     return uri;

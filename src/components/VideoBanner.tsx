@@ -8,6 +8,8 @@ import { cacheFiles } from '@/platform/files';
 import { startPlayback } from '@/platform/video';
 
 export const VIDEO_CACHE_FILE = 'lumora_hero.mp4';
+// The park's own video; anything larger is not it.
+const VIDEO_FILE = { kind: 'mp4', maxBytes: 200 * 1024 * 1024 } as const;
 
 const remoteUri = (source: unknown): string | undefined => {
   const uri = source !== null && typeof source === 'object' ? (source as { uri?: unknown }).uri : undefined;
@@ -51,7 +53,7 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
     } catch {
       return;
     }
-    cacheFiles.download(uri, VIDEO_CACHE_FILE).then(
+    cacheFiles.download(uri, VIDEO_CACHE_FILE, VIDEO_FILE).then(
       () => console.log('Video cached successfully.'),
       (failure: unknown) => console.log('Cache download failed:', String(failure)),
     );

@@ -6,6 +6,7 @@ import DrawerLayout from '@/routes/(drawer)/_layout';
 import Coupon from '@/routes/(drawer)/coupon';
 import TabLayout from '@/routes/(drawer)/tabs/_layout';
 import HomeTab from '@/routes/(drawer)/tabs/home';
+import { config } from '@/services/config';
 import { useAuthStore } from '@/store/authStore';
 
 import { filesMock } from '../filesMock';
@@ -99,6 +100,7 @@ describe('the promotional video', () => {
   const remote = { uri: 'https://park.example/hero.mp4' };
 
   it('streams at first while it is cached under its fixed name, then plays the cached copy', async () => {
+    filesMock.served.set(config.video_url, 'mp4');
     expect(resolveInitialSource(remote)).toBe(remote);
     await renderScreens(ROUTES, '/tabs/home');
     await waitFor(() => expect(filesMock.stored.get(VIDEO_CACHE_FILE)).toMatch(/lumora_hero\.mp4$/));
