@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/constants/theme';
 import { cacheFiles } from '@/platform/files';
@@ -41,7 +41,14 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      startPlayback(player).catch((failure: unknown) => console.log('Video play failed:', String(failure)));
+      const start = () =>
+        startPlayback(player).catch((failure: unknown) => console.log('Video play failed:', String(failure)));
+      start();
+      // The player pauses while the app is in the background and stays paused on return.
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') start();
+      });
+      return () => subscription.remove();
     }, [player]),
   );
 
