@@ -8,7 +8,7 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),
 }));
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const openBrowserAsync = jest.mocked(WebBrowser.openBrowserAsync);
 const SHOP = 'https://tickets.lumora.example/tienda/productos';
 
