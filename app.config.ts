@@ -1,11 +1,77 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { isReleaseVariant, releaseSettingProblems } from './src/services/releaseSettings.ts';
 
 // Native build settings. The app's own runtime settings (addresses, keys) are
 // EXPO_PUBLIC_* variables read by src/services/config.ts.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const easProjectId = process.env.EAS_PROJECT_ID;
+// Set by each eas.json profile; a build without it is a development build.
+const variant = process.env.APP_VARIANT || 'development';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** A release build is refused here, before anything is built, when it could not work on a phone. */
+function checkReleaseSettings() {
+  if (!isReleaseVariant(variant)) return;
+  const problems = releaseSettingProblems(process.env);
+  if (!googleServicesFile) problems.push('GOOGLE_SERVICES_JSON is not set: without Firebase no push message arrives');
+  else if (!existsSync(googleServicesFile))
+    problems.push(`GOOGLE_SERVICES_JSON names no file: "${googleServicesFile}"`);
+  if (problems.length > 0) {
+    throw new Error(
+      `The ${variant} build cannot use these settings:\n${problems.map((problem) => `  - ${problem}`).join('\n')}\n` +
+        'See "How a release is built" in the README.',
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings();
+  return withLegacyGalleryWrite(appConfig(config)) as ExpoConfig;
+};
+
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Only restores notifications scheduled for later; this app posts them at once.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+// Adding a photo to the gallery needs WRITE_EXTERNAL_STORAGE only where the
+// media library still writes files itself: up to Android 10 (API 29). Later
+// versions add it through MediaStore without any permission. The libraries
+// declare it up to API 32; this bound wins the manifest merge.
+const LAST_SDK_WITH_FILE_WRITES = '29';
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+const withLegacyGalleryWrite: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+    const others = (manifest['uses-permission'] ?? []).filter(
+      (entry) => entry.$['android:name'] !== WRITE_EXTERNAL_STORAGE,
+    );
+    const write = {
+      $: {
+        'android:name': WRITE_EXTERNAL_STORAGE,
+        'android:maxSdkVersion': LAST_SDK_WITH_FILE_WRITES,
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    };
+    manifest['uses-permission'] = [...others, write as (typeof others)[number]];
+    return modConfig;
+  });
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Lumora',
   slug: 'lumora-visitor-app',
@@ -22,6 +88,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     ...(googleServicesFile ? { googleServicesFile } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // What the libraries' manifests and the template ask for beyond the
+    // features: photos are taken without sound, picked through the system
+    // picker (which needs no permission) and only ever added to the gallery.
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
     output: 'single',
@@ -45,10 +115,36 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-video',
     'expo-font',
-    ['expo-notifications', { color: '#0284c7', defaultChannel: 'default' }],
+    [
+      'expo-notifications',
+      { icon: './src/assets/images/notification-icon.png', color: '#0284c7', defaultChannel: 'default' },
+    ],
     '@react-native-community/datetimepicker',
-    ['expo-camera', { cameraPermission: 'Allow Lumora to use the camera to photograph your season card.' }],
-    ['expo-image-picker', { photosPermission: 'Allow Lumora to read your photos to set your profile photo.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Allow Lumora to use the camera to photograph your season card.',
+        recordAudioAndroid: false,
+        // The season card is kept as a photo; nothing decodes it.
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow Lumora to read your photos to set your profile photo.',
+        microphonePermission: false,
+      },
+    ],
+    // Listed so that its defaults (every READ_MEDIA permission) are not applied for it.
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'Allow Lumora to save the park map to your photos.',
+        granularPermissions: [],
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
     // Firebase's config plugins need google-services.json; without it the
     // build still runs, only without remote push.
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),

@@ -202,12 +202,28 @@ const outputs = [
   ['lumoraprofle.png', profile(512)],
   ['icon.png', logoMark(1024)],
   ['favicon.png', logoMark(96)],
+  // Android draws the status-bar icon from its alpha channel alone: one colour on transparent.
+  ['notification-icon.png', notificationMark(96)],
   [
     'adaptive-icon.png',
     // The launcher masks the outer third; keep the mark inside the safe zone.
     svg(1024, 1024, `<g transform='translate(192 192)'>${logoMark(640).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`),
   ],
 ];
+
+// A water drop with a wave cut through it, white on transparent.
+function notificationMark(size) {
+  return svg(
+    size,
+    size,
+    `<defs><mask id='cut'><rect width='96' height='96' fill='#fff'/>
+       <path d='M 24 60 Q 36 50 48 60 T 72 60' stroke='#000' stroke-width='7' fill='none' stroke-linecap='round'/>
+     </mask></defs>
+     <g transform='scale(${size / 96})' mask='url(#cut)'>
+       <path d='M 48 6 C 34 26 18 44 18 60 A 30 30 0 0 0 78 60 C 78 44 62 26 48 6 Z' fill='#fff'/>
+     </g>`,
+  );
+}
 
 // The park map: pools, slides and paths seen from above.
 const parkMap = (width, height) =>

@@ -2,21 +2,58 @@ import type { PushPlatform } from '@/platform/push.types';
 
 const noSubscription = () => () => undefined;
 
-// The push adapter with every device answer settable per test.
+// The push adapter as it answers on an Android phone. A fresh install has not
+// been asked for notifications yet, the guest allows them when asked, and a
+// build without Firebase's settings (the default one) gets no token on any
+// path: the notification service's own token and the device token need
+// Firebase on Android too. Tests change the device with `pushDevice`.
+export const pushDevice = {
+  physical: true,
+  firebase: false,
+  permission: 'undetermined' as string,
+  answerWhenAsked: 'granted' as string,
+};
+
+const withoutFirebase = () => new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+
+const token = (value: string) => async () => {
+  if (!pushDevice.firebase) throw withoutFirebase();
+  return value;
+};
+
+export function resetPushDevice() {
+  Object.assign(pushDevice, {
+    physical: true,
+    firebase: false,
+    permission: 'undetermined',
+    answerWhenAsked: 'granted',
+  });
+}
+
 export const pushMock = {
   pushPlatform: {
-    isPhysicalDevice: jest.fn(() => false),
-    getAndroidId: jest.fn(() => null),
+    isConfigured: jest.fn(() => pushDevice.firebase),
+    isPhysicalDevice: jest.fn(() => pushDevice.physical),
+    getAndroidId: jest.fn((): string | null => null),
     setDefaultChannel: jest.fn(async () => undefined),
-    getPermissionStatus: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => 'granted'),
+    getPermissionStatus: jest.fn(async () => pushDevice.permission),
+    requestPermission: jest.fn(async () => {
+      // Android asks once; after a refusal it answers at once without a dialog.
+      if (pushDevice.permission === 'undetermined') pushDevice.permission = pushDevice.answerWhenAsked;
+      return pushDevice.permission;
+    }),
     showNow: jest.fn(async () => undefined),
     installPresentationPolicy: jest.fn(),
-    installBackgroundHandler: jest.fn(),
-    onForegroundMessage: jest.fn(noSubscription),
-    getFcmToken: jest.fn(async () => 'fcm-token'),
-    getLocalServiceToken: jest.fn(async () => 'local-token'),
-    getDevicePushToken: jest.fn(async () => 'device-token'),
+    installBackgroundHandler: jest.fn(() => {
+      if (!pushDevice.firebase) throw withoutFirebase();
+    }),
+    onForegroundMessage: jest.fn((_listener: unknown) => {
+      if (!pushDevice.firebase) throw withoutFirebase();
+      return noSubscription();
+    }),
+    getFcmToken: jest.fn(token('fcm-token')),
+    getLocalServiceToken: jest.fn(token('local-token')),
+    getDevicePushToken: jest.fn(token('device-token')),
     getLastNotificationTap: jest.fn(() => null),
     onNotificationTap: jest.fn(noSubscription),
     onNotificationReceived: jest.fn(noSubscription),

@@ -2,7 +2,18 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('@react-native-community/netinfo', () => {
+  const netInfo = require('@react-native-community/netinfo/jest/netinfo-mock');
+  // The real module tells a new subscriber the current state as soon as it knows it.
+  netInfo.addEventListener.mockImplementation((listener: (state: unknown) => void) => {
+    let subscribed = true;
+    void netInfo.fetch().then((state: unknown) => subscribed && listener(state));
+    return () => {
+      subscribed = false;
+    };
+  });
+  return netInfo;
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/push', () => require('./pushMock').pushMock);

@@ -13,6 +13,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fieldStyles } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
@@ -55,6 +56,8 @@ type PickerProps = {
 
 export function CountryPicker({ open, countries, selectedId, onSelect, onClose }: PickerProps) {
   const { height } = useWindowDimensions();
+  // Drawn edge to edge: the sheet's last rows stay clear of the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const [visibleCount, setVisibleCount] = useState(PAGE);
   const matches = useMemo(() => searchCountries(countries, search), [countries, search]);
@@ -84,7 +87,7 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
       animation="slide"
       onRequestClose={close}
       backdropLabel="Close country list"
-      style={{ minHeight: height * 0.5, maxHeight: height * 0.8, paddingTop: 16 }}
+      style={{ minHeight: height * 0.5, maxHeight: height * 0.8, paddingTop: 16, paddingBottom: bottom }}
     >
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle} accessibilityRole="header">

@@ -3,7 +3,7 @@ import Download from 'lucide-react-native/icons/download';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import ZoomOut from 'lucide-react-native/icons/zoom-out';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -14,7 +14,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
@@ -29,6 +29,7 @@ import { clamp, MIN_SCALE, panBounds, zoomedIn, zoomedOut } from '@/utils/mapZoo
 import { showToast } from '@/utils/toast';
 
 export const MAP_CACHE_FILE = 'lumora_map.webp';
+const MAP_FILE = { kind: 'image', maxBytes: 30 * 1024 * 1024 } as const;
 const IMAGE_HEIGHT = 220;
 
 let downloadUnderWay: Promise<string> | null = null;
@@ -45,7 +46,7 @@ export async function downloadMapImageInCache(record: MapRecord | undefined): Pr
   if (cached) return cached;
   downloadUnderWay ??= (async () => {
     if (!link) throw new Error('The map has no address');
-    await cacheFiles.download(link, MAP_CACHE_FILE);
+    await cacheFiles.download(link, MAP_CACHE_FILE, MAP_FILE);
     const uri = cacheFiles.cachedUri(MAP_CACHE_FILE);
     if (!uri) throw new Error('The map did not arrive');
     return uri;
@@ -79,19 +80,16 @@ export function MapScreen() {
   const translateY = useSharedValue(0);
 
   // Offsets follow the finger on the UI thread; the screen does not render again.
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('park-map-pan')
-        .enabled(panEnabled)
-        .onChange((event) => {
-          'worklet';
-          const bounds = panBounds(imageWidth, IMAGE_HEIGHT, scale.get());
-          translateX.set(clamp(translateX.get() + event.changeX, -bounds.x, bounds.x));
-          translateY.set(clamp(translateY.get() + event.changeY, -bounds.y, bounds.y));
-        }),
-    [panEnabled, imageWidth, scale, translateX, translateY],
-  );
+  const pan = usePanGesture({
+    testID: 'park-map-pan',
+    enabled: panEnabled,
+    onUpdate: (event) => {
+      'worklet';
+      const bounds = panBounds(imageWidth, IMAGE_HEIGHT, scale.get());
+      translateX.set(clamp(translateX.get() + event.changeX, -bounds.x, bounds.x));
+      translateY.set(clamp(translateY.get() + event.changeY, -bounds.y, bounds.y));
+    },
+  });
   const transform = useAnimatedStyle(() => ({
     transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
   }));

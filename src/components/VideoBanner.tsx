@@ -1,13 +1,15 @@
 import { useFocusEffect } from 'expo-router';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/constants/theme';
 import { cacheFiles } from '@/platform/files';
 import { startPlayback } from '@/platform/video';
 
 export const VIDEO_CACHE_FILE = 'lumora_hero.mp4';
+// The park's own video; anything larger is not it.
+const VIDEO_FILE = { kind: 'mp4', maxBytes: 200 * 1024 * 1024 } as const;
 
 const remoteUri = (source: unknown): string | undefined => {
   const uri = source !== null && typeof source === 'object' ? (source as { uri?: unknown }).uri : undefined;
@@ -39,7 +41,14 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      startPlayback(player).catch((failure: unknown) => console.log('Video play failed:', String(failure)));
+      const start = () =>
+        startPlayback(player).catch((failure: unknown) => console.log('Video play failed:', String(failure)));
+      start();
+      // The player pauses while the app is in the background and stays paused on return.
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') start();
+      });
+      return () => subscription.remove();
     }, [player]),
   );
 
@@ -51,7 +60,7 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
     } catch {
       return;
     }
-    cacheFiles.download(uri, VIDEO_CACHE_FILE).then(
+    cacheFiles.download(uri, VIDEO_CACHE_FILE, VIDEO_FILE).then(
       () => console.log('Video cached successfully.'),
       (failure: unknown) => console.log('Cache download failed:', String(failure)),
     );

@@ -1,10 +1,10 @@
-import { BlurView } from 'expo-blur';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Calendar from 'lucide-react-native/icons/calendar';
-import { memo, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import type { NewsPost } from '@/services/website';
@@ -14,8 +14,10 @@ const placeholder = require('@/assets/images/news-placeholder.jpg');
 
 /** One website post in the list: picture with its frosted title, date, excerpt and "Read More". */
 export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { item: NewsPost }) {
-  // The card's width is taken once, when it is first drawn.
-  const [width] = useState(() => Dimensions.get('window').width - 36);
+  // Follows the window: rotation, split screen, a changed display size.
+  const width = useWindowDimensions().width - 36;
+  // Android blurs only what a blur target holds: the picture under the title.
+  const picture = useRef<ComponentRef<typeof View>>(null);
   const open = () => {
     if (item.id === undefined) return;
     router.push({ pathname: '/wordpressNewsDetail', params: { postId: String(item.id) } });
@@ -30,16 +32,26 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
       accessibilityHint="Opens the article"
     >
       <View style={styles.pictureFrame}>
-        <Image
-          source={item.image ? { uri: item.image } : placeholder}
-          placeholder={placeholder}
-          style={styles.picture}
-          contentFit="cover"
-          // The picture adorns the card, whose texts say it all.
-          accessibilityLabel=""
-        />
+        <BlurTargetView ref={picture}>
+          <Image
+            source={item.image ? { uri: item.image } : placeholder}
+            placeholder={placeholder}
+            style={styles.picture}
+            contentFit="cover"
+            // The picture adorns the card, whose texts say it all.
+            accessibilityLabel=""
+          />
+        </BlurTargetView>
         {item.title ? (
-          <BlurView intensity={35} tint="dark" style={styles.frost}>
+          // Android's default method draws no blur at all, only the tint; below
+          // Android 12 this method keeps to the tint rather than a slow blur.
+          <BlurView
+            intensity={35}
+            tint="dark"
+            blurMethod="dimezisBlurViewSdk31Plus"
+            blurTarget={picture}
+            style={styles.frost}
+          >
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="post-title">
               {item.title}
             </Text>

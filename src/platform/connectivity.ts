@@ -2,10 +2,13 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { config } from '@/services/config';
 
-// Where the platform has no reachability check of its own, ask the park
-// backend rather than a third-party host.
+// Reachable means the park backend answers, as on the web. Android's own
+// check asks a third-party host instead and never the backend, so it is
+// turned off.
 NetInfo.configure({
+  useNativeReachability: false,
   reachabilityUrl: `${config.base_url}/health`,
+  reachabilityMethod: 'HEAD',
   reachabilityTest: async (response) => response.status >= 200 && response.status < 300,
 });
 

@@ -1,8 +1,10 @@
+import type { ExpectedFile } from './files';
+
 // Browsers keep no app files: media streams from its address every time.
 export const cacheFiles = {
   available: false,
   cachedUri: (_name: string): string | undefined => undefined,
-  download: async (_url: string, _name: string): Promise<void> => undefined,
+  download: async (_url: string, _name: string, _expected: ExpectedFile): Promise<void> => undefined,
 };
 
 // A browser keeps the app's own files in its storage, as data addresses under

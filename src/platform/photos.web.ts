@@ -7,6 +7,8 @@ export const photos = {
   isAvailable: (): boolean => true,
   requestPermission: requestPhotoPermission,
   pickSquare: pickSquarePhoto,
+  // A page is never torn down under the file chooser.
+  pendingPick: async (): Promise<PickedPhoto | null> => null,
   /** A browser's multipart body takes the file's bytes, read back from its address. */
   appendTo: async (form: FormData, field: string, photo: PickedPhoto, file: { name: string; type: string }) => {
     const bytes = await (await fetch(photo.uri)).blob();

@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import { getMessaging, getToken, onMessage, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
@@ -18,15 +19,27 @@ const easProjectId = (): string | undefined =>
   (Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined)?.eas?.projectId ??
   Constants.easConfig?.projectId;
 
+const CHANNEL_ID = 'default';
+
 export const pushPlatform: PushPlatform = {
+  // The default Firebase app exists only when the build was given google-services.json.
+  isConfigured: () => {
+    try {
+      return getApps().length > 0;
+    } catch {
+      return false;
+    }
+  },
   isPhysicalDevice: () => Device.isDevice,
   getAndroidId: () => Application.getAndroidId(),
   setDefaultChannel: async () => {
-    await Notifications.setNotificationChannelAsync('default', {
-      name: 'default',
+    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      name: CHANNEL_ID,
       // eslint-disable-next-line import/namespace -- re-exported from a types module
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
+      // Android shows the colour only on a channel that enables its light.
+      enableLights: true,
       lightColor: '#FF231F7C',
     });
   },
@@ -35,7 +48,8 @@ export const pushPlatform: PushPlatform = {
   showNow: async ({ title, body, data }) => {
     await Notifications.scheduleNotificationAsync({
       content: { title, body, data, sound: true },
-      trigger: null,
+      // With no trigger at all Android posts it on its fallback "Miscellaneous" channel.
+      trigger: { channelId: CHANNEL_ID },
     });
   },
   installPresentationPolicy: () => {
@@ -52,7 +66,7 @@ export const pushPlatform: PushPlatform = {
     setBackgroundMessageHandler(getMessaging(), handler);
   },
   onForegroundMessage: (listener) => onMessage(getMessaging(), listener),
-  getFcmToken: () => getToken(getMessaging()),
+  getFcmToken: async () => getToken(getMessaging()),
   getLocalServiceToken: async () => (await Notifications.getExpoPushTokenAsync({ projectId: easProjectId() })).data,
   getDevicePushToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
   getLastNotificationTap: () => {

@@ -19,6 +19,8 @@ export type LocalNotification = {
 };
 
 export type PushPlatform = {
+  /** Whether this build carries Firebase's settings; without them no token can be had. */
+  isConfigured: () => boolean;
   isPhysicalDevice: () => boolean;
   getAndroidId: () => string | null;
   setDefaultChannel: () => Promise<void>;

@@ -68,6 +68,7 @@ function closeStreamWhenUnused() {
 }
 
 export const pushPlatform: PushPlatform = {
+  isConfigured: () => false,
   // No physical device: registration stops before asking for anything, as on an emulator.
   isPhysicalDevice: () => false,
   getAndroidId: () => null,

@@ -12,7 +12,7 @@ import { OfflineModal } from '@/components/OfflineModal';
 import { ScreenCodeWait } from '@/components/ScreenCodeWait';
 import { ToastHost } from '@/components/ToastHost';
 import { pushPlatform } from '@/platform/push';
-import { installPushHandlers, registerAndSendFcmToken } from '@/services/push';
+import { registerAndSendFcmToken } from '@/services/push';
 import { installRouteChunkRetry } from '@/services/routeChunks';
 import { useAuthStore } from '@/store/authStore';
 import { authManager } from '@/utils/authManager';
@@ -22,7 +22,6 @@ const COLD_START_NOTIFICATION_DELAY_MS = 100;
 
 // Keep the launch screen up until the root layout hides it itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-installPushHandlers();
 installRouteChunkRetry();
 
 // The visible paths of the two first routes.

@@ -13,6 +13,18 @@ export type FcmRegistration = { fcmToken: string; deviceId: string };
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
 let foregroundSubscription: (() => void) | null = null;
+let missingFirebaseLogged = false;
+
+// A development build made without google-services.json: every token path
+// fails on a phone, so there is nothing to register. Said once per run.
+function firebaseMissing(): boolean {
+  if (pushPlatform.isConfigured()) return false;
+  if (!missingFirebaseLogged) {
+    missingFirebaseLogged = true;
+    console.log('Push registration skipped: this build has no Firebase settings (GOOGLE_SERVICES_JSON).');
+  }
+  return true;
+}
 
 export function foregroundNotification(message: PushMessage) {
   const data = message.data ?? {};
@@ -36,6 +48,7 @@ export async function initFirebaseMessaging(): Promise<string | undefined> {
     console.log('Must use physical device for Push Notifications');
     return undefined;
   }
+  if (firebaseMissing()) return undefined;
   let status = await pushPlatform.getPermissionStatus();
   if (status !== 'granted') status = await pushPlatform.requestPermission();
   if (status !== 'granted') {
@@ -48,8 +61,6 @@ export async function initFirebaseMessaging(): Promise<string | undefined> {
   try {
     foregroundSubscription = pushPlatform.onForegroundMessage(showForegroundMessage);
   } catch (failure) {
-    // A build without Firebase configured has no messaging instance; the
-    // token fallbacks below still apply.
     logFailure('Error subscribing to foreground FCM messages:', failure);
   }
 
@@ -125,9 +136,13 @@ async function register(): Promise<unknown> {
   }
 }
 
-/** Run once when the app starts. */
+/**
+ * Run once when the bundle loads, from the entry file: a message that starts
+ * the app in the background finds its handler before any screen is loaded.
+ */
 export function installPushHandlers(): void {
   pushPlatform.installPresentationPolicy();
+  if (!pushPlatform.isConfigured()) return;
   try {
     pushPlatform.installBackgroundHandler(async (message) => {
       console.log('Handling background FCM message:', message.messageId ?? message);

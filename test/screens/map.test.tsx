@@ -9,6 +9,7 @@ import { MAP_CACHE_FILE } from '@/components/MapScreen';
 import { gallery } from '@/platform/gallery';
 import MapRoute from '@/routes/(drawer)/tabs/map';
 import { useAuthStore } from '@/store/authStore';
+import { generateImageLink } from '@/utils/image';
 import { clamp, panBounds, zoomedIn, zoomedOut } from '@/utils/mapZoom';
 
 import { filesMock } from '../filesMock';
@@ -28,6 +29,8 @@ beforeEach(() => {
   toast.mockClear();
   alert.mockClear();
   filesMock.stored.clear();
+  filesMock.served.clear();
+  filesMock.served.set(generateImageLink('maps/park.webp'), 'image');
   filesMock.cacheFiles.download.mockClear();
   jest.mocked(gallery.savePhoto).mockClear();
   jest.mocked(gallery.requestPermission).mockResolvedValue(true);
@@ -96,6 +99,7 @@ describe('saving the map', () => {
     expect(filesMock.cacheFiles.download).toHaveBeenCalledWith(
       expect.stringMatching(/\/public\/maps\/park\.webp$/),
       MAP_CACHE_FILE,
+      expect.objectContaining({ kind: 'image' }),
     );
     expect(gallery.savePhoto).toHaveBeenCalledWith(`file:///cache/${MAP_CACHE_FILE}`, MAP_CACHE_FILE);
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success', text1: 'Map Saved' }));
@@ -118,6 +122,14 @@ describe('saving the map', () => {
     const app = await openMap(true);
     await save(app);
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: 'Download Failed' }));
+  });
+
+  it('keeps nothing when the map address answers with something else than the map', async () => {
+    filesMock.served.set(generateImageLink('maps/park.webp'), 'html');
+    const app = await openMap();
+    await save(app);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: 'Download Failed' }));
+    expect(filesMock.stored.has(MAP_CACHE_FILE)).toBe(false);
   });
 
   it('saves a cached copy even when the map request failed', async () => {

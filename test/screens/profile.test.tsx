@@ -19,6 +19,7 @@ jest.mock('@/platform/photos', () => ({
     isAvailable: jest.fn(() => true),
     requestPermission: jest.fn(async () => true),
     pickSquare: jest.fn(),
+    pendingPick: jest.fn(async () => null),
     appendTo: jest.fn(async (form: FormData, field: string) => form.append(field, 'bytes')),
   },
 }));
@@ -207,6 +208,13 @@ describe('the profile photo', () => {
     await app.user.press(screen.getByRole('button', { name: 'Change profile photo' }));
     await waitFor(() => expect(lastToast()).toMatchObject({ type: 'error', text1: 'Upload Failed', text2: message }));
     expect(useAuthStore.getState().user?.profileImage).toBeUndefined();
+  });
+
+  it('uploads a photo picked while Android had torn the app down, once the profile opens', async () => {
+    jest.mocked(photos.pendingPick).mockResolvedValueOnce({ uri: 'file:///picked/kept.jpg' });
+    await renderScreens(ROUTES, '/tabs/profile');
+    await waitFor(() => expect(lastToast()).toMatchObject({ type: 'success', text1: 'Photo Updated' }));
+    expect(backend.seen.filter((request) => request.method === 'PUT')).toHaveLength(1);
   });
 
   it('asks for permission first, and a cancelled pick sends nothing', async () => {

@@ -1,3 +1,4 @@
+import { router, Tabs } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, type AlertButton } from 'react-native';
 
@@ -18,6 +19,8 @@ const mockCamera = {
   system: null as Permission,
   onRequest: (): Permission => mockCamera.system,
   pictures: [] as ({ uri: string } | Error)[],
+  /** Camera views alive: on Android each one holds the camera until it is destroyed. */
+  open: 0,
 };
 
 jest.mock('@/platform/camera', () => {
@@ -47,6 +50,12 @@ jest.mock('@/platform/camera', () => {
         },
       }));
       useEffect(() => props.onCameraReady?.(), [props]);
+      useEffect(() => {
+        mockCamera.open += 1;
+        return () => {
+          mockCamera.open -= 1;
+        };
+      }, []);
       return null;
     }),
   };
@@ -55,6 +64,13 @@ jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 
 const ROUTES = { '(drawer)/tabs/scanCapture': ScanCapture, '(drawer)/tabs/scan': ScanTab };
 const alert = jest.mocked(showAlert);
+// Tab screens stay mounted while the guest is on another tab.
+const TwoTabs = () => (
+  <Tabs>
+    <Tabs.Screen name="scanCapture" />
+    <Tabs.Screen name="scan" />
+  </Tabs>
+);
 /** Presses a button of the last alert shown. */
 const answerAlert = async (text: string) => {
   const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
@@ -140,6 +156,18 @@ describe('the season card capture', () => {
       for (const listener of appStateListeners) listener('active');
     });
     expect(await screen.findByRole('button', { name: 'Capture QR code' })).toBeVisible();
+  });
+
+  it('holds the camera only while the Scan screen has focus', async () => {
+    mockCamera.permission = { granted: true, canAskAgain: true };
+    await renderScreens({ ...ROUTES, '(drawer)/tabs/_layout': TwoTabs }, '/tabs/scanCapture');
+    await waitFor(() => expect(mockCamera.open).toBe(1));
+    await act(async () => router.navigate('/tabs/scan'));
+    await waitFor(() => expect(screen.getByText('Name: Mira Tolvan')).toBeVisible());
+    expect(mockCamera.open).toBe(0);
+    await act(async () => router.navigate('/tabs/scanCapture'));
+    await waitFor(() => expect(mockCamera.open).toBe(1));
+    expect(screen.getByRole('button', { name: 'Capture QR code' })).toBeEnabled();
   });
 
   it('shows "Loading camera..." while the permission is not known', async () => {

@@ -1,11 +1,15 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { AppState } from 'react-native';
 
 import { resolveInitialSource, VIDEO_CACHE_FILE } from '@/components/VideoBanner';
 import { openBrowser } from '@/platform/browser';
+import * as video from '@/platform/video';
 import DrawerLayout from '@/routes/(drawer)/_layout';
 import Coupon from '@/routes/(drawer)/coupon';
 import TabLayout from '@/routes/(drawer)/tabs/_layout';
 import HomeTab from '@/routes/(drawer)/tabs/home';
+import { config } from '@/services/config';
 import { useAuthStore } from '@/store/authStore';
 
 import { filesMock } from '../filesMock';
@@ -99,10 +103,30 @@ describe('the promotional video', () => {
   const remote = { uri: 'https://park.example/hero.mp4' };
 
   it('streams at first while it is cached under its fixed name, then plays the cached copy', async () => {
+    filesMock.served.set(config.video_url, 'mp4');
     expect(resolveInitialSource(remote)).toBe(remote);
     await renderScreens(ROUTES, '/tabs/home');
     await waitFor(() => expect(filesMock.stored.get(VIDEO_CACHE_FILE)).toMatch(/lumora_hero\.mp4$/));
     expect(resolveInitialSource(remote)).toEqual({ uri: `file:///cache/${VIDEO_CACHE_FILE}` });
+  });
+
+  it('plays again when the app returns from the background while home has focus', async () => {
+    const listeners = new Set<(state: string) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener as (state: string) => void);
+      return { remove: () => listeners.delete(listener as (state: string) => void) } as never;
+    });
+    const start = jest.spyOn(video, 'startPlayback');
+    const appBecomes = (state: string) => act(async () => listeners.forEach((listener) => listener(state)));
+    await renderScreens(ROUTES, '/tabs/home');
+    const startsAtFocus = start.mock.calls.length;
+    expect(startsAtFocus).toBeGreaterThan(0);
+    await appBecomes('background');
+    await appBecomes('active');
+    expect(start).toHaveBeenCalledTimes(startsAtFocus + 1);
+    await act(async () => router.navigate('/tabs/map'));
+    await appBecomes('active');
+    expect(start).toHaveBeenCalledTimes(startsAtFocus + 1);
   });
 
   it('downloads nothing when the file is there, and leaves a local source alone', async () => {

@@ -10,17 +10,17 @@ import {
 } from '@/services/push';
 import { apiClient } from '@/services/apiClient';
 
+import { pushDevice, resetPushDevice } from '../../../test/pushMock';
+
 const push = jest.mocked(pushPlatform);
 const storage = jest.mocked(AsyncStorage);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  push.isPhysicalDevice.mockReturnValue(true);
-  push.getPermissionStatus.mockResolvedValue('granted');
-  push.getFcmToken.mockResolvedValue('fcm-token');
-  push.getLocalServiceToken.mockResolvedValue('local-token');
-  push.getDevicePushToken.mockResolvedValue('device-token');
+  resetPushDevice();
+  // A build made with Firebase's settings, on a phone that allowed notifications.
+  Object.assign(pushDevice, { firebase: true, permission: 'granted' });
   push.getAndroidId.mockReturnValue(null);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -63,7 +63,7 @@ describe('foreground messages', () => {
 
 describe('initFirebaseMessaging', () => {
   it('creates the channel but asks nothing on an emulator', async () => {
-    push.isPhysicalDevice.mockReturnValue(false);
+    pushDevice.physical = false;
     expect(await initFirebaseMessaging()).toBeUndefined();
     expect(push.setDefaultChannel).toHaveBeenCalled();
     expect(push.requestPermission).not.toHaveBeenCalled();
@@ -73,9 +73,18 @@ describe('initFirebaseMessaging', () => {
   it('asks for permission only when not granted, and stops when refused', async () => {
     expect(await initFirebaseMessaging()).toBe('fcm-token');
     expect(push.requestPermission).not.toHaveBeenCalled();
-    push.getPermissionStatus.mockResolvedValue('undetermined');
-    push.requestPermission.mockResolvedValue('denied');
+    Object.assign(pushDevice, { permission: 'undetermined', answerWhenAsked: 'denied' });
     expect(await initFirebaseMessaging()).toBeUndefined();
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
+    expect(push.onForegroundMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks on the first run and registers once the guest allows it', async () => {
+    pushDevice.permission = 'undetermined';
+    expect(await initFirebaseMessaging()).toBe('fcm-token');
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
+    expect(await initFirebaseMessaging()).toBe('fcm-token');
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -84,28 +93,28 @@ describe('initFirebaseMessaging', () => {
     ['the device push token', [false, false, true], 'device-token'],
     ['nothing', [false, false, false], undefined],
   ])('falls back to %s', async (_, [fcm, local, device], expected) => {
-    push.getFcmToken.mockImplementation(async () => (fcm ? 'fcm-token' : Promise.reject(new Error('no fcm'))));
-    push.getLocalServiceToken.mockImplementation(async () =>
-      local ? 'local-token' : Promise.reject(new Error('no id')),
-    );
-    push.getDevicePushToken.mockImplementation(async () =>
-      device ? 'device-token' : Promise.reject(new Error('no token')),
-    );
+    // Each path is tried only after the ones before it failed, so every refusal is used up.
+    if (!fcm) push.getFcmToken.mockRejectedValueOnce(new Error('no fcm'));
+    if (!local) push.getLocalServiceToken.mockRejectedValueOnce(new Error('no id'));
+    if (!device) push.getDevicePushToken.mockRejectedValueOnce(new Error('no token'));
     expect(await initFirebaseMessaging()).toBe(expected);
   });
 
-  it('still finds a token when Firebase is not configured', async () => {
-    const missing = new Error("No Firebase App '[DEFAULT]' has been created");
-    push.onForegroundMessage.mockImplementationOnce(() => {
-      throw missing;
-    });
-    push.getFcmToken.mockRejectedValueOnce(missing);
-    expect(await initFirebaseMessaging()).toBe('local-token');
+  it('skips a build without Firebase, asking nothing and saying why once', async () => {
+    pushDevice.firebase = false;
+    pushDevice.permission = 'undetermined';
+    expect(await initFirebaseMessaging()).toBeUndefined();
+    expect(await initFirebaseMessaging()).toBeUndefined();
+    expect(push.requestPermission).not.toHaveBeenCalled();
+    expect(push.onForegroundMessage).not.toHaveBeenCalled();
+    expect(push.getFcmToken).not.toHaveBeenCalled();
+    const why = jest.mocked(console.log).mock.calls.filter(([line]) => String(line).includes('no Firebase settings'));
+    expect(why).toHaveLength(1);
   });
 
   it('keeps one foreground subscription across registrations', async () => {
     const unsubscribe = jest.fn();
-    push.onForegroundMessage.mockReturnValue(unsubscribe);
+    push.onForegroundMessage.mockReturnValueOnce(unsubscribe).mockReturnValueOnce(unsubscribe);
     await initFirebaseMessaging();
     await initFirebaseMessaging();
     expect(push.onForegroundMessage).toHaveBeenCalledTimes(2);
@@ -140,10 +149,24 @@ describe('registerAndSendFcmToken', () => {
 
   it('posts nothing without a token and never fails', async () => {
     const post = jest.spyOn(apiClient, 'post').mockRejectedValue(new Error('offline'));
-    push.isPhysicalDevice.mockReturnValue(false);
+    pushDevice.physical = false;
     await expect(registerAndSendFcmToken()).resolves.toBeUndefined();
     expect(post).not.toHaveBeenCalled();
-    push.isPhysicalDevice.mockReturnValue(true);
+    pushDevice.physical = true;
     await expect(registerAndSendFcmToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('the entry file', () => {
+  it('installs the background handler before the router loads any route', () => {
+    const order: string[] = [];
+    jest.isolateModules(() => {
+      require('../../../test/pushMock').pushDevice.firebase = true;
+      const isolated = jest.mocked(require('@/platform/push').pushPlatform as typeof pushPlatform);
+      isolated.installBackgroundHandler.mockImplementationOnce(() => order.push('background handler'));
+      jest.doMock('expo-router/entry', () => order.push('router'));
+      require('../../../index');
+    });
+    expect(order).toEqual(['background handler', 'router']);
   });
 });

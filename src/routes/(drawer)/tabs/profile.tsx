@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Image } from 'expo-image';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ import { logFailure } from '@/utils/failure';
 import { record, text } from '@/utils/fields';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
 import { generateImageLink } from '@/utils/image';
-import { formValuesFromUser, photoFileOf, splitPhone, type ProfileForm } from '@/utils/profile';
+import { formValuesFromUser, photoFileOf, splitPhone, type PickedPhoto, type ProfileForm } from '@/utils/profile';
 import { showToast } from '@/utils/toast';
 import { updateUserSchema } from '@/utils/validation';
 
@@ -153,6 +153,39 @@ export default function ProfileTab() {
     }
   };
 
+  const photoFailed = (failure: unknown) => {
+    logFailure('Photo upload failed', failure);
+    showToast({
+      type: 'error',
+      title: 'Upload Failed',
+      message: failureMessage(failure) ?? 'Failed to upload profile photo. Please try again.',
+    });
+  };
+
+  const uploadPhoto = async (photo: PickedPhoto) => {
+    const form = new FormData();
+    await photos.appendTo(form, 'profileImage', photo, photoFileOf(photo));
+    const answer = await updateProfileMutation(form);
+    // Uploads land in the order they finish: the last one decides.
+    const updated = userOf(answer, ['data', 'user']);
+    if (updated) setUser(updated);
+    setValue('profileImage', photo.uri);
+    showToast({ type: 'success', title: 'Photo Updated', message: 'Profile photo uploaded successfully.' });
+  };
+
+  // A photo picked while Android had torn the app down arrives here, once.
+  const uploadPendingPick = useEffectEvent(async () => {
+    try {
+      const photo = await photos.pendingPick();
+      if (photo) await uploadPhoto(photo);
+    } catch (failure) {
+      photoFailed(failure);
+    }
+  });
+  useEffect(() => {
+    void uploadPendingPick();
+  }, []);
+
   const handlePickImage = async () => {
     if (!photos.isAvailable()) {
       showToast({
@@ -172,22 +205,9 @@ export default function ProfileTab() {
         return;
       }
       const photo = await photos.pickSquare();
-      if (!photo) return;
-      const form = new FormData();
-      await photos.appendTo(form, 'profileImage', photo, photoFileOf(photo));
-      const answer = await updateProfileMutation(form);
-      // Uploads land in the order they finish: the last one decides.
-      const updated = userOf(answer, ['data', 'user']);
-      if (updated) setUser(updated);
-      setValue('profileImage', photo.uri);
-      showToast({ type: 'success', title: 'Photo Updated', message: 'Profile photo uploaded successfully.' });
+      if (photo) await uploadPhoto(photo);
     } catch (failure) {
-      logFailure('Photo upload failed', failure);
-      showToast({
-        type: 'error',
-        title: 'Upload Failed',
-        message: failureMessage(failure) ?? 'Failed to upload profile photo. Please try again.',
-      });
+      photoFailed(failure);
     }
   };
 

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import Camera from 'lucide-react-native/icons/camera';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +27,11 @@ export default function ScanCapture() {
   const [cameraReady, setCameraReady] = useState(false);
   const camera = useRef<CameraView>(null);
   const busy = useRef(false);
+  // Tab screens stay mounted, and Android releases the camera only when its
+  // view is destroyed: the view exists only while this screen has focus.
+  const focused = useIsFocused();
+  // The next view starts unready.
+  useFocusEffect(useCallback(() => () => setCameraReady(false), []));
 
   // A permission given in the system settings counts when the guest comes back.
   useEffect(() => {
@@ -161,7 +167,11 @@ export default function ScanCapture() {
 
   return (
     <View style={styles.screen}>
-      <CameraView ref={camera} style={styles.fill} facing="back" onCameraReady={() => setCameraReady(true)} />
+      {focused ? (
+        <CameraView ref={camera} style={styles.fill} facing="back" onCameraReady={() => setCameraReady(true)} />
+      ) : (
+        <View style={styles.fill} />
+      )}
       <View style={[styles.bar, barInset]}>
         <Pressable
           style={[styles.shutter, (capturing || !cameraReady) && styles.shutterBusy]}
