@@ -32,7 +32,7 @@ test('the served web app is compressed, cached by content hash, and has no catch
   const page = await request.get('/', { headers: { 'accept-encoding': 'gzip, br' } });
   expect(page.headers()['content-encoding']).toMatch(/gzip|br/);
   expect(page.headers()['cache-control']).toBe('no-cache');
-  const entry = /src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/.exec(await page.text())?.[1];
+  const entry = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(await page.text())?.[1];
   expect(entry).toBeTruthy();
   const script = await request.get(entry!, { headers: { 'accept-encoding': 'gzip, br' } });
   expect(script.headers()['content-encoding']).toMatch(/gzip|br/);
