@@ -191,9 +191,17 @@ describe('the release Android project', () => {
 describe('release settings', () => {
   const good = RELEASE_ENV;
   it.each<[string, Record<string, string | undefined>, RegExp]>([
-    ['an http address', { EXPO_PUBLIC_API_URL: 'http://api.lumora.example/api' }, /EXPO_PUBLIC_API_URL must be an https/],
+    [
+      'an http address',
+      { EXPO_PUBLIC_API_URL: 'http://api.lumora.example/api' },
+      /EXPO_PUBLIC_API_URL must be an https/,
+    ],
     ['localhost', { EXPO_PUBLIC_IMAGE_URL: 'https://localhost:4000' }, /EXPO_PUBLIC_IMAGE_URL names a loopback/],
-    ['a loopback address', { EXPO_PUBLIC_VIDEO_URL: 'https://127.0.0.1/v.mp4' }, /EXPO_PUBLIC_VIDEO_URL names a loopback/],
+    [
+      'a loopback address',
+      { EXPO_PUBLIC_VIDEO_URL: 'https://127.0.0.1/v.mp4' },
+      /EXPO_PUBLIC_VIDEO_URL names a loopback/,
+    ],
     ['IPv6 loopback', { EXPO_PUBLIC_WEBSITE_URL: 'https://[::1]:8443' }, /EXPO_PUBLIC_WEBSITE_URL names a loopback/],
     ["the emulator's host", { EXPO_PUBLIC_FORECAST_API_URL: 'https://10.0.2.2/data' }, /FORECAST_API_URL names/],
     ['a missing address', { EXPO_PUBLIC_TICKET_SHOP_URL: undefined }, /EXPO_PUBLIC_TICKET_SHOP_URL is not set/],
