@@ -6,6 +6,7 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import { memo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { activateOnKeys } from '@/components/ui/keyboard';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import type { NewsPost } from '@/services/website';
 import { formatDate } from '@/utils/date';
@@ -28,6 +29,8 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       accessibilityRole="link"
       accessibilityHint="Opens the article"
+      // A browser gives a link drawn as a view no key of its own.
+      {...activateOnKeys(open)}
     >
       <View style={styles.pictureFrame}>
         <Image

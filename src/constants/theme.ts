@@ -22,7 +22,9 @@ export const colours = {
   divider: '#e2e8f0',
   field: '#f8fafc',
   surface: '#f1f5f9',
-  error: '#ef4444',
+  // Messages in red text; the lighter red marks a failing field's border only.
+  error: '#dc2626',
+  errorBorder: '#ef4444',
   danger: '#dc2626',
   success: '#16a34a',
   successText: '#15803d',
@@ -32,8 +34,17 @@ export const colours = {
   white: '#ffffff',
   black: '#000000',
   orange: '#ea580c',
+  orangeText: '#c2410c',
   amber: '#f59e0b',
+  amberDeep: '#b45309',
   rose: '#f43f5e',
+  roseDeep: '#e11d48',
+  // Text of read notifications, which are drawn faded: dark enough to stay readable at 70 %.
+  fadedInk: '#1e293b',
+  fadedAction: '#082f49',
+  // The keyboard focus ring, with a white gap that keeps it visible on dark and coloured backgrounds.
+  focus: '#1d4ed8',
+  focusGap: '#ffffff',
   // Text and panels on dark cards.
   mistText: '#cbd5e1',
   paleBlueText: '#e0f2fe',
