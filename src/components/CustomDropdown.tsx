@@ -94,6 +94,12 @@ export function CustomDropdown<T extends object>({
 
   const show = () => field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   const close = () => setAnchor(null);
+  // Closed, by a choice or by Escape, the list hands the focus back to its field.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) focusForKeyboard(() => field.current?.focus());
+    wasOpen.current = open;
+  }, [open]);
   const choose = (option: T) => {
     onChange(option);
     close();
