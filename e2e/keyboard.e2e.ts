@@ -237,9 +237,11 @@ test('the profile editor, its dropdown and its dialogs by keyboard', async ({ pa
   const logout = page.getByRole('button', { name: 'Logout' });
   await tabTo(page, logout);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('alertdialog', { name: 'Logout?' })).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Logout?' });
+  await expect(dialog).toBeVisible();
   await expectAccessible(page, 'the logout dialog');
-  await tabTo(page, page.getByRole('button', { name: 'Cancel' }));
+  await tabTo(page, dialog.getByRole('button', { name: 'Cancel' }));
   await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
   await expect(logout).toBeFocused();
 });

@@ -94,11 +94,15 @@ export function CustomDropdown<T extends object>({
 
   const show = () => field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   const close = () => setAnchor(null);
-  // Closed, by a choice or by Escape, the list hands the focus back to its field.
+  // Closed, by a choice or by Escape, the list hands the focus back to its
+  // field, once its layer (which holds the focus while there) has gone.
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (wasOpen.current && !open) focusForKeyboard(() => field.current?.focus());
+    const closed = wasOpen.current && !open;
     wasOpen.current = open;
+    if (!closed) return;
+    const later = setTimeout(() => focusForKeyboard(() => field.current?.focus()), 0);
+    return () => clearTimeout(later);
   }, [open]);
   const choose = (option: T) => {
     onChange(option);
@@ -138,6 +142,8 @@ export function CustomDropdown<T extends object>({
         visible={open}
         title={label ?? placeholder}
         placement="anchored"
+        // At once, as a list under its field; a fading layer would still hold the focus as it goes.
+        animation="none"
         onRequestClose={close}
         backdropLabel="Close list"
         style={[styles.list, { maxHeight }, place]}

@@ -17,7 +17,7 @@ type Props = {
   placement?: 'centre' | 'bottom' | 'anchored';
   role?: 'dialog' | 'alertdialog';
   tone?: 'dim' | 'dark' | 'faint';
-  animation?: 'fade' | 'slide';
+  animation?: 'fade' | 'slide' | 'none';
   /**
    * Drawn as a layer of the screen instead of a platform modal, so that the
    * app's toasts stay above it (a modal covers the toast host on Android).
