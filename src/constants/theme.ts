@@ -16,7 +16,8 @@ export const colours = {
   night: '#1e293b',
   slate: '#334155',
   prose: '#475569',
-  muted: '#64748b',
+  // Secondary text: 4.5:1 on white and on the pale blue and grey panels.
+  muted: '#5f6f84',
   subtle: '#94a3b8',
   border: '#cbd5e1',
   divider: '#e2e8f0',
@@ -89,6 +90,7 @@ export const weatherColours = {
   snow: '#38BDF8',
   cloud: '#64748B',
   selected: '#0284C7',
+  secondLine: '#64748B',
   cardShade: ['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0.25)'],
   cardSelected: ['#FFFFFF', '#F0F9FF'],
   frost: 'rgba(255, 255, 255, 0.25)',
