@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_GUEST, DEMO_PASSWORD, expect, fillSignUp, openSignIn, test } from './fixtures';
+import { DEMO_GUEST, DEMO_PASSWORD, expect, expectAccessible, fillSignUp, openSignIn, test } from './fixtures';
 
 const uniqueEmail = (label: string) => `${label}.${Date.now()}@example.com`;
 const NEW_PASSWORD = 'Sunny@2027';
@@ -20,6 +20,7 @@ test('a new guest signs up, pastes the mailed code into one box and lands signed
 
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
   await expect(page.getByText('OTP Sent', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the code screen with its toast');
   const [code] = await park.mailbox(email);
   expect(code).toMatch(/^\d{6}$/);
   await page.getByRole('textbox', { name: 'OTP digit 4' }).fill(code);
@@ -33,6 +34,7 @@ test('a wrong password shows the Login Failed toast with the backend message', a
   await signIn(page, DEMO_GUEST, 'Wrong@Pass1');
   await expect(page.getByText('Login Failed', { exact: true })).toBeVisible();
   await expect(page.getByText('Invalid email or password.', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'sign-in with its error toast');
   await expect(page.getByRole('textbox', { name: 'Email Address', exact: true })).toHaveValue(DEMO_GUEST);
   await expect(page).toHaveURL(/\/signin$/);
 });
@@ -49,6 +51,7 @@ test('an unconfirmed account is offered a new code and confirmed', async ({ page
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
   await signIn(page, `  ${email}  `, NEW_PASSWORD);
   await expect(page.getByText('Verify Your Email', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the verify-email prompt');
   await page.getByRole('button', { name: 'Send OTP' }).click();
 
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();

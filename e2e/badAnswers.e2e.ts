@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { BAD_BODIES } from '../test/badBodies';
 
-import { expect, fillSignUp, openSignIn, signInAs, test } from './fixtures';
+import { expect, expectAccessible, fillSignUp, openSignIn, signInAs, test } from './fixtures';
 
 // What the guest reads when an answer is not what the park's backend sends.
 const NOT_REACHED = 'The park could not be reached properly. Please try again.';
@@ -50,6 +50,7 @@ test('a profile save answered with an odd body stays in the editor, and saves on
     () => save.click(),
     async () => {
       await expect(page.getByText('Update Failed', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'the profile editor with its error toast');
       await expect(page.getByText('Profile Updated', { exact: true })).toHaveCount(0);
       await expect(save).toBeEnabled();
       await expect(name).toHaveValue('Nikos Kyriakou');

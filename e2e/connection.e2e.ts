@@ -1,4 +1,4 @@
-import { DEMO_GUEST, DEMO_PASSWORD, expect, openSignIn, test } from './fixtures';
+import { DEMO_GUEST, DEMO_PASSWORD, expect, expectAccessible, openSignIn, test } from './fixtures';
 
 test('an unreachable backend opens the connection dialog, and Retry closes it once it is back', async ({ page }) => {
   await openSignIn(page);
@@ -12,6 +12,7 @@ test('an unreachable backend opens the connection dialog, and Retry closes it on
 
   await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
   await expect(page.getByText('Offline Mode', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the connection dialog');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
 

@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, openInApp, signInAs, test, type Guest } from './fixtures';
+import { expect, expectAccessible, openInApp, signInAs, test, type Guest } from './fixtures';
 
 // Every main screen, visited while the request it waits for misbehaves. Each
 // screen is a test of its own (they can run in parallel workers); inside one,
@@ -226,12 +226,14 @@ async function visitThrough(page: Page, screen: Screen, faults: Fault[]) {
         if (screen.loading) {
           await page.waitForTimeout(Math.max(0, opened + SLOW_CHECK_MS - Date.now()));
           await expect(page.getByRole('progressbar', { name: screen.loading })).toBeVisible();
+          await expectAccessible(page, `${screen.name} while it loads`);
         }
         await expect(screen.content(page)).toBeVisible({ timeout: SLOW_ANSWER_MS + 10_000 });
       } else {
         if (screen.failed) {
           await expect(page.getByRole('heading', { name: screen.failed })).toBeVisible();
           await expect(screen.content(page)).toBeHidden();
+          await expectAccessible(page, `${screen.name} after ${fault.name}`);
         } else {
           await expect(screen.content(page)).toBeVisible();
         }

@@ -122,8 +122,14 @@ export async function openInApp(page: Page, path: string) {
   }, path);
 }
 
-/** Fails the test with the page's accessibility faults, if it has any. */
+/**
+ * Fails the test with the page's accessibility faults, if it has any. A
+ * dialog is judged once it has faded in: until then the browser's modal
+ * layer has no role yet and its colours are part-way.
+ */
 export async function expectAccessible(page: Page, where: string) {
+  await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
+  await page.waitForTimeout(300);
   expect(await accessibilityFaults(page), `accessibility of ${where}`).toEqual([]);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openInApp, openSignIn, signInAs, test } from './fixtures';
+import { expect, expectAccessible, openInApp, openSignIn, signInAs, test } from './fixtures';
 
 const COUPON_CODE_FILE = /\/_expo\/static\/js\/web\/coupon-[^/]*\.js$/;
 
@@ -82,6 +82,7 @@ for (const { name, cut, retryWhileCut, recover } of cuts) {
     // Dismissed, the route shows that it waits rather than a blank page.
     await dialogOf(page).getByRole('button', { name: 'Dismiss' }).click();
     await expect(waitingPage(page)).toBeVisible();
+    await expectAccessible(page, 'a screen waiting for its code');
 
     await recover(page);
     await expect(page.getByRole('heading', { name: 'Discount & Coupons' })).toBeVisible();
@@ -110,6 +111,7 @@ for (const signedIn of [false, true]) {
       await expect(splash).toBeVisible();
       await expect(splash).toBeHidden({ timeout: 15_000 });
       await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+      await expectAccessible(page, `the not-found screen for ${path}`);
       await expect(page.getByText(/sitemap/i)).toHaveCount(0);
       await page.getByRole('button', { name: onward.button }).click();
       await expect(page).toHaveURL(onward.url);

@@ -127,6 +127,7 @@ test('the notification centre pages, marks, expands and deletes', async ({ page,
   await page.getByRole('button', { name: 'Mark all as read' }).click();
   await expect(page.getByText('Notifications Updated', { exact: true })).toBeVisible();
   await expect(unreadBadges(page)).toHaveCount(0);
+  await expectAccessible(page, 'the notification centre, every row read');
   await page.getByRole('button', { name: 'Back to home' }).click();
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
 });

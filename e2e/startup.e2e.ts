@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test('the app shows its splash, then the sign-in screen, ready the moment the splash ends', async ({ page }) => {
   const requests: { url: string; method: string; at: number }[] = [];
@@ -7,6 +7,7 @@ test('the app shows its splash, then the sign-in screen, ready the moment the sp
   await page.goto('/');
   const splash = page.getByRole('img', { name: 'Lumora', exact: true });
   await expect(splash).toBeVisible();
+  await expectAccessible(page, 'the splash');
   await expect(splash).toBeHidden({ timeout: 15_000 });
   const splashEnded = Date.now();
   await expect(page).toHaveURL(/\/signin$/);

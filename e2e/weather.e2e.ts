@@ -36,6 +36,13 @@ test('the forecast shows its days, and a tapped card becomes the day shown', asy
   await expect(cards.nth(3)).toHaveAttribute('aria-pressed', 'true');
   // The seeded weather changes from day to day, and the palette with it.
   await expect.poll(background).not.toBe(before);
+
+  // Every day's palette keeps its texts readable.
+  for (let index = 0; index < (await cards.count()); index += 1) {
+    await cards.nth(index).click();
+    await expect(cards.nth(index)).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, `the weather screen on day ${index + 1}`);
+  }
 });
 
 test('a refusing forecast service says so without dashes, and the next visit recovers', async ({ page, park }) => {

@@ -18,7 +18,8 @@ const sky = (id, top = '#0284c7', bottom = '#38bdf8') => `
 
 // A band of waves across the width, its crest at y, shifted by phase (0..1).
 function wave(width, y, amplitude, length, phase, fill, opacity = 1) {
-  const shift = phase * length;
+  // A whole turn or more would leave the band's left end uncovered.
+  const shift = (phase % 1) * length;
   let d = `M ${-length + shift} ${y}`;
   for (let x = -length; x < width + length; x += length) {
     const start = x + shift;
@@ -72,7 +73,7 @@ function scene(width, height, { heading, subtitle, phase = 0 } = {}) {
     `<defs>${sky('sky', '#0284c7', '#bae6fd')}</defs>
      <rect width='${width}' height='${height}' fill='url(#sky)'/>
      ${sun(width * 0.8, height * 0.18, Math.min(width, height) * 0.08)}
-     ${slide(width * 0.08, height * 0.42, height / 900)}
+     ${slide(width * 0.08, height * (heading || subtitle ? 0.5 : 0.42), height / 900)}
      ${palm(width * 0.86, height * 0.74, height / 700)}
      ${waves(width, height, phase)}
      ${heading ? title(width / 2, height * 0.38, Math.round(width * 0.12), heading) : ''}
@@ -91,20 +92,42 @@ const logoMark = (size) =>
      ${title(size / 2, size * 0.58, size * 0.2, 'Lumora')}`,
   );
 
-const coupon = (width, height) =>
-  svg(
+// Banners are cropped to cover boxes from 360 to 412 units wide, and a sheet
+// overlaps their lower edge: each is drawn for the narrowest box, 4 pixels to
+// the unit, with its lettering inside the band that every box shows.
+const UNIT = 4;
+
+// Behind the coupon list (290 units tall, its lower 40 under the sheet): a
+// ticket whose every letter stays in view.
+const coupon = () => {
+  const width = 360 * UNIT;
+  const height = 290 * UNIT;
+  const top = 40 * UNIT;
+  const bottom = 220 * UNIT;
+  const left = 24 * UNIT;
+  const right = width - 24 * UNIT;
+  const stub = right - 84 * UNIT;
+  const middle = (top + bottom) / 2;
+  const badge = left + 44 * UNIT;
+  const words = (badge + 38 * UNIT + stub) / 2;
+  return svg(
     width,
     height,
     `<defs>${sky('g', '#0ea5e9', '#6366f1')}</defs>
-     <rect width='${width}' height='${height}' rx='24' fill='url(#g)'/>
-     <circle cx='0' cy='${height / 2}' r='28' fill='#fff'/>
-     <circle cx='${width}' cy='${height / 2}' r='28' fill='#fff'/>
-     <line x1='${width * 0.68}' y1='20' x2='${width * 0.68}' y2='${height - 20}' stroke='#fff'
-       stroke-width='4' stroke-dasharray='12 10'/>
-     ${title(width * 0.34, height * 0.48, height * 0.2, '% OFF')}
-     ${title(width * 0.34, height * 0.68, height * 0.08, 'Lumora water park', '#e0f2fe')}
-     ${title(width * 0.84, height * 0.56, height * 0.14, 'SAVE')}`,
+     <rect width='${width}' height='${height}' fill='url(#g)'/>
+     <rect x='${left}' y='${top}' width='${right - left}' height='${bottom - top}' rx='48' fill='#fff'
+       fill-opacity='0.16' stroke='#fff' stroke-opacity='0.6' stroke-width='6'/>
+     <circle cx='${left}' cy='${middle}' r='56' fill='#0ea5e9'/>
+     <circle cx='${right}' cy='${middle}' r='56' fill='#818cf8'/>
+     <line x1='${stub}' y1='${top + 40}' x2='${stub}' y2='${bottom - 40}' stroke='#fff'
+       stroke-width='6' stroke-dasharray='18 14'/>
+     <circle cx='${badge}' cy='${middle}' r='${30 * UNIT}' fill='#fff'/>
+     ${title(badge, middle + 14 * UNIT, 40 * UNIT, '%', '#0284c7')}
+     ${title(words, middle - 2 * UNIT, 22 * UNIT, 'Discounts')}
+     ${title(words, middle + 20 * UNIT, 10 * UNIT, 'Lumora water park', '#e0f2fe')}
+     ${title((stub + right) / 2, middle + 6 * UNIT, 18 * UNIT, 'SAVE')}`,
   );
+};
 
 // A QR-like pattern: three finder squares and a deterministic module field.
 function qrPattern(size, dark = '#0f172a') {
@@ -134,20 +157,30 @@ function qrPattern(size, dark = '#0f172a') {
   return `<rect width='${size}' height='${size}' fill='#fff'/>${cells}${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}`;
 }
 
-const payCode = (width, height) =>
-  svg(
+// Behind the pay codes (250 units tall): the logo stands over its top centre
+// down to 100 units and the sheet covers it from 210, so the QR tile and the
+// lettering sit side by side in the band between.
+const payCode = () => {
+  const width = 360 * UNIT;
+  const height = 250 * UNIT;
+  const tile = 78 * UNIT;
+  const tileX = 36 * UNIT;
+  const tileY = 114 * UNIT;
+  const textX = (tileX + tile + width - 20 * UNIT) / 2;
+  return svg(
     width,
     height,
     `<defs>${sky('g', '#0369a1', '#0ea5e9')}</defs>
      <rect width='${width}' height='${height}' fill='url(#g)'/>
-     ${waves(width, height * 1.1, 0.4)}
-     <g transform='translate(${width * 0.08} ${height * 0.2})'>
-       <rect width='${height * 0.6}' height='${height * 0.6}' rx='16' fill='#fff'/>
-       <g transform='translate(${height * 0.05} ${height * 0.05})'>${qrPattern(height * 0.5)}</g>
+     ${waves(width, height * 1.05, 0.4)}
+     <g transform='translate(${tileX} ${tileY})'>
+       <rect width='${tile}' height='${tile}' rx='28' fill='#fff'/>
+       <g transform='translate(${tile * 0.08} ${tile * 0.08})'>${qrPattern(tile * 0.84)}</g>
      </g>
-     ${title(width * 0.66, height * 0.45, height * 0.14, 'Pay codes')}
-     ${title(width * 0.66, height * 0.6, height * 0.07, 'Scan and pay at Lumora', '#e0f2fe')}`,
+     ${title(textX, tileY + 36 * UNIT, 30 * UNIT, 'Pay codes')}
+     ${title(textX, tileY + 60 * UNIT, 13 * UNIT, 'Scan and pay at Lumora', '#e0f2fe')}`,
   );
+};
 
 const seasonCard = (width, height) =>
   svg(
@@ -175,16 +208,21 @@ const newsPlaceholder = (width, height) =>
      ${title(width / 2, height * 0.5, height * 0.14, 'Lumora News')}`,
   );
 
-const profile = (size) =>
-  svg(
-    size,
-    size,
-    `<defs>${sky('g', '#bae6fd', '#e0f2fe')}</defs>
-     <rect width='${size}' height='${size}' fill='url(#g)'/>
-     <circle cx='${size / 2}' cy='${size * 0.4}' r='${size * 0.17}' fill='#0284c7'/>
-     <path d='M ${size * 0.18} ${size} C ${size * 0.18} ${size * 0.62} ${size * 0.82} ${size * 0.62} ${size * 0.82} ${size} Z'
-       fill='#0284c7'/>`,
+// Behind the profile (200 units tall, the logo over its top centre, the sheet
+// over its lower 40): open sky and water, nothing that a crop could cut.
+const profile = () => {
+  const width = 360 * UNIT;
+  const height = 200 * UNIT;
+  return svg(
+    width,
+    height,
+    `<defs>${sky('g', '#7dd3fc', '#e0f2fe')}</defs>
+     <rect width='${width}' height='${height}' fill='url(#g)'/>
+     ${sun(width * 0.86, height * 0.3, 18 * UNIT)}
+     ${palm(width * 0.1, height * 0.8, height / 900)}
+     ${waves(width, height * 0.95, 0.25)}`,
   );
+};
 
 const outputs = [
   ['lumoraLogo.png', logoMark(512)],
@@ -195,11 +233,11 @@ const outputs = [
   ['lumora2.png', scene(1080, 700, { phase: 0.7 })],
   ['lumora-image.png', scene(1080, 720, { phase: 0.35 })],
   ['fullScreenVerifyOtp.png', scene(1080, 2160, { heading: 'Lumora', subtitle: 'Confirm your e-mail', phase: 0.15 })],
-  ['discount-coupon.png', coupon(1080, 540)],
-  ['mypaycode.png', payCode(1080, 540)],
+  ['discount-coupon.png', coupon()],
+  ['mypaycode.png', payCode()],
   ['season.png', seasonCard(1080, 1620)],
   ['qr-code.png', svg(600, 600, qrPattern(600))],
-  ['lumoraprofle.png', profile(512)],
+  ['lumoraprofle.png', profile()],
   ['icon.png', logoMark(1024)],
   ['favicon.png', logoMark(96)],
   // Android draws the status-bar icon from its alpha channel alone: one colour on transparent.

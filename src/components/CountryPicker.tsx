@@ -37,7 +37,7 @@ export function CountryButton({ loading, selected, onPress }: ButtonProps) {
       style={[fieldStyles.box, styles.countryButton]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={colours.sky} />
+        <ActivityIndicator size="small" color={colours.sky} aria-hidden />
       ) : (
         <Text style={styles.countryText}>{label}</Text>
       )}
@@ -156,7 +156,11 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
           );
         }}
         ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
-        ListFooterComponent={hasMore ? <ActivityIndicator style={styles.more} color={colours.sky} /> : undefined}
+        ListFooterComponent={
+          hasMore ? (
+            <ActivityIndicator style={styles.more} color={colours.sky} accessibilityLabel="Loading more countries" />
+          ) : undefined
+        }
       />
     </Dialog>
   );

@@ -2,10 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { router, usePathname } from 'expo-router';
 import { useDrawerStatus } from 'expo-router/drawer';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerItem } from '@/components/DrawerItem';
+import { useDrawerFocus } from '@/components/ui/drawerFocus';
+import { hiddenWhen } from '@/components/ui/hidden';
 import { drawerItems, type DrawerEntry } from '@/constants/drawerItems';
 import { colours, gradients, radii, spacing, type } from '@/constants/theme';
 import { isRouteActive } from '@/utils/routes';
@@ -22,17 +25,14 @@ export function CustomDrawer() {
   const pathname = usePathname();
   // A closed drawer stays in the page, off-screen: it must take no focus there.
   const open = useDrawerStatus() === 'open';
+  const drawer = useRef<ComponentRef<typeof View>>(null);
+  const firstRow = useRef<ComponentRef<typeof View>>(null);
+  useDrawerFocus(open, drawer, firstRow);
 
   return (
-    <View style={styles.drawer} aria-hidden={!open} onMagicTap={goHome}>
+    <View ref={drawer} style={styles.drawer} {...hiddenWhen(!open)} onMagicTap={goHome}>
       <LinearGradient colors={gradients.drawerHeader} style={[styles.header, { paddingTop: insets.top + spacing.lg }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Lumora home"
-          focusable={open}
-          onPress={goHome}
-          style={styles.logoBox}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Lumora home" onPress={goHome} style={styles.logoBox}>
           <Image
             source={require('@/assets/images/lumoraLogo.png')}
             style={styles.logo}
@@ -44,12 +44,12 @@ export function CustomDrawer() {
         <Text style={styles.subtitle}>Make your day unforgettable</Text>
       </LinearGradient>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-        {drawerItems.map((item) => (
+        {drawerItems.map((item, index) => (
           <DrawerItem
             key={item.id}
+            ref={index === 0 ? firstRow : undefined}
             item={item}
             active={Boolean(item.route) && isRouteActive(pathname, String(item.route))}
-            focusable={open}
             onPress={() => press(item)}
           />
         ))}

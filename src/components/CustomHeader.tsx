@@ -7,6 +7,7 @@ import Menu from 'lucide-react-native/icons/menu';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { menuButtonRef } from '@/components/ui/drawerFocus';
 import { UnreadBadge } from '@/components/UnreadBadge';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
@@ -24,6 +25,7 @@ export function CustomHeader() {
     <LinearGradient colors={gradients.tabHeader} style={{ paddingTop: insets.top }}>
       <View style={styles.row}>
         <Pressable
+          ref={menuButtonRef}
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           onPress={() => navigation.openDrawer()}

@@ -1,8 +1,10 @@
 import { usePathname } from 'expo-router';
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabItem } from '@/components/TabItem';
+import { focusMoves } from '@/components/ui/focusMoves';
 import { tabItems } from '@/constants/tabItems';
 import { colours, radii, shadows, spacing } from '@/constants/theme';
 
@@ -10,10 +12,25 @@ import { colours, radii, shadows, spacing } from '@/constants/theme';
 export function CustomTab() {
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
+  const buttons = useRef<(ComponentRef<typeof View> | null)[]>([]);
+  const activeIndex = tabItems.findIndex((item) => pathname === item.route);
+  // The arrow keys move the focus along the bar; Enter or Space opens the tab.
+  const focusTab = (index: number) => buttons.current[index]?.focus();
   return (
     <View role="tablist" style={[styles.bar, { bottom: Math.max(insets.bottom, spacing.lg) }]}>
-      {tabItems.map((item) => (
-        <TabItem key={item.id} item={item} active={pathname === item.route} />
+      {tabItems.map((item, index) => (
+        <TabItem
+          key={item.id}
+          ref={(button) => {
+            buttons.current[index] = button;
+          }}
+          item={item}
+          active={index === activeIndex}
+          tabStop={index === Math.max(activeIndex, 0)}
+          keys={Object.fromEntries(
+            focusMoves(index, tabItems.length, 'row').map(([key, target]) => [key, () => focusTab(target)]),
+          )}
+        />
       ))}
     </View>
   );

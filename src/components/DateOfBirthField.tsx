@@ -11,7 +11,7 @@ type Props = { value: string; onChange: (text: string) => void; error?: string }
 export function DateOfBirthField({ value, onChange, error }: Props) {
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.group}>
+    <View style={fieldStyles.group}>
       <Text style={fieldStyles.label}>Date of Birth</Text>
       <Pressable
         accessibilityRole="button"
@@ -29,7 +29,6 @@ export function DateOfBirthField({ value, onChange, error }: Props) {
 }
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 14 },
   field: { justifyContent: 'space-between', paddingHorizontal: 14 },
   value: { fontSize: 16, color: colours.ink },
   placeholder: { fontSize: 16, color: colours.muted },

@@ -1,6 +1,8 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { activateOnKeys } from '@/components/ui/keyboard';
 import { SpringPressable } from '@/components/ui/SpringPressable';
 import type { DrawerEntry } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
@@ -9,21 +11,23 @@ type Props = {
   item: DrawerEntry;
   onPress: () => void;
   active: boolean;
-  /** False while the drawer is closed, so that its rows take no keyboard focus off-screen. */
-  focusable?: boolean;
+  ref?: Ref<ComponentRef<typeof View>>;
 };
 
-export function DrawerItem({ item, onPress, active, focusable = true }: Props) {
+export function DrawerItem({ item, onPress, active, ref }: Props) {
   const Icon = item.icon;
+  const link = Boolean(item.route);
   return (
     <SpringPressable
+      ref={ref}
       pressedScale={0.97}
-      accessibilityRole={item.route ? 'link' : 'button'}
+      accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={item.title}
       accessibilityState={{ selected: active }}
       aria-current={active ? 'page' : undefined}
-      focusable={focusable}
       onPress={onPress}
+      // A browser gives links no key of their own here; buttons already answer Enter and Space.
+      {...activateOnKeys(link ? onPress : undefined)}
       android_ripple={{ color: colours.blueSoft }}
       style={styles.touch}
       contentStyle={[styles.row, active ? styles.rowActive : null]}

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   second: { fontSize: type.small },
   darkText: { color: colours.ink },
   lightText: { color: colours.white, textShadowColor: weatherColours.textShadow, textShadowRadius: 4 },
-  mutedText: { color: colours.muted },
+  mutedText: { color: weatherColours.secondLine },
   softText: { color: weatherColours.soft, textShadowColor: weatherColours.textShadow, textShadowRadius: 4 },
   image: { width: 62, height: 62 },
   bottom: { alignItems: 'center', gap: spacing.xs, alignSelf: 'stretch' },

@@ -65,7 +65,7 @@ export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps
           accessibilityState={{ disabled: pending, busy: pending }}
         >
           {pending ? (
-            <ActivityIndicator color={colours.white} />
+            <ActivityIndicator color={colours.white} aria-hidden />
           ) : (
             <>
               <LogOut size={18} color={colours.white} />

@@ -214,7 +214,11 @@ export function MapScreen() {
         onPress={() => void saveImageOnGallery()}
         style={[styles.download, pending ? styles.disabled : null]}
       >
-        {downloading ? <ActivityIndicator color={colours.white} /> : <Download size={18} color={colours.white} />}
+        {downloading ? (
+          <ActivityIndicator color={colours.white} aria-hidden />
+        ) : (
+          <Download size={18} color={colours.white} />
+        )}
         <Text style={styles.downloadText}>{downloading ? 'Downloading...' : 'Download Image'}</Text>
       </Pressable>
     </ScrollView>

@@ -6,6 +6,7 @@ import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import ReanimatedSwipeable, {
   SwipeDirection,
   type SwipeableMethods,
@@ -32,16 +33,19 @@ type Props = {
   reading: boolean;
 };
 
-function Panel({ kind, busy }: { kind: 'read' | 'delete'; busy: boolean }) {
+function Panel({ kind, busy, progress }: { kind: 'read' | 'delete'; busy: boolean; progress: SharedValue<number> }) {
   const read = kind === 'read';
   const Icon = read ? Check : Trash2;
+  // Drawn only once the row moves: at rest its rounded corners and a faded
+  // read row would let the panel show through.
+  const shown = useAnimatedStyle(() => ({ opacity: progress.get() > 0 ? 1 : 0 }));
   return (
-    <View style={[styles.panel, read ? styles.readPanel : styles.deletePanel]}>
-      {busy ? <ActivityIndicator color={colours.white} /> : <Icon size={22} color={colours.white} />}
+    <Animated.View style={[styles.panel, read ? styles.readPanel : styles.deletePanel, shown]}>
+      {busy ? <ActivityIndicator color={colours.white} aria-hidden /> : <Icon size={22} color={colours.white} />}
       <Text style={styles.panelText}>
         {read ? (busy ? 'Reading...' : 'Mark Read') : busy ? 'Deleting...' : 'Delete'}
       </Text>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -83,98 +87,102 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
       leftThreshold={OPEN_THRESHOLD}
       rightThreshold={OPEN_THRESHOLD}
       enabled={!busy}
-      renderLeftActions={read ? undefined : () => <Panel kind="read" busy={reading} />}
-      renderRightActions={() => <Panel kind="delete" busy={deleting} />}
+      renderLeftActions={read ? undefined : (progress) => <Panel kind="read" busy={reading} progress={progress} />}
+      renderRightActions={(progress) => <Panel kind="delete" busy={deleting} progress={progress} />}
       onSwipeableOpen={panelOpened}
       containerStyle={styles.swipe}
     >
       {/* The face and the toggle sit side by side, not one inside the other:
           a tap on the toggle must not reach the face. */}
-      <View style={[styles.row, read ? styles.readRow : styles.unreadRow]}>
-        {!read ? <View style={styles.accent} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          // Named by what it shows; the "NEW" badge beside it tells an unread row.
-          accessibilityState={{ expanded, busy }}
-          accessibilityActions={[
-            { name: 'delete', label: 'Delete' },
-            ...(read ? [] : [{ name: 'markRead', label: 'Mark Read' }]),
-          ]}
-          onAccessibilityAction={({ nativeEvent }) => {
-            if (nativeEvent.actionName === 'delete') onDelete(item.id);
-            else if (nativeEvent.actionName === 'markRead') onRead(item.id);
-          }}
-          onPress={pressRow}
-          style={styles.face}
-        >
-          <View style={styles.leading}>
-            {image ? (
-              <Image
-                source={{ uri: generateImageLink(image) }}
-                style={[styles.image, read ? styles.faded : null]}
-                contentFit="cover"
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-                alt=""
-              />
-            ) : (
-              <Bell
-                size={24}
-                color={read ? colours.subtle : colours.skyBright}
-                fill={read ? colours.transparent : colours.skyBright}
-              />
-            )}
-          </View>
-          <View style={styles.body}>
-            <View style={styles.firstLine}>
-              <Text style={[styles.title, read ? styles.readTitle : null]} numberOfLines={expanded ? undefined : 1}>
-                {title}
-              </Text>
-              <Text style={[styles.time, read ? styles.readTime : null]}>{when}</Text>
-            </View>
-            {subTitle ? (
-              <Text style={styles.subTitle} numberOfLines={expanded ? undefined : 2}>
-                {subTitle}
-              </Text>
-            ) : null}
-            {expanded && note ? (
-              <View style={styles.noteBox}>
-                <Text style={styles.note}>{note}</Text>
-              </View>
-            ) : null}
-          </View>
-        </Pressable>
-        <View style={styles.bottomLine}>
-          {!read ? (
-            <View style={styles.newBadge}>
-              <View style={styles.newDot} />
-              <Text style={styles.newText}>NEW</Text>
-            </View>
-          ) : (
-            <View />
-          )}
+      <View style={styles.base}>
+        <View style={[styles.row, read ? styles.readRow : styles.unreadRow]}>
+          {!read ? <View style={styles.accent} /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={expanded ? 'Show less' : 'Read more'}
-            accessibilityState={{ expanded }}
-            hitSlop={12}
-            onPress={() => setExpanded((value) => !value)}
-            style={styles.toggle}
+            // Named by what it shows; the "NEW" badge beside it tells an unread row.
+            accessibilityState={{ expanded, busy }}
+            accessibilityActions={[
+              { name: 'delete', label: 'Delete' },
+              ...(read ? [] : [{ name: 'markRead', label: 'Mark Read' }]),
+            ]}
+            onAccessibilityAction={({ nativeEvent }) => {
+              if (nativeEvent.actionName === 'delete') onDelete(item.id);
+              else if (nativeEvent.actionName === 'markRead') onRead(item.id);
+            }}
+            onPress={pressRow}
+            style={styles.face}
           >
-            <Text style={styles.toggleText}>{expanded ? 'Show less' : 'Read more'}</Text>
-            {expanded ? (
-              <ChevronUp size={14} color={colours.action} />
-            ) : (
-              <ChevronDown size={14} color={colours.action} />
-            )}
+            <View style={styles.leading}>
+              {image ? (
+                <Image
+                  source={{ uri: generateImageLink(image) }}
+                  style={[styles.image, read ? styles.faded : null]}
+                  contentFit="cover"
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                  alt=""
+                />
+              ) : (
+                <Bell
+                  size={24}
+                  color={read ? colours.subtle : colours.skyBright}
+                  fill={read ? colours.transparent : colours.skyBright}
+                />
+              )}
+            </View>
+            <View style={styles.body}>
+              <View style={styles.firstLine}>
+                <Text style={[styles.title, read ? styles.readTitle : null]} numberOfLines={expanded ? undefined : 1}>
+                  {title}
+                </Text>
+                <Text style={[styles.time, read ? styles.readTime : null]}>{when}</Text>
+              </View>
+              {subTitle ? (
+                <Text style={[styles.subTitle, read ? styles.readText : null]} numberOfLines={expanded ? undefined : 2}>
+                  {subTitle}
+                </Text>
+              ) : null}
+              {expanded && note ? (
+                <View style={styles.noteBox}>
+                  <Text style={[styles.note, read ? styles.readText : null]}>{note}</Text>
+                </View>
+              ) : null}
+            </View>
           </Pressable>
-        </View>
-        {busy ? (
-          <View style={styles.busy} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={colours.sky} />
-            <Text style={styles.busyText}>{deleting ? 'Deleting...' : 'Marking as read...'}</Text>
+          <View style={styles.bottomLine}>
+            {!read ? (
+              <View style={styles.newBadge}>
+                <View style={styles.newDot} />
+                <Text style={styles.newText}>NEW</Text>
+              </View>
+            ) : (
+              <View />
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={expanded ? 'Show less' : 'Read more'}
+              accessibilityState={{ expanded }}
+              hitSlop={12}
+              onPress={() => setExpanded((value) => !value)}
+              style={styles.toggle}
+            >
+              <Text style={[styles.toggleText, read ? styles.readToggle : null]}>
+                {expanded ? 'Show less' : 'Read more'}
+              </Text>
+              {expanded ? (
+                <ChevronUp size={14} color={read ? colours.fadedAction : colours.action} />
+              ) : (
+                <ChevronDown size={14} color={read ? colours.fadedAction : colours.action} />
+              )}
+            </Pressable>
           </View>
-        ) : null}
+          {busy ? (
+            <View style={styles.busy} accessibilityLiveRegion="polite">
+              <ActivityIndicator color={colours.sky} aria-hidden />
+              <Text style={styles.busyText}>{deleting ? 'Deleting...' : 'Marking as read...'}</Text>
+            </View>
+          ) : null}
+        </View>
       </View>
     </ReanimatedSwipeable>
   );
@@ -184,6 +192,8 @@ export const NotificationItem = memo(NotificationItemView);
 
 const styles = StyleSheet.create({
   swipe: { marginHorizontal: spacing.lg, marginBottom: spacing.md, borderRadius: radii.lg },
+  // Opaque under the row, so that nothing behind a faded read row shows through.
+  base: { borderRadius: radii.lg, backgroundColor: colours.white },
   row: { padding: spacing.md, borderRadius: radii.lg, overflow: 'hidden' },
   face: { flexDirection: 'row', gap: spacing.md },
   unreadRow: { backgroundColor: colours.skyMist },
@@ -203,9 +213,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: spacing.xs },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   title: { flex: 1, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
-  readTitle: { fontWeight: '500', color: colours.muted },
+  // Read rows are drawn at 70 %: their texts start darker so that they stay readable.
+  readTitle: { fontWeight: '500', color: colours.fadedInk },
+  readText: { color: colours.fadedInk },
   time: { fontSize: type.small, fontWeight: '600', color: colours.action },
-  readTime: { fontWeight: '400', color: colours.muted },
+  readTime: { fontWeight: '400', color: colours.fadedInk },
   subTitle: { fontSize: type.body, color: colours.slate, lineHeight: 20 },
   noteBox: { backgroundColor: colours.surface, borderRadius: radii.md, padding: spacing.sm },
   note: { fontSize: type.small, color: colours.slate, lineHeight: 18 },
@@ -229,6 +241,7 @@ const styles = StyleSheet.create({
   newText: { fontSize: type.caption, fontWeight: '700', color: colours.action },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, minHeight: 24 },
   toggleText: { fontSize: type.small, fontWeight: '600', color: colours.action },
+  readToggle: { color: colours.fadedAction },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: overlays.busy,

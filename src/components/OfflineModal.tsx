@@ -36,6 +36,8 @@ const VARIANTS = {
   offline: {
     Icon: WifiOff,
     colour: colours.rose,
+    // White text needs a deeper shade than the label's on the dark card.
+    button: colours.roseDeep,
     tile: overlays.roseTile,
     label: 'Offline Mode',
     title: 'No Internet Connection',
@@ -44,6 +46,7 @@ const VARIANTS = {
   slow: {
     Icon: SignalLow,
     colour: colours.amber,
+    button: colours.amberDeep,
     tile: overlays.amberTile,
     label: 'Slow Connection',
     title: 'Weak Connection',
@@ -139,10 +142,10 @@ export function OfflineModal() {
           accessibilityState={{ disabled: retrying, busy: retrying }}
           disabled={retrying}
           onPress={handleRetry}
-          style={[styles.button, { backgroundColor: variant.colour }]}
+          style={[styles.button, { backgroundColor: variant.button }]}
         >
           {retrying ? (
-            <ActivityIndicator size="small" color={colours.white} />
+            <ActivityIndicator size="small" color={colours.white} aria-hidden />
           ) : (
             <>
               <RefreshCw size={16} color={colours.white} />

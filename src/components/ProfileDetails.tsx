@@ -9,9 +9,11 @@ import Phone from 'lucide-react-native/icons/phone';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import User from 'lucide-react-native/icons/user';
 import Users from 'lucide-react-native/icons/users';
+import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Logout } from '@/components/Logout';
+import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useSettingsStore } from '@/store/settingsStore';
@@ -53,9 +55,15 @@ function Row({ icon: Icon, label, value, last }: { icon: Glyph; label: string; v
 }
 
 /** The profile tab's read-only view of the signed-in guest. */
-type DetailsProps = { user: UserRecord | null; onEdit: () => void; onConfirmEmail: () => void };
+type DetailsProps = {
+  user: UserRecord | null;
+  onEdit: () => void;
+  onConfirmEmail: () => void;
+  /** "Edit Profile", which takes the keyboard focus back when the editor closes. */
+  editRef?: Ref<ComponentRef<typeof Pressable>>;
+};
 
-export function ProfileDetails({ user, onEdit, onConfirmEmail }: DetailsProps) {
+export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: DetailsProps) {
   const pushEnabled = useSettingsStore((state) => state.isPushNotificationEnabled);
   const setPushEnabled = useSettingsStore((state) => state.setPushNotificationEnabled);
   const image = text(user?.profileImage);
@@ -98,7 +106,13 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail }: DetailsProps) {
           thumbColor={colours.white}
         />
       </View>
-      <Pressable style={styles.setting} onPress={() => void openPrivacyPolicy()} accessibilityRole="link">
+      <Pressable
+        style={styles.setting}
+        onPress={() => void openPrivacyPolicy()}
+        accessibilityRole="link"
+        accessibilityHint="Opens the privacy page"
+        {...activateOnKeys(() => void openPrivacyPolicy())}
+      >
         <View style={styles.rowIcon}>
           <ShieldCheck size={18} color={colours.action} />
         </View>
@@ -108,7 +122,7 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail }: DetailsProps) {
         </View>
         <ChevronRight size={20} color={colours.muted} />
       </Pressable>
-      <Pressable style={styles.edit} onPress={onEdit} accessibilityRole="button">
+      <Pressable ref={editRef} style={styles.edit} onPress={onEdit} accessibilityRole="button">
         <Pencil size={18} color={colours.white} />
         <Text style={styles.editText}>Edit Profile</Text>
       </Pressable>

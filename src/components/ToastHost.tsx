@@ -1,3 +1,4 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import Toast, { BaseToast, ErrorToast, InfoToast, type ToastConfig } from 'react-native-toast-message';
 
 import { colours, type } from '@/constants/theme';
@@ -36,7 +37,29 @@ const config: ToastConfig = {
   ),
 };
 
+// How far down a screen wants its toasts, where the top holds something
+// they must not cover.
+let screenOffset: number | undefined;
+const listeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+
+/** Shows the app's toasts `top` units from the top while the calling screen is shown. */
+export function useToastOffset(top: number) {
+  useEffect(() => {
+    screenOffset = top;
+    listeners.forEach((listener) => listener());
+    return () => {
+      screenOffset = undefined;
+      listeners.forEach((listener) => listener());
+    };
+  }, [top]);
+}
+
 /** Where the app's toasts appear. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const topOffset = useSyncExternalStore(subscribe, () => screenOffset);
+  return <Toast config={config} topOffset={topOffset} />;
 }

@@ -70,7 +70,7 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
     <View style={[styles.frame, { height }]} aria-hidden>
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         fullscreenOptions={{ enable: false }}
@@ -82,4 +82,7 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', backgroundColor: colours.black, overflow: 'hidden' },
+  // A size of its own: in a browser the player is a <video> element, which
+  // edge offsets alone leave at the film's own size.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

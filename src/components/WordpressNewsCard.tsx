@@ -6,6 +6,7 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import { type ComponentRef, memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { activateOnKeys } from '@/components/ui/keyboard';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import type { NewsPost } from '@/services/website';
 import { formatDate } from '@/utils/date';
@@ -30,6 +31,8 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
       accessibilityRole="link"
       accessibilityHint="Opens the article"
+      // A browser gives a link drawn as a view no key of its own.
+      {...activateOnKeys(open)}
     >
       <View style={styles.pictureFrame}>
         <BlurTargetView ref={picture}>

@@ -4,3 +4,6 @@ import { Linking } from 'react-native';
 export { CameraView, useCameraPermissions } from 'expo-camera';
 
 export const openAppSettings = (): Promise<void> => Linking.openSettings();
+
+/** Props for the view around the preview; a phone's preview already shows what the photo will. */
+export const previewFrameProps = {};

@@ -21,6 +21,20 @@ export function useCameraPermissions() {
   return [shown, requestPermission, getPermission] as const;
 }
 
+// expo-camera mirrors a preview whose camera does not say which way it faces
+// (most computer cameras), while the photo it takes is never mirrored: the
+// preview is shown unmirrored, as the photo will be.
+const PREVIEW_FRAME = 'camera-preview';
+if (typeof document !== 'undefined' && !document.getElementById(`${PREVIEW_FRAME}-style`)) {
+  const style = document.createElement('style');
+  style.id = `${PREVIEW_FRAME}-style`;
+  style.textContent = `#${PREVIEW_FRAME} video { transform: none !important; }`;
+  document.head.appendChild(style);
+}
+
+/** Props for the view around the preview. */
+export const previewFrameProps = { nativeID: PREVIEW_FRAME };
+
 export async function openAppSettings(): Promise<void> {
   window.alert('Allow the camera for this site in your browser’s site settings, then reload the page.');
 }

@@ -11,6 +11,7 @@ import { ErrorScreen } from '@/components/ErrorScreen';
 import { OfflineModal } from '@/components/OfflineModal';
 import { ScreenCodeWait } from '@/components/ScreenCodeWait';
 import { ToastHost } from '@/components/ToastHost';
+import { installFocusRing } from '@/components/ui/focusRing';
 import { pushPlatform } from '@/platform/push';
 import { registerAndSendFcmToken } from '@/services/push';
 import { installRouteChunkRetry } from '@/services/routeChunks';
@@ -23,6 +24,7 @@ const COLD_START_NOTIFICATION_DELAY_MS = 100;
 // Keep the launch screen up until the root layout hides it itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installRouteChunkRetry();
+installFocusRing();
 
 // The visible paths of the two first routes.
 const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };
@@ -104,7 +106,8 @@ export default function RootLayout() {
   // toast host and the connection dialog come with the end of the splash.
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      {/* The app is one page of content: its screens, toasts and dialogs live in one main landmark. */}
+      <GestureHandlerRootView style={{ flex: 1 }} role="main">
         <KeyboardProvider>
           <StatusBar style="dark" />
           <Stack screenOptions={{ headerShown: false }}>

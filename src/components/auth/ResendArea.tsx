@@ -13,7 +13,7 @@ export function ResendArea({ countdown, available, sending, onResend }: Props) {
         <Text style={styles.text}>Resend available in {countdown}</Text>
       ) : sending ? (
         <View style={styles.sending}>
-          <ActivityIndicator size="small" color={colours.sky} />
+          <ActivityIndicator size="small" color={colours.sky} aria-hidden />
           <Text style={styles.text}>Sending OTP...</Text>
         </View>
       ) : (

@@ -39,7 +39,9 @@ export function PrimaryButton({
         style,
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={variant === 'primary' ? colours.white : colours.action} /> : null}
+      {busy ? (
+        <ActivityIndicator size="small" color={variant === 'primary' ? colours.white : colours.action} aria-hidden />
+      ) : null}
       <Text style={[styles.text, variant === 'primary' ? null : styles.secondaryText]}>{label}</Text>
     </Pressable>
   );

@@ -16,6 +16,7 @@ export function FormTextField<T extends FieldValues>({ control, name, ...props }
       render={({ field, fieldState }) => (
         <TextField
           {...props}
+          ref={field.ref}
           value={field.value}
           onChangeText={field.onChange}
           onBlur={field.onBlur}

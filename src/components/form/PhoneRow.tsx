@@ -33,7 +33,7 @@ export function PhoneRow({
   onRetryCountries = () => undefined,
 }: Props) {
   return (
-    <>
+    <View style={fieldStyles.group}>
       <Text style={fieldStyles.label}>Phone Number</Text>
       <View style={styles.row}>
         <CountryButton loading={countryLoading} selected={country} onPress={onPickCountry} />
@@ -62,7 +62,7 @@ export function PhoneRow({
       ) : null}
       <FieldMessage error={countryError} />
       <FieldMessage error={phoneError} />
-    </>
+    </View>
   );
 }
 

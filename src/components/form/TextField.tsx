@@ -23,7 +23,7 @@ export type TextFieldProps = TextInputProps & {
 
 export function TextField({ ref, label, error, hint, right, bare = false, style, ...input }: TextFieldProps) {
   return (
-    <View style={bare ? styles.bare : styles.group}>
+    <View style={bare ? styles.bare : fieldStyles.group}>
       {bare ? null : <Text style={fieldStyles.label}>{label}</Text>}
       <View style={[fieldStyles.box, error ? fieldStyles.boxError : null]}>
         <TextInput
@@ -79,6 +79,8 @@ export function PasswordField({ initiallyHidden = true, ...props }: PasswordFiel
 
 /** The look every form control shares: label, box, and the box of a failing field. */
 export const fieldStyles = StyleSheet.create({
+  // The space under a field, the same under each.
+  group: { marginBottom: 14 },
   label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 6 },
   box: {
     flexDirection: 'row',
@@ -89,11 +91,10 @@ export const fieldStyles = StyleSheet.create({
     backgroundColor: colours.field,
     minHeight: 50,
   },
-  boxError: { borderColor: colours.error },
+  boxError: { borderColor: colours.errorBorder },
 });
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 14 },
   bare: {},
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: colours.ink },
   eye: { paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },

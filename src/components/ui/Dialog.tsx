@@ -13,10 +13,11 @@ type Props = {
   onRequestClose?: () => void;
   /** Makes the backdrop a button that closes the dialog, with this name. */
   backdropLabel?: string;
-  placement?: 'centre' | 'bottom';
+  /** 'anchored': the card is placed by `style` itself, over a clear backdrop (a dropdown's list). */
+  placement?: 'centre' | 'bottom' | 'anchored';
   role?: 'dialog' | 'alertdialog';
   tone?: 'dim' | 'dark' | 'faint';
-  animation?: 'fade' | 'slide';
+  animation?: 'fade' | 'slide' | 'none';
   /**
    * Drawn as a layer of the screen instead of a platform modal, so that the
    * app's toasts stay above it (a modal covers the toast host on Android).
@@ -50,7 +51,7 @@ export function Dialog({
     <View
       style={[
         styles.backdrop,
-        placement === 'bottom' ? styles.bottom : styles.centre,
+        placement === 'bottom' ? styles.bottom : placement === 'centre' ? styles.centre : styles.clear,
         tone === 'dark' ? styles.dark : tone === 'faint' ? styles.faint : null,
       ]}
     >
@@ -66,7 +67,7 @@ export function Dialog({
         role={modalNamesItself ? undefined : role}
         aria-modal={modalNamesItself ? undefined : true}
         aria-label={modalNamesItself ? undefined : title}
-        style={[placement === 'bottom' ? styles.sheet : styles.card, style]}
+        style={[placement === 'bottom' ? styles.sheet : placement === 'centre' ? styles.card : null, style]}
       >
         {children}
       </View>
@@ -101,6 +102,7 @@ const styles = StyleSheet.create({
   faint: { backgroundColor: overlays.backdropFaint },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   bottom: { justifyContent: 'flex-end' },
+  clear: { backgroundColor: colours.transparent },
   card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: radii.xl, padding: spacing.xl },
   sheet: { backgroundColor: colours.white, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl },
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentRef, ReactElement, ReactNode, Ref } from 'react';
 import { StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** The scrolling view, for a screen that brings its content back to the top. */
+  scrollRef?: Ref<ComponentRef<typeof KeyboardAwareScrollView>>;
 };
 
 /** Every screen's frame: background, safe area, status bar and keyboard. */
@@ -32,6 +34,7 @@ export function Screen({
   style,
   contentContainerStyle,
   refreshControl,
+  scrollRef,
 }: Props) {
   const insets = useSafeAreaInsets();
   const padding = {
@@ -43,6 +46,7 @@ export function Screen({
       <StatusBar style={statusBar} />
       {scroll ? (
         <KeyboardAwareScrollView
+          ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           bottomOffset={24}
           bounces={false}

@@ -8,6 +8,7 @@ import { OtpBoxes } from '@/components/auth/OtpBoxes';
 import { ResendArea } from '@/components/auth/ResendArea';
 import { PrimaryButton, TextLink } from '@/components/form/Buttons';
 import type { TextInputRef } from '@/components/form/TextField';
+import { useToastOffset } from '@/components/ToastHost';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
@@ -21,6 +22,8 @@ import { showToast } from '@/utils/toast';
 import { formatCountdown, useCountdown } from '@/utils/useCountdown';
 
 const RESEND_SECONDS = 180;
+const LOGO_TOP = 32;
+const LOGO_SIZE = 160;
 
 function VerifyOtp() {
   const params = useLocalSearchParams<{ email?: string }>();
@@ -32,6 +35,8 @@ function VerifyOtp() {
   const [cardShown, setCardShown] = useState(true);
   const countdown = useCountdown(RESEND_SECONDS);
   const boxes = useRef<(TextInputRef | null)[]>([]);
+  // Toasts come in under the logo rather than over it.
+  useToastOffset(LOGO_TOP + LOGO_SIZE + 8);
 
   const verify = async (code: string) => {
     try {
@@ -77,6 +82,8 @@ function VerifyOtp() {
         source={require('@/assets/images/fullScreenVerifyOtp.png')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        // Scenery behind the card.
+        accessibilityLabel=""
       />
       <Image
         source={require('@/assets/images/lumoraLogo.png')}
@@ -123,11 +130,11 @@ export default function VerifyOtpRoute() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.sky },
-  logo: { width: 160, height: 160, alignSelf: 'center', marginTop: 32 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center', marginTop: LOGO_TOP },
   card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: 24, padding: 22 },
   title: { fontSize: 24, fontWeight: '800', color: colours.ink, marginBottom: 6 },
   text: { fontSize: 14, color: colours.muted, lineHeight: 20, marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 8 },
-  validity: { fontSize: 12, color: colours.orange, marginBottom: 12 },
+  validity: { fontSize: 12, color: colours.orangeText, marginBottom: 12 },
   back: { alignItems: 'center', marginTop: 16 },
 });

@@ -37,8 +37,9 @@ export default function Coupon() {
     <Header id="coupon">
       <FlatList
         testID="coupon-list"
-        // Reachable by keyboard: the cards themselves take no focus.
+        // Reachable by keyboard (the cards themselves take no focus), so it is a named region of its own.
         focusable
+        role="region"
         accessibilityLabel="Coupons"
         style={styles.list}
         data={shown}

@@ -5,7 +5,7 @@ import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { FutureWeatherCard } from '@/components/FutureWeatherCard';
 import { Header } from '@/components/Header';
@@ -17,7 +17,32 @@ import { getWeatherGradient } from '@/constants/weatherGradients';
 import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
 import { useWeather } from '@/holders/weatherHolders';
 import type { ForecastDay } from '@/services/weather';
+import { colourAt, readableOn } from '@/utils/contrast';
 import { capitalizeWords } from '@/utils/text';
+
+type Lines = 'day' | 'temperature' | 'description' | 'range' | 'heading';
+
+/**
+ * Each line straight on the gradient is dark or white, whichever reads better
+ * on the colour behind it: a dark palette (rain, storms, night) is dark at the
+ * top and light further down.
+ */
+function useLineTones(stops: readonly string[]) {
+  const [height, setHeight] = useState(0);
+  const [middles, setMiddles] = useState<Partial<Record<Lines, number>>>({});
+  const measure = (line: Lines) => (event: LayoutChangeEvent) => {
+    const { y, height: lineHeight } = event.nativeEvent.layout;
+    const middle = y + lineHeight / 2;
+    setMiddles((known) => (known[line] === middle ? known : { ...known, [line]: middle }));
+  };
+  /** The white look for `line` where white reads better than its own dark colour. */
+  const tone = (line: Lines, dark: string = colours.ink) => {
+    const middle = middles[line];
+    const background = middle === undefined || height === 0 ? stops[0] : colourAt(stops, middle / height);
+    return readableOn(background, dark, colours.white) === colours.white ? styles.onDark : null;
+  };
+  return { onFill: (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), measure, tone };
+}
 
 const dayLabel = (position: number, day: ForecastDay | undefined) =>
   position === 0 ? 'Today' : position === 1 ? 'Tomorrow' : (day?.dayName ?? '');
@@ -35,10 +60,12 @@ export default function Weather() {
   // A position the new forecast no longer has shows the first day by its weekday.
   const label = days.length > 0 && !days[selected] ? (shown?.dayName ?? '') : dayLabel(selected, shown);
   const place = [data?.city, data?.country].filter(Boolean).join(', ');
+  const gradient = getWeatherGradient(shown?.condition);
+  const { onFill, measure, tone } = useLineTones(gradient);
 
   return (
     <Header id="weather">
-      <LinearGradient colors={getWeatherGradient(shown?.condition)} style={styles.fill}>
+      <LinearGradient colors={gradient} style={styles.fill} onLayout={onFill}>
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={
@@ -64,7 +91,7 @@ export default function Weather() {
                 <MapPin size={16} color={colours.white} />
                 {place ? <Text style={styles.placeText}>{place.toUpperCase()}</Text> : null}
               </View>
-              <Text style={styles.dayLine} accessibilityRole="header">
+              <Text style={[styles.dayLine, tone('day')]} accessibilityRole="header" onLayout={measure('day')}>
                 {shown?.formattedDate ? `${label}, ${shown.formattedDate}` : label}
               </Text>
               {shown?.iconUrl ? (
@@ -75,15 +102,26 @@ export default function Weather() {
                   accessibilityLabel={shown.description}
                 />
               ) : null}
-              {shown?.temperature ? <Text style={styles.temperature}>{shown.temperature}</Text> : null}
-              {shown?.description ? <Text style={styles.description}>{capitalizeWords(shown.description)}</Text> : null}
+              {shown?.temperature ? (
+                <Text style={[styles.temperature, tone('temperature')]} onLayout={measure('temperature')}>
+                  {shown.temperature}
+                </Text>
+              ) : null}
+              {shown?.description ? (
+                <Text
+                  style={[styles.description, tone('description', colours.slate)]}
+                  onLayout={measure('description')}
+                >
+                  {capitalizeWords(shown.description)}
+                </Text>
+              ) : null}
               {shown && (shown.maxTemp || shown.minTemp) ? (
-                <View style={styles.range}>
+                <View style={styles.range} onLayout={measure('range')}>
                   <ArrowUp size={18} color={weatherColours.high} />
-                  <Text style={styles.rangeText}>{shown.maxTemp}</Text>
-                  <Text style={styles.rangeText}>|</Text>
+                  <Text style={[styles.rangeText, tone('range')]}>{shown.maxTemp}</Text>
+                  <Text style={[styles.rangeText, tone('range')]}>|</Text>
                   <ArrowDown size={18} color={weatherColours.low} />
-                  <Text style={styles.rangeText}>{shown.minTemp}</Text>
+                  <Text style={[styles.rangeText, tone('range')]}>{shown.minTemp}</Text>
                 </View>
               ) : null}
               <View style={styles.details}>
@@ -91,9 +129,9 @@ export default function Weather() {
                 <WeatherItem title="Humidity" value={shown?.humidity} iconName="humidity" showBorder />
                 <WeatherItem title="Wind" value={shown?.wind} iconName="wind" />
               </View>
-              <View style={styles.heading}>
-                <Text style={styles.headingText}>Daily Forecast</Text>
-                <Text style={styles.hint}>Tap a card to view details</Text>
+              <View style={styles.heading} onLayout={measure('heading')}>
+                <Text style={[styles.headingText, tone('heading')]}>Daily Forecast</Text>
+                <Text style={[styles.hint, tone('heading', colours.slate)]}>Tap a card to view details</Text>
               </View>
               <ScrollView
                 horizontal
@@ -176,6 +214,12 @@ const styles = StyleSheet.create({
   },
   headingText: { fontSize: type.title, fontWeight: '800', color: colours.ink },
   hint: { fontSize: type.small, color: colours.slate },
+  onDark: {
+    color: colours.white,
+    textShadowColor: weatherColours.textShadow,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
   stripFrame: { alignSelf: 'stretch' },
   strip: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
 });

@@ -1,4 +1,5 @@
 import { config } from '@/services/config';
+import { colourAt, contrastRatio, readableOn } from '@/utils/contrast';
 import { describeFailure } from '@/utils/failure';
 import { formatDate } from '@/utils/date';
 import { cleanWordpressHtml, stripHtml } from '@/utils/html';
@@ -126,5 +127,37 @@ describe('external pages', () => {
   it('builds the addresses from the build settings', () => {
     expect(pageAddresses.bookTicket()).toMatch(new RegExp(`^${config.ticket_shop_url}/tienda/productos\\?_gl=`));
     expect(pageAddresses.privacyPolicy()).toBe(`${config.website_url}/consent/`);
+  });
+});
+
+describe('texts over a gradient', () => {
+  const RAIN = ['#1F4E79', '#2E75B6', '#5DADE2', '#AEDFF7', '#F5FBFF'];
+
+  it.each([
+    ['#ffffff', '#000000', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#dc2626', '#ffffff', 4.83],
+    ['#0369a1', '#e0f2fe', 5.17],
+  ])('%s on %s stands out %p:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    [0, '#1f4e79'],
+    [0.25, '#2e75b6'],
+    [0.125, '#276298'],
+    [1, '#f5fbff'],
+    [-1, '#1f4e79'],
+    [2, '#f5fbff'],
+  ])('the rain palette %p of the way down is %s', (fraction, colour) => {
+    expect(colourAt(RAIN, fraction)).toBe(colour);
+  });
+
+  it.each([
+    ['#1f4e79', '#ffffff'],
+    ['#aedff7', '#0f172a'],
+    ['#5dade2', '#0f172a'],
+  ])('on %s the text is %s', (background, text) => {
+    expect(readableOn(background, '#0f172a', '#ffffff')).toBe(text);
   });
 });

@@ -1,9 +1,10 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Image } from 'expo-image';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { ConfirmEmailDialog } from '@/components/ConfirmEmailDialog';
 import { CountryPicker } from '@/components/CountryPicker';
@@ -14,6 +15,7 @@ import { FormTextField } from '@/components/form/FormFields';
 import { PersonFields } from '@/components/form/PersonFields';
 import { FieldMessage, fieldStyles } from '@/components/form/TextField';
 import { ProfileDetails, ProfilePhoto } from '@/components/ProfileDetails';
+import { focusForKeyboard } from '@/components/ui/keyboard';
 import { Screen } from '@/components/ui/Screen';
 import { GENDER_OPTIONS } from '@/constants/genderOptions';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
@@ -61,7 +63,7 @@ export default function ProfileTab() {
 
   // The form's values as the session's record gives them.
   const recordValues = useMemo(() => formValuesFromUser(user, countries), [user, countries]);
-  const { control, handleSubmit, reset, setValue, setError, getValues, formState } = useForm<ProfileForm>({
+  const { control, handleSubmit, reset, setValue, setError, getValues, setFocus, formState } = useForm<ProfileForm>({
     resolver: zodResolver(updateUserSchema) as never,
     defaultValues: recordValues,
   });
@@ -74,6 +76,22 @@ export default function ProfileTab() {
   }, [editing, typed]);
   const profileImage = useWatch({ control, name: 'profileImage' });
   const country = countries.find((entry) => entry.id === countryId);
+
+  // Switching between the view and the editor replaces what had the focus:
+  // the editor opens at its top with its first field focused, and the view
+  // comes back with the focus on "Edit Profile".
+  const scroll = useRef<ComponentRef<typeof KeyboardAwareScrollView>>(null);
+  const editButton = useRef<ComponentRef<typeof Pressable>>(null);
+  const [switched, setSwitched] = useState(false);
+  useEffect(() => {
+    if (!switched) return;
+    if (!editing) {
+      focusForKeyboard(() => editButton.current?.focus());
+      return;
+    }
+    scroll.current?.scrollTo({ y: 0, animated: false });
+    focusForKeyboard(() => setFocus('name'));
+  }, [switched, editing, setFocus]);
 
   const applySplit = useCallback(
     (phone: unknown) => {
@@ -104,12 +122,14 @@ export default function ProfileTab() {
       setDraftRestored(true);
     }
     setEditing(true);
+    setSwitched(true);
   };
 
   const leaveEditor = () => {
     profileDraft.clear();
     setDraftRestored(false);
     setEditing(false);
+    setSwitched(true);
   };
 
   const handleCancelEdit = () => {
@@ -214,7 +234,7 @@ export default function ProfileTab() {
   const editorPhoto = useMemo(() => (profileImage ? generateImageLink(profileImage) : undefined), [profileImage]);
 
   return (
-    <Screen scroll style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen scroll scrollRef={scroll} style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.banner}>
         <Image
           source={require('@/assets/images/lumoraprofle.png')}
@@ -231,7 +251,12 @@ export default function ProfileTab() {
       </View>
       <View style={styles.sheet}>
         {!editing ? (
-          <ProfileDetails user={user} onEdit={handleStartEdit} onConfirmEmail={() => setConfirmingEmail(true)} />
+          <ProfileDetails
+            user={user}
+            onEdit={handleStartEdit}
+            onConfirmEmail={() => setConfirmingEmail(true)}
+            editRef={editButton}
+          />
         ) : (
           <View style={styles.form}>
             <Text style={styles.heading} accessibilityRole="header">
@@ -282,7 +307,7 @@ export default function ProfileTab() {
               control={control}
               name="gender"
               render={({ field, fieldState }) => (
-                <View>
+                <View style={fieldStyles.group}>
                   <Text style={fieldStyles.label}>Gender</Text>
                   <CustomDropdown
                     label="Gender"

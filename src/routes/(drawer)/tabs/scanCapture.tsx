@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import { showAlert } from '@/platform/alerts';
-import { CameraView, openAppSettings, useCameraPermissions } from '@/platform/camera';
+import { CameraView, openAppSettings, previewFrameProps, useCameraPermissions } from '@/platform/camera';
 import { documentFiles } from '@/platform/files';
 import { logFailure } from '@/utils/failure';
 
@@ -109,7 +109,7 @@ export default function ScanCapture() {
   if (!permission) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colours.white} />
+        <ActivityIndicator size="large" color={colours.white} aria-hidden />
         <Text style={styles.lightText}>Loading camera...</Text>
       </View>
     );
@@ -167,11 +167,11 @@ export default function ScanCapture() {
 
   return (
     <View style={styles.screen}>
-      {focused ? (
-        <CameraView ref={camera} style={styles.fill} facing="back" onCameraReady={() => setCameraReady(true)} />
-      ) : (
-        <View style={styles.fill} />
-      )}
+      <View style={styles.fill} {...previewFrameProps}>
+        {focused ? (
+          <CameraView ref={camera} style={styles.fill} facing="back" onCameraReady={() => setCameraReady(true)} />
+        ) : null}
+      </View>
       <View style={[styles.bar, barInset]}>
         <Pressable
           style={[styles.shutter, (capturing || !cameraReady) && styles.shutterBusy]}

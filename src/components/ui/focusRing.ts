@@ -1,0 +1,2 @@
+/** A phone draws its own focus highlight for hardware keyboards. */
+export function installFocusRing() {}
