@@ -10,14 +10,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UnreadBadge } from '@/components/UnreadBadge';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
-import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
 
 /** The tab area's top bar: drawer, logo, notification bell. */
 export function CustomHeader() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
-  const { data: count, isPending, refetch } = useUnreadNotificationCountQuery();
-  useRefetchOnFocus(refetch);
+  const { data: count, isPending } = useUnreadNotificationCountQuery();
 
   const unread = count && count > 0 && !isPending ? count : 0;
   return (
