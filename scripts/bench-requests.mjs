@@ -95,6 +95,8 @@ cdp.on('Network.requestWillBeSent', ({ requestId, request, type, redirectRespons
     type,
     at: page.url(),
     cached: false,
+    // A media element asks for parts of its file: each part is its own read.
+    range: request.headers.Range ?? request.headers.range ?? '',
     stream: url.pathname === '/dev/events',
   };
   byId.set(requestId, entry);
@@ -264,7 +266,7 @@ for (const entry of requests) {
   }
   if (entry.cached) continue;
   if (!API.test(pathname)) {
-    const key = KEEPS(pathname) ? entry.url : `${document} ${entry.url}`;
+    const key = `${KEEPS(pathname) ? '' : document} ${entry.url} ${entry.range}`;
     if (fetchedStatic.has(key))
       entry.surplus = HASHED.test(pathname) ? 'a hashed file revalidated' : 'a static file fetched again';
     fetchedStatic.add(key);
@@ -300,7 +302,7 @@ if (verbose) {
       console.log(`\n${shownStep}:`);
     }
     console.log(
-      `  ${entry.surplus ? 'SURPLUS' : '       '} ${entry.method.padEnd(6)} ${String(entry.status ?? '-').padEnd(4)} ${entry.path}${entry.surplus ? `  (${entry.surplus})` : ''}`,
+      `  ${entry.surplus ? 'SURPLUS' : '       '} ${entry.method.padEnd(6)} ${String(entry.status ?? '-').padEnd(4)} ${entry.path}${entry.range ? ` [${entry.range}]` : ''}${entry.surplus ? `  (${entry.surplus})` : ''}`,
     );
   }
 }
