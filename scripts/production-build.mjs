@@ -1,6 +1,6 @@
 // Every production export of the app is built this way: Metro's tree shaking
-// drops the exports nothing imports (zod's JSON-schema tools, the unused
-// halves of the device libraries), which keeps the Android bundle in budget.
+// drops the exports nothing imports (the unused halves of the device
+// libraries), which keeps the Android bundle in budget.
 // The npm scripts `export:web` and `export:android` set the same variables.
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';

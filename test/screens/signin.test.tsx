@@ -83,6 +83,7 @@ describe('sign-in screen', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text1: 'Login Failed', text2: (body as { message?: string }).message }),
     );
+    if (prompt) await screen.findByText('Verify Your Email');
     expect(screen.queryByText('Verify Your Email') !== null).toBe(prompt);
     expect(app.getPathname()).toBe('/signin');
     expect(screen.getByLabelText('Email Address').props.value).toBe('new@example.com');

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -15,6 +14,7 @@ import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
 import { failureBody } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
+import { resolverOf } from '@/utils/rules';
 import { loginSchema, type LoginValues } from '@/utils/validation';
 
 function LoginScreen() {
@@ -22,7 +22,7 @@ function LoginScreen() {
   const { loginMutation, isPending } = useLoginMutation();
   const [promptOpen, setPromptOpen] = useState(false);
   const { control, handleSubmit } = useForm<LoginValues>({
-    resolver: zodResolver(loginSchema),
+    resolver: resolverOf(loginSchema),
     defaultValues: { email: '', password: '' },
   });
 
