@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from 'expo-router/drawer';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/ui/Gradient';
 import { Image } from 'expo-image';
 import { router, useNavigation } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
