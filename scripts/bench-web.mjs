@@ -31,7 +31,7 @@ const sides = [
   },
   {
     name: 'template',
-    port: basePort + 1,
+    port: Number(process.env.BENCH_TEMPLATE_PORT) || basePort + 1,
     dir: path.join(benchDir, 'template-web'),
     ready: 'a[href="/modal"]',
   },
