@@ -151,6 +151,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ],
   experiments: {
     typedRoutes: true,
+    // Each route's code in chunks of what that route needs: the first page
+    // loads the splash's and sign-in's share only, not the code shared by
+    // later screens.
+    chunking: { mode: 'granular' },
   },
   extra: {
     ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),

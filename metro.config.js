@@ -6,13 +6,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// These packages ship an ES module build and a CommonJS build, and Metro picks
-// the CommonJS one for a `require` from a dependency (@hookform/resolvers
-// does) and for zod even from the app's own imports. That means
-// react-hook-form twice (a form context made by one copy is invisible to the
-// other) and zod's CommonJS entry, which loads all of its locales. Their
-// package exports' "import" targets keep one ES build of each.
-const ES_BUILD_ONLY = /^(zod|react-hook-form|@hookform\/resolvers)(\/.*)?$/;
+// react-hook-form ships an ES module build and a CommonJS build, and Metro
+// picks the CommonJS one for a `require` from a dependency. Its package
+// exports' "import" target keeps one ES build, so that a form context made by
+// one copy is never invisible to another.
+const ES_BUILD_ONLY = /^(react-hook-form)(\/.*)?$/;
 
 const exportsOf = new Map();
 function esBuildOf(moduleName) {
@@ -26,13 +24,6 @@ function esBuildOf(moduleName) {
   const target = typeof entry === 'string' ? entry : entry?.import;
   return typeof target === 'string' ? path.join(dir, target) : undefined;
 }
-
-// zod re-exports its 64 error-message locales as a namespace; without tree
-// shaking that brings all of them (320 KB) although the app writes its own
-// messages and never calls a locale.
-const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]/;
-const isZodLocalesIndex = (context, moduleName) =>
-  moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath);
 
 // Dependencies that import a whole library's index for a sliver of it: the
 // HTML renderer (@native-html) asks ramda's for two functions and
@@ -67,8 +58,7 @@ const isDomSerializerOfDomutils = (context, moduleName) =>
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (isZodLocalesIndex(context, moduleName) || isDomSerializerOfDomutils(context, moduleName))
-    return { type: 'empty' };
+  if (isDomSerializerOfDomutils(context, moduleName)) return { type: 'empty' };
   const sliver = sliverOf(context, moduleName);
   if (sliver) return { type: 'sourceFile', filePath: sliver };
   const filePath = ES_BUILD_ONLY.test(moduleName) ? esBuildOf(moduleName) : undefined;

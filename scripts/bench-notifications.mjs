@@ -11,7 +11,7 @@ const port = process.env.BENCH_PORT || '4200';
 const origin = `http://127.0.0.1:${port}`;
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-const server = spawn('node', ['scripts/e2e-server.mjs'], {
+const server = spawn(process.execPath, ['scripts/e2e-server.mjs'], {
   env: { ...process.env, E2E_PORT: port },
   stdio: ['ignore', 'ignore', 'inherit'],
 });

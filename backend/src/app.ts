@@ -30,6 +30,12 @@ import { createTokenService } from './tokens.ts';
 
 export const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
+/** Files of the exported web app that never change under their name. */
+export const keepsForever = (file: string) =>
+  /[\\/]_expo[\\/]static[\\/]/.test(file) ||
+  /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i.test(file) ||
+  /[\\/]favicon\.ico$/.test(file);
+
 const contexts = new WeakMap<FastifyInstance, Context>();
 
 /** The database behind a built app (for tests that look at what was stored). */
@@ -230,7 +236,9 @@ export async function buildApp({
   }
 
   // The exported web app, when asked to serve it (the browser tests do). Its
-  // bundle files carry content hashes in their names, so they keep forever;
+  // bundle files and images carry content hashes in their names
+  // (`name.<hash>.png`), so they keep forever, and so does the icon, which
+  // the browser would otherwise ask again at every in-app navigation;
   // index.html is asked again each time, and a path with a file extension
   // that is not there is a missing file, not a screen of the app.
   if (settings.appDir) {
@@ -242,8 +250,7 @@ export async function buildApp({
       wildcard: false,
       cacheControl: false,
       setHeaders: (res, file) => {
-        const hashed = /[\\/]_expo[\\/]static[\\/]/.test(file) || /-[0-9a-f]{16,}\.[a-z0-9]+$/i.test(file);
-        res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.header('Cache-Control', keepsForever(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
     app.get('/*', async (request, reply) => {

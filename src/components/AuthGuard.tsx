@@ -1,22 +1,32 @@
 import { Redirect } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/store/authStore';
 import { colours } from '@/constants/theme';
 
+function Spinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color="#0284c7" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 export function AuthGuard({ children }: { children: ReactNode }) {
   const isHydrated = useAuthStore((state) => state.isHydrated);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  // Only a guest who arrives here signed in is sent home from here. A session
+  // that starts or is restored while the screen shows is answered by the root
+  // layout, which moves on every session change; a second move from here
+  // would build the home tab twice.
+  const [arrivedSignedIn] = useState(() => {
+    const session = useAuthStore.getState();
+    return session.isHydrated && session.isAuthenticated;
+  });
 
-  if (!isHydrated) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color="#0284c7" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (isAuthenticated) return <Redirect href="/(drawer)/tabs/home" />;
+  if (!isHydrated) return <Spinner />;
+  if (isAuthenticated) return arrivedSignedIn ? <Redirect href="/(drawer)/tabs/home" /> : <Spinner />;
   return <>{children}</>;
 }
 

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/ui/Gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/ui/Gradient';
 import { Image } from 'expo-image';
 import { router, usePathname } from 'expo-router';
 import { useDrawerStatus } from 'expo-router/drawer';

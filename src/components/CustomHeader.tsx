@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from 'expo-router/drawer';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/ui/Gradient';
 import { Image } from 'expo-image';
 import { router, useNavigation } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
@@ -11,14 +11,12 @@ import { menuButtonRef } from '@/components/ui/drawerFocus';
 import { UnreadBadge } from '@/components/UnreadBadge';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
-import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
 
 /** The tab area's top bar: drawer, logo, notification bell. */
 export function CustomHeader() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
-  const { data: count, isPending, refetch } = useUnreadNotificationCountQuery();
-  useRefetchOnFocus(refetch);
+  const { data: count, isPending } = useUnreadNotificationCountQuery();
 
   const unread = count && count > 0 && !isPending ? count : 0;
   return (

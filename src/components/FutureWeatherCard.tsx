@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/ui/Gradient';
 import Cloud from 'lucide-react-native/icons/cloud';
 import CloudLightning from 'lucide-react-native/icons/cloud-lightning';
 import CloudRain from 'lucide-react-native/icons/cloud-rain';

@@ -10,7 +10,6 @@ import { UnreadBadge } from '@/components/UnreadBadge';
 import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { useReadAllNotificationMutation, useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
-import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
 import { failureMessage } from '@/services/answers';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
@@ -38,9 +37,9 @@ export function Header({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const { data: count, refetch } = useUnreadNotificationCountQuery();
+  // Only a header that shows the bell reads the count for it.
+  const { data: count, refetch } = useUnreadNotificationCountQuery(isBellIconShow);
   const { readAllNotificationMutation, isPending: readingAll } = useReadAllNotificationMutation();
-  useRefetchOnFocus(refetch);
 
   const entry = isUseDrawerData ? drawerItems.find((item) => item.id === id) : undefined;
   const shownTitle = isUseDrawerData ? (entry?.title ?? '') : (title ?? '');

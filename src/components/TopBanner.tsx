@@ -16,12 +16,27 @@ export function TopBanner({
   logoCSS,
   isShowLogo = false,
 }: Props) {
+  // The banner heads its screen and is the largest thing the first page
+  // paints: fetched at once and first, never left for lazy loading.
   return (
     <View style={[styles.banner, backgroundImageCSS]}>
-      <Image source={backgroundImageUrl} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+      <Image
+        source={backgroundImageUrl}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+        priority="high"
+        loading="eager"
+      />
       {isShowLogo ? (
         <View style={[styles.logo, logoCSS]}>
-          <Image source={logoUrl} style={styles.logoImage} contentFit="contain" accessibilityLabel="Lumora logo" />
+          <Image
+            source={logoUrl}
+            style={styles.logoImage}
+            contentFit="contain"
+            accessibilityLabel="Lumora logo"
+            loading="eager"
+          />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/ui/Gradient';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { radii, spacing, weatherColours } from '@/constants/theme';

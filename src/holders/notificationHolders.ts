@@ -6,37 +6,27 @@ import {
   readAllNotification,
   readSingleNotification,
   unReadAllNotification,
-  unreadNotificationCount,
   unReadSingleNotification,
   toNotificationPage,
   type NotificationRecord,
 } from '@/services/notifications';
-import { count } from '@/utils/fields';
 
 import { useMutation } from './useMutation';
 import { usePagedQuery, type Page } from './usePagedQuery';
-import { useQuery, type Subscribe } from './useQuery';
+import type { Subscribe } from './useQuery';
+import { useUnreadCount } from './unreadCount';
+
+export { countFromBody } from './unreadCount';
 
 export const NOTIFICATION_PAGE_SIZE = 13;
 
 // Every notification presented while the app runs, the foreground push
-// messages' included, makes the lists and badges read again.
+// messages' included, makes the lists read again.
 const onNotificationReceived: Subscribe = (listener) => pushPlatform.onNotificationReceived(listener);
 
 const readNotificationPage = async (page: number, limit: number): Promise<Page<NotificationRecord>> =>
   toNotificationPage(await getAllNotification(page, limit));
 
-/**
- * The unread count of a count body: its `data`, else the body itself, as a
- * number or a numeric text; anything that is no count is 0.
- */
-export function countFromBody(body: unknown): number {
-  const value = body !== null && typeof body === 'object' ? ((body as { data?: unknown }).data ?? body) : body;
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return count(number) ?? 0;
-}
-
-const readUnreadCount = async () => countFromBody(await unreadNotificationCount());
 const readAll = (_: void) => readAllNotification();
 
 export function useGetAllNotificationQuery() {
@@ -47,12 +37,14 @@ export function useGetAllNotificationQuery() {
   });
 }
 
-export function useUnreadNotificationCountQuery() {
-  const { data, isPending, error, refetch } = useQuery(readUnreadCount, {
-    raise: true,
-    refetchOn: onNotificationReceived,
-  });
-  return { data: data ?? null, isPending, error, refetch };
+/**
+ * The guest's unread count, one for the whole app (see `unreadCount`). A view
+ * that shows it passes `shown`; one that only changes it (the notification
+ * centre) calls `refetch` after each change, which reads only where a badge
+ * in view needs the new count.
+ */
+export function useUnreadNotificationCountQuery(shown = true) {
+  return useUnreadCount(shown);
 }
 
 export function useReadAllNotificationMutation() {

@@ -40,7 +40,8 @@ function EmptyState() {
 
 export default function Notification() {
   const list = useGetAllNotificationQuery();
-  const { refetch: refetchCount } = useUnreadNotificationCountQuery();
+  // The centre never shows the count; it only says when it may have changed.
+  const { refetch: refetchCount } = useUnreadNotificationCountQuery(false);
   const { readSingleNotificationMutation, isPending: readPending } = useReadSingleNotificationMutation();
   const { deleteSingleNotificationMutation, isPending: deletePending } = useDeleteSingleNotificationMutation();
   const { refetch: refetchList, loadMore, loadMoreOnScroll, firstPageError, nextPageError } = list;
@@ -124,14 +125,8 @@ export default function Notification() {
     [readSingleNotificationMutation, refetchCount, refetchList],
   );
 
-  const handleReadAllSuccess = useCallback(async () => {
-    setShown((current) => current.map(asRead));
-    try {
-      await refetchCount();
-    } catch (failure) {
-      logFailure('Refetch error post read-all:', failure);
-    }
-  }, [refetchCount]);
+  // The header has already told the count of this change.
+  const handleReadAllSuccess = useCallback(() => setShown((current) => current.map(asRead)), []);
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);

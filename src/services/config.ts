@@ -1,24 +1,31 @@
-import * as z from 'zod/mini';
+import { holds, matches, minLength, record, text, type Infer } from '@/utils/rules';
 
 // Development defaults: the local park backend that `npm start` runs.
 const LOCAL_BACKEND = 'http://localhost:4000';
 
-const httpUrl = z.url({ protocol: /^https?$/, error: 'must be an http(s) address' });
+const isHttpAddress = (value: string) => {
+  try {
+    return /^https?:$/.test(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+};
+const httpUrl = text([holds(isHttpAddress, 'must be an http(s) address')], { notText: 'must be an http(s) address' });
 
-const settingsSchema = z.object({
+const settingsSchema = record({
   base_url: httpUrl,
   image_base_url: httpUrl,
-  open_weather_api_key: z.string().check(z.regex(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal characters')),
-  dev_host_marker: z.string().check(z.minLength(1, 'must not be empty')),
+  open_weather_api_key: text([matches(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal characters')]),
+  dev_host_marker: text([minLength(1, 'must not be empty')]),
   website_url: httpUrl,
   ticket_shop_url: httpUrl,
-  ticket_shop_gl: z.string(),
+  ticket_shop_gl: text(),
   video_url: httpUrl,
   forecast_api_url: httpUrl,
   forecast_image_url: httpUrl,
 });
 
-export type AppConfig = z.infer<typeof settingsSchema>;
+export type AppConfig = Infer<typeof settingsSchema>;
 
 const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
 

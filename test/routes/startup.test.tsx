@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { pushPlatform } from '@/platform/push';
 import { useAuthStore } from '@/store/authStore';
+
+import { startTestBackend } from '../testServer';
 
 // The restore is driven by hand: storage never answers on its own.
 jest.mock('@/platform/secureStorage', () => ({
@@ -13,6 +15,7 @@ jest.mock('@/platform/secureStorage', () => ({
   },
 }));
 
+const backend = startTestBackend();
 const push = jest.mocked(pushPlatform);
 const SIGNED_IN = { accessToken: 'a', refreshToken: 'r', user: { id: 1 }, isAuthenticated: true };
 const SIGNED_OUT = { accessToken: null, refreshToken: null, user: null, isAuthenticated: false };
@@ -105,6 +108,36 @@ describe('start-up route choice', () => {
     await restore(SIGNED_IN);
     await act(async () => undefined);
     expect(push.setDefaultChannel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing in', () => {
+  it('leads to one home tab that takes the place of sign-in, and registers for push once', async () => {
+    backend.reply(({ path }) =>
+      path === '/api/auth/login'
+        ? { status: 200, body: { accessToken: 'a', refreshToken: 'r', user: { id: 1 } } }
+        : { status: 200, body: { data: 0 } },
+    );
+    push.setDefaultChannel.mockClear();
+    await startApp();
+    await restore(SIGNED_OUT);
+    await advance(4000);
+    jest.useRealTimers();
+    const moves = [jest.spyOn(router, 'push'), jest.spyOn(router, 'replace')];
+    await fireEvent.changeText(screen.getByLabelText('Email Address'), 'guest@lumora.test');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Lumora@2026');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/tabs/home'));
+    // Whatever else was still to come of the sign-in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(app.getPathname()).toBe('/tabs/home');
+    expect(screen.getAllByLabelText('Open menu', { includeHiddenElements: true })).toHaveLength(1);
+    expect(router.canGoBack()).toBe(false);
+    const home = moves.flatMap((move) => move.mock.calls).filter(([href]) => String(href).endsWith('tabs/home'));
+    expect(home).toHaveLength(1);
+    expect(push.setDefaultChannel).toHaveBeenCalledTimes(1);
+    moves.forEach((move) => move.mockRestore());
   });
 });
 

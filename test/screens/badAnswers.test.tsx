@@ -55,7 +55,8 @@ describe.each(BAD_BODIES.map((body) => [body.name, body] as const))('a save answ
     );
     expect(toasts()).not.toContainEqual(expect.objectContaining({ text1: 'Profile Updated' }));
     expect(field('Full Name').props.value).toBe('Ana Petrou');
-    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
+    // Enabled again once the save has ended, a render after its toast.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled());
     expect(useAuthStore.getState().user).toEqual(ANA);
   });
 

@@ -170,22 +170,18 @@ describe('notification centre', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Notifications Updated' }));
   });
 
-  it('says "Error" and changes nothing when the count cannot be read after mark-all-read', async () => {
+  // The centre shows no count: its changes leave the reading to the badges
+  // (the header's failure path is in unreadCount.test.tsx).
+  it('reads no unread count for its own actions', async () => {
     parkBackend((request) =>
-      request.method === 'PUT'
-        ? { status: 200, body: { message: 'All notifications marked as read.' } }
-        : request.path === '/api/notifications/count' && calls('PUT').length > 0
-          ? { status: 500, body: { message: 'Count unavailable' } }
-          : undefined,
+      request.method === 'PUT' ? { status: 200, body: { message: 'All notifications marked as read.' } } : undefined,
     );
     const { user } = await openCentre();
     await screen.findByText('Notice 1');
+    await deleteRow('Notice 2');
     await user.press(screen.getByRole('button', { name: 'Mark all as read' }));
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'error', text1: 'Error', text2: 'Count unavailable' }),
-      ),
-    );
-    expect(screen.getAllByText('NEW')).toHaveLength(3);
+    await waitFor(() => expect(screen.queryAllByText('NEW')).toHaveLength(0));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Notifications Updated' }));
+    expect(backend.seen.filter((request) => request.path === '/api/notifications/count')).toEqual([]);
   });
 });

@@ -50,11 +50,12 @@ describe('sign-in screen', () => {
     expect(logins()).toHaveLength(0);
   });
 
-  it('signs in with trimmed values, greets the guest and opens the home tab', async () => {
+  // Where a new session goes is the root layout's to say (start-up tests).
+  it('signs in with trimmed values, greets the guest and stores the session', async () => {
     backend.reply(() => ({ status: 200, body: { message: '', accessToken: 'a', refreshToken: 'r', user: { id: 1 } } }));
-    const app = await openSignIn();
+    await openSignIn();
     await submit('  guest@lumora.test ', '  Lumora@2026  ');
-    await waitFor(() => expect(app.getPathname()).toBe('/tabs/home'));
+    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(true));
     expect(logins()[0].body).toEqual({ email: 'guest@lumora.test', password: 'Lumora@2026' });
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -82,6 +83,7 @@ describe('sign-in screen', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text1: 'Login Failed', text2: (body as { message?: string }).message }),
     );
+    if (prompt) await screen.findByText('Verify Your Email');
     expect(screen.queryByText('Verify Your Email') !== null).toBe(prompt);
     expect(app.getPathname()).toBe('/signin');
     expect(screen.getByLabelText('Email Address').props.value).toBe('new@example.com');

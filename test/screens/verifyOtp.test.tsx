@@ -38,7 +38,8 @@ describe('code verification screen', () => {
     [
       'with a session',
       { message: 'Email verified', accessToken: 'a', refreshToken: 'r', user: { id: 4 } },
-      '/tabs/home',
+      // The root layout leads the new session home; the screen stays put.
+      '/verifyOtp',
       true,
     ],
     ['without one', { message: 'Email verified' }, '/signin', false],
@@ -46,15 +47,17 @@ describe('code verification screen', () => {
     backend.reply(() => ({ status: 200, body }));
     const app = await openVerify();
     await fireEvent.changeText(box(3), '12 34 56');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'Verification Successful', text2: 'Email verified' }),
+      ),
+    );
     await waitFor(() => expect(app.getPathname()).toBe(path));
     expect(backend.seen[0]).toMatchObject({
       path: '/api/auth/verify-otp',
       body: { email: 'eleni@example.com', otp: '123456' },
     });
     expect(useAuthStore.getState().isAuthenticated).toBe(signedIn);
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Verification Successful', text2: 'Email verified' }),
-    );
   });
 
   it('keeps the digits when the code is refused', async () => {

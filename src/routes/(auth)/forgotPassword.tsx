@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useForm } from 'react-hook-form';
@@ -13,12 +12,13 @@ import { failureMessage } from '@/services/answers';
 import { describeFailure, firstErrorMessage } from '@/utils/failure';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
+import { resolverOf } from '@/utils/rules';
 import { forgotPasswordSchema, type ForgotPasswordValues } from '@/utils/validation';
 
 function ForgotPasswordScreen() {
   const { sendOtpMutation, isPending } = useSendOtpMutation();
   const { control, handleSubmit } = useForm<ForgotPasswordValues>({
-    resolver: zodResolver(forgotPasswordSchema),
+    resolver: resolverOf(forgotPasswordSchema),
     defaultValues: { email: '' },
   });
 

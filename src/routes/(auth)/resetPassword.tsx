@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { formatCountdown, useCountdown } from '@/utils/useCountdown';
+import { resolverOf } from '@/utils/rules';
 import { resetPasswordSchema, type ResetPasswordValues } from '@/utils/validation';
 
 const RESEND_SECONDS = 180;
@@ -29,7 +29,7 @@ function ResetPassword() {
   const { resetPasswordMutation, isPending: resetting } = useResetPasswordMutation();
   const countdown = useCountdown(RESEND_SECONDS);
   const { control, handleSubmit, reset } = useForm<ResetPasswordValues>({
-    resolver: zodResolver(resetPasswordSchema),
+    resolver: resolverOf(resetPasswordSchema),
     defaultValues: EMPTY,
   });
 

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -12,10 +11,10 @@ import { TopBanner } from '@/components/TopBanner';
 import { VerifyEmailModal } from '@/components/VerifyEmailModal';
 import { useLoginMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
-import { registerAndSendFcmToken } from '@/services/push';
 import { useAuthStore } from '@/store/authStore';
-import { describeFailure, failureBody } from '@/utils/failure';
+import { failureBody } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
+import { resolverOf } from '@/utils/rules';
 import { loginSchema, type LoginValues } from '@/utils/validation';
 
 function LoginScreen() {
@@ -23,7 +22,7 @@ function LoginScreen() {
   const { loginMutation, isPending } = useLoginMutation();
   const [promptOpen, setPromptOpen] = useState(false);
   const { control, handleSubmit } = useForm<LoginValues>({
-    resolver: zodResolver(loginSchema),
+    resolver: resolverOf(loginSchema),
     defaultValues: { email: '', password: '' },
   });
 
@@ -37,13 +36,9 @@ function LoginScreen() {
         title: 'Login Successful',
         message: answer.message || 'Welcome back! You have been logged in successfully.',
       });
+      // The root layout answers the new session: it replaces this screen
+      // with the home tab and starts push registration, once each.
       login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
-      try {
-        await registerAndSendFcmToken();
-      } catch (failure) {
-        console.log('FCM token registration failed on signin:', describeFailure(failure));
-      }
-      router.push('/(drawer)/tabs/home');
     } catch (failure) {
       showToast({ type: 'error', title: 'Login Failed', message: failureMessage(failure) });
       if (failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -18,6 +17,7 @@ import type { Country } from '@/services/auth';
 import { defaultCountry } from '@/utils/countries';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
 import { showToast } from '@/utils/toast';
+import { resolverOf } from '@/utils/rules';
 import { signupSchema, type SignupValues } from '@/utils/validation';
 
 const FIELDS = ['countryId', 'name', 'email', 'dob', 'phone', 'password'] as const;
@@ -31,7 +31,7 @@ function CreateAccountScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const { control, handleSubmit, setError, setValue, getValues, formState } = useForm<SignupValues>({
-    resolver: zodResolver(signupSchema),
+    resolver: resolverOf(signupSchema),
     defaultValues: { countryId: undefined, name: '', email: '', dob: '', phone: '', password: '' },
   });
   const countryId = useWatch({ control, name: 'countryId' });

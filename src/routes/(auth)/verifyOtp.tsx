@@ -13,7 +13,6 @@ import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
-import { registerAndSendFcmToken } from '@/services/push';
 import { useAuthStore } from '@/store/authStore';
 import { describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
@@ -43,13 +42,8 @@ function VerifyOtp() {
       const answer = await verifyOtpMutation({ email, otp: code.trim() });
       showToast({ type: 'success', title: 'Verification Successful', message: answer.message });
       if (answer.accessToken && answer.refreshToken && answer.user) {
+        // The root layout leads the new session home and registers it for push.
         login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
-        try {
-          await registerAndSendFcmToken();
-        } catch (failure) {
-          logger.error('FCM token registration failed on OTP verify:', describeFailure(failure));
-        }
-        router.replace('/(drawer)/tabs/home');
       } else {
         router.push('/(auth)/signin');
       }

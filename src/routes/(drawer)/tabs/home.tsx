@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/ui/Gradient';
 import { router, type Href } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Newspaper from 'lucide-react-native/icons/newspaper';

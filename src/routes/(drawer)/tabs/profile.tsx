@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Image } from 'expo-image';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentRef } from 'react';
@@ -31,6 +30,7 @@ import { applyBackendFieldErrors } from '@/utils/formErrors';
 import { generateImageLink } from '@/utils/image';
 import { formValuesFromUser, photoFileOf, splitPhone, type PickedPhoto, type ProfileForm } from '@/utils/profile';
 import { showToast } from '@/utils/toast';
+import { resolverOf } from '@/utils/rules';
 import { updateUserSchema } from '@/utils/validation';
 
 const FIELDS = ['countryId', 'name', 'email', 'dob', 'phone', 'gender', 'address'] as const;
@@ -64,7 +64,7 @@ export default function ProfileTab() {
   // The form's values as the session's record gives them.
   const recordValues = useMemo(() => formValuesFromUser(user, countries), [user, countries]);
   const { control, handleSubmit, reset, setValue, setError, getValues, setFocus, formState } = useForm<ProfileForm>({
-    resolver: zodResolver(updateUserSchema) as never,
+    resolver: resolverOf(updateUserSchema) as never,
     defaultValues: recordValues,
   });
   const countryId = useWatch({ control, name: 'countryId' });
