@@ -10,6 +10,7 @@ module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/isolation.ts'],
   transform: {
     '\\.mjs$': babelTransform,
   },

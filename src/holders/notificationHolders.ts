@@ -44,15 +44,17 @@ export function useGetAllNotificationQuery() {
     pageSize: NOTIFICATION_PAGE_SIZE,
     raise: true,
     refetchOn: onNotificationReceived,
+    keep: 'notifications',
   });
 }
 
 export function useUnreadNotificationCountQuery() {
-  const { data, isPending, error, refetch } = useQuery(readUnreadCount, {
+  const { data, isPending, error, kept, refetch } = useQuery(readUnreadCount, {
     raise: true,
     refetchOn: onNotificationReceived,
+    keep: 'unread-count',
   });
-  return { data: data ?? null, isPending, error, refetch };
+  return { data: data ?? null, isPending, error, kept, refetch };
 }
 
 export function useReadAllNotificationMutation() {

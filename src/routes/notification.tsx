@@ -3,6 +3,7 @@ import BellOff from 'lucide-react-native/icons/bell-off';
 import { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { KeptLine } from '@/components/ui/KeptLine';
 import { Header } from '@/components/Header';
 import { NotificationItem } from '@/components/NotificationItem';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
@@ -172,7 +173,9 @@ export default function Notification() {
         onEndReached={() => void loadMoreOnScroll()}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
-          firstPageError && shown.length > 0 ? (
+          list.kept ? (
+            <KeptLine kept={list.kept} />
+          ) : firstPageError && shown.length > 0 ? (
             <ErrorState
               compact
               title="Notifications could not be refreshed"
