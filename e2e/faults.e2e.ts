@@ -61,6 +61,12 @@ type Screen = {
   /** For a screen that loads: its loading sign's name and its failure's title. */
   loading?: string;
   failed?: string;
+  /**
+   * The screen keeps its last good answer on the device: once it has shown
+   * content, a read that is under way shows that content with the quiet
+   * "Updating" line instead of the loading sign.
+   */
+  keeps?: boolean;
   /** A look at a part of the screen that loads on demand (the profile editor's country list). */
   after?: (page: Page) => Promise<void>;
 };
@@ -94,6 +100,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('heading', { name: /^Today, / }),
     loading: 'Loading the forecast',
     failed: 'The forecast could not be loaded',
+    keeps: true,
   },
   {
     name: 'map',
@@ -103,6 +110,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('img', { name: 'Park map' }),
     loading: 'Loading the map',
     failed: 'The map could not be loaded',
+    keeps: true,
   },
   {
     name: 'map picture',
@@ -121,6 +129,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByText('Read More').first(),
     loading: 'Loading news',
     failed: 'News could not be loaded',
+    keeps: true,
   },
   {
     name: 'a website post',
@@ -130,6 +139,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('heading', { name: 'Five tips for a perfect park day' }),
     loading: 'Loading news',
     failed: 'The news could not be loaded',
+    keeps: true,
   },
   {
     name: 'park news',
@@ -139,6 +149,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('heading', { name: 'New family raft ride opens' }),
     loading: 'Loading news',
     failed: 'The news could not be loaded',
+    keeps: true,
   },
   {
     name: 'coupons',
@@ -148,6 +159,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByText(/^LUMORA\d\d$/).first(),
     loading: 'Loading coupons',
     failed: 'Coupons could not be loaded',
+    keeps: true,
   },
   {
     name: 'pay codes',
@@ -225,7 +237,13 @@ async function visitThrough(page: Page, screen: Screen, faults: Fault[]) {
       if (fault.slow) {
         if (screen.loading) {
           await page.waitForTimeout(Math.max(0, opened + SLOW_CHECK_MS - Date.now()));
-          await expect(page.getByRole('progressbar', { name: screen.loading })).toBeVisible();
+          // The refused answer before ended with content (Try again), which the screen has kept.
+          if (screen.keeps) {
+            await expect(screen.content(page)).toBeVisible();
+            await expect(page.getByText(/^Updating - updated \d\d:\d\d$/)).toBeVisible();
+          } else {
+            await expect(page.getByRole('progressbar', { name: screen.loading })).toBeVisible();
+          }
         }
         await expect(screen.content(page)).toBeVisible({ timeout: SLOW_ANSWER_MS + 10_000 });
       } else {

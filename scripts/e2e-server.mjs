@@ -28,6 +28,9 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...PRODUCTION_BUILD_ENV, ...appSettings, CI: '1', EXPO_OFFLINE: '1' },
   });
+  execFileSync('node', ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'scripts/service-worker.mjs', appDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 const backend = spawn('node', ['src/server.ts'], {

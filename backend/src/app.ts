@@ -242,7 +242,11 @@ export async function buildApp({
       wildcard: false,
       cacheControl: false,
       setHeaders: (res, file) => {
-        const hashed = /[\\/]_expo[\\/]static[\\/]/.test(file) || /-[0-9a-f]{16,}\.[a-z0-9]+$/i.test(file);
+        // The service worker and the manifest are asked again every time too:
+        // a cached worker would keep an old version of the app for good.
+        const hashed =
+          !/(service-worker\.js|\.webmanifest)$/.test(file) &&
+          (/[\\/]_expo[\\/]static[\\/]/.test(file) || /-[0-9a-f]{16,}\.[a-z0-9]+$/i.test(file));
         res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
