@@ -1,4 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { expect, openInApp, signInAs, test } from './fixtures';
 
@@ -47,11 +50,16 @@ const SCREENS: Screen[] = [
   { name: 'map', path: '/tabs/map', content: (page) => page.getByRole('img', { name: 'Park map' }) },
 ];
 
-const offlineLine = (page: Page) => page.getByText(OFFLINE_LINE);
+// Screens of the tab area stay mounted behind the one shown: only a visible line counts.
+const offlineLine = (page: Page) => page.getByText(OFFLINE_LINE).locator('visible=true');
 const home = (page: Page) => page.getByRole('heading', { name: 'Welcome 👋' });
 
 async function open(page: Page, screen: Screen) {
   await openInApp(page, screen.path);
+  // The connection dialog keeps its role offline; the guest sets it aside to read.
+  const dialog = page.getByText('No Internet Connection', { exact: true });
+  await page.waitForTimeout(300);
+  if (await dialog.isVisible()) await page.getByRole('button', { name: 'Dismiss' }).click();
   await expect(screen.content(page), screen.name).toBeVisible();
 }
 
@@ -72,16 +80,10 @@ test('after one visit the app opens offline, shows what the guest saw, and refre
   // The first version of the worker takes the page over as soon as it has the app's files.
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
 
-  await test.step('Chrome finds the app installable', async () => {
-    const cdp = await context.newCDPSession(page);
-    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    expect(installabilityErrors).toEqual([]);
-  });
-
   await test.step('each screen once, online', async () => {
     for (const screen of SCREENS) await open(page, screen);
     await expect.poll(() => mapPictureDrawn(page)).toBe(true);
-    await expect(offlineLine(page)).toBeHidden();
+    await expect(offlineLine(page)).toHaveCount(0);
   });
 
   await test.step('offline, a reload opens the app from the worker, still signed in', async () => {
@@ -91,14 +93,14 @@ test('after one visit the app opens offline, shows what the guest saw, and refre
     await expect(home(page)).toBeVisible();
     // The unread count on the bell is the one kept.
     await expect(page.getByRole('button', { name: 'Notifications, 2 unread' })).toBeVisible();
-    await expect(offlineLine(page)).toBeVisible();
+    await expect(offlineLine(page).first()).toBeVisible();
   });
 
   for (const screen of SCREENS) {
     await test.step(`${screen.name}, offline`, async () => {
       await open(page, screen);
-      if (screen.local) await expect(offlineLine(page)).toBeHidden();
-      else await expect(offlineLine(page).last()).toBeVisible();
+      if (screen.local) await expect(offlineLine(page)).toHaveCount(0);
+      else await expect(offlineLine(page).first()).toBeVisible();
     });
   }
   expect(await mapPictureDrawn(page), 'the map picture, offline').toBe(true);
@@ -107,10 +109,10 @@ test('after one visit the app opens offline, shows what the guest saw, and refre
     await park.notify(guest.email, 'Notice 3', 'Sent while the guest was offline');
     // The map is open: it reads again by itself once the connection is back.
     await context.setOffline(false);
-    await expect(offlineLine(page)).toBeHidden();
+    await expect(offlineLine(page)).toHaveCount(0);
     for (const screen of SCREENS) {
       await open(page, screen);
-      await expect(offlineLine(page)).toBeHidden();
+      await expect(offlineLine(page)).toHaveCount(0);
     }
     await openInApp(page, '/notification');
     await expect(page.getByRole('button', { name: /^Notice 3\b/ })).toBeVisible();
@@ -123,7 +125,7 @@ test("a second guest on the same browser sees none of the first guest's content"
   await signInAs(page, await park.newGuest({ notifications: 1 }));
   for (const screen of withFailure) await open(page, screen);
 
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openInApp(page, '/tabs/profile');
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/signin$/);
@@ -134,7 +136,26 @@ test("a second guest on the same browser sees none of the first guest's content"
     await openInApp(page, screen.path);
     await expect(page.getByRole('heading', { name: screen.failed })).toBeVisible();
     await expect(screen.content(page)).toBeHidden();
-    await expect(offlineLine(page)).toBeHidden();
+    await expect(offlineLine(page)).toHaveCount(0);
   }
   await context.setOffline(false);
+});
+
+// Chrome never offers to install from an incognito window, which every new
+// browser context of a test is: this check uses a profile of its own.
+test('Chrome finds the app installable', async ({ playwright, baseURL }) => {
+  const profile = mkdtempSync(path.join(tmpdir(), 'lumora-install-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...test.info().project.use.launchOptions,
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    const cdp = await context.newCDPSession(page);
+    await expect.poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });

@@ -50,7 +50,8 @@ export default function Notification() {
 
   // The list on screen follows every new answer of the list holder; the
   // actions edit it in between.
-  const [shown, setShown] = useState<NotificationRecord[]>([]);
+  // Kept content may be there at the first render already.
+  const [shown, setShown] = useState<NotificationRecord[]>(() => list.data ?? []);
   const [seenData, setSeenData] = useState(list.data);
   if (seenData !== list.data) {
     setSeenData(list.data);
