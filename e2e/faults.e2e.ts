@@ -67,6 +67,11 @@ type Screen = {
    * "Updating" line instead of the loading sign.
    */
   keeps?: boolean;
+  /**
+   * Over kept content, a failed read that is not a connection failure leaves
+   * that content on screen under this title (labelled, not passed off as current).
+   */
+  refreshFailed?: string;
   /** A look at a part of the screen that loads on demand (the profile editor's country list). */
   after?: (page: Page) => Promise<void>;
 };
@@ -91,6 +96,8 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('button', { name: /^Notice 1\b/ }),
     loading: 'Loading notifications',
     failed: 'Notifications could not be loaded',
+    keeps: true,
+    refreshFailed: 'Notifications could not be refreshed',
   },
   {
     name: 'weather',
@@ -223,6 +230,8 @@ async function setDialogAside(page: Page) {
 
 /** Runs each fault against the screen: the truthful state while it lasts, recovery once it ends. */
 async function visitThrough(page: Page, screen: Screen, faults: Fault[]) {
+  // Each fault ends with the screen's content shown, which a screen that keeps it has kept.
+  let hadContent = false;
   for (const fault of faults) {
     await test.step(fault.name, async () => {
       let requests = 0;
@@ -247,7 +256,10 @@ async function visitThrough(page: Page, screen: Screen, faults: Fault[]) {
         }
         await expect(screen.content(page)).toBeVisible({ timeout: SLOW_ANSWER_MS + 10_000 });
       } else {
-        if (screen.failed) {
+        if (screen.refreshFailed && hadContent) {
+          await expect(page.getByText(screen.refreshFailed, { exact: true })).toBeVisible();
+          await expect(screen.content(page)).toBeVisible();
+        } else if (screen.failed) {
           await expect(page.getByRole('heading', { name: screen.failed })).toBeVisible();
           await expect(screen.content(page)).toBeHidden();
         } else {
@@ -268,6 +280,7 @@ async function visitThrough(page: Page, screen: Screen, faults: Fault[]) {
         await expect(page.getByRole('heading', { name: screen.failed })).toBeHidden();
       }
       await expect(crashPage(page)).toBeHidden();
+      hadContent = true;
     });
   }
 }
