@@ -10,7 +10,7 @@ module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts', '<rootDir>/test/isolation.ts'],
   transform: {
     '\\.mjs$': babelTransform,
   },

@@ -35,6 +35,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 892 },
     trace: 'retain-on-failure',
+    // A service worker's own requests pass by page.route, where the journeys
+    // inject their faults; only the offline journeys let the app's worker run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -61,6 +61,17 @@ type Screen = {
   /** For a screen that loads: its loading sign's name and its failure's title. */
   loading?: string;
   failed?: string;
+  /**
+   * The screen keeps its last good answer on the device: once it has shown
+   * content, a read that is under way shows that content with the quiet
+   * "Updating" line instead of the loading sign.
+   */
+  keeps?: boolean;
+  /**
+   * Over kept content, a failed read that is not a connection failure leaves
+   * that content on screen under this title (labelled, not passed off as current).
+   */
+  refreshFailed?: string;
   /** A look at a part of the screen that loads on demand (the profile editor's country list). */
   after?: (page: Page) => Promise<void>;
 };
@@ -85,6 +96,8 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('button', { name: /^Notice 1\b/ }),
     loading: 'Loading notifications',
     failed: 'Notifications could not be loaded',
+    keeps: true,
+    refreshFailed: 'Notifications could not be refreshed',
   },
   {
     name: 'weather',
@@ -94,6 +107,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('heading', { name: /^Today, / }),
     loading: 'Loading the forecast',
     failed: 'The forecast could not be loaded',
+    keeps: true,
   },
   {
     name: 'map',
@@ -103,6 +117,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('img', { name: 'Park map' }),
     loading: 'Loading the map',
     failed: 'The map could not be loaded',
+    keeps: true,
   },
   {
     name: 'map picture',
@@ -121,6 +136,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByText('Read More').first(),
     loading: 'Loading news',
     failed: 'News could not be loaded',
+    keeps: true,
   },
   {
     name: 'a website post',
@@ -130,6 +146,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('heading', { name: 'Five tips for a perfect park day' }),
     loading: 'Loading news',
     failed: 'The news could not be loaded',
+    keeps: true,
   },
   {
     name: 'park news',
@@ -139,6 +156,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByRole('heading', { name: 'New family raft ride opens' }),
     loading: 'Loading news',
     failed: 'The news could not be loaded',
+    keeps: true,
   },
   {
     name: 'coupons',
@@ -148,6 +166,7 @@ const SCREENS: Screen[] = [
     content: (page) => page.getByText(/^LUMORA\d\d$/).first(),
     loading: 'Loading coupons',
     failed: 'Coupons could not be loaded',
+    keeps: true,
   },
   {
     name: 'pay codes',
@@ -211,6 +230,8 @@ async function setDialogAside(page: Page) {
 
 /** Runs each fault against the screen: the truthful state while it lasts, recovery once it ends. */
 async function visitThrough(page: Page, screen: Screen, faults: Fault[]) {
+  // Each fault ends with the screen's content shown, which a screen that keeps it has kept.
+  let hadContent = false;
   for (const fault of faults) {
     await test.step(fault.name, async () => {
       let requests = 0;
@@ -225,12 +246,21 @@ async function visitThrough(page: Page, screen: Screen, faults: Fault[]) {
       if (fault.slow) {
         if (screen.loading) {
           await page.waitForTimeout(Math.max(0, opened + SLOW_CHECK_MS - Date.now()));
-          await expect(page.getByRole('progressbar', { name: screen.loading })).toBeVisible();
-          await expectAccessible(page, `${screen.name} while it loads`);
+          // The refused answer before ended with content (Try again), which the screen has kept.
+          if (screen.keeps) {
+            await expect(screen.content(page)).toBeVisible();
+            await expect(page.getByText(/^Updating - updated \d\d:\d\d$/)).toBeVisible();
+          } else {
+            await expect(page.getByRole('progressbar', { name: screen.loading })).toBeVisible();
+            await expectAccessible(page, `${screen.name} while it loads`);
+          }
         }
         await expect(screen.content(page)).toBeVisible({ timeout: SLOW_ANSWER_MS + 10_000 });
       } else {
-        if (screen.failed) {
+        if (screen.refreshFailed && hadContent) {
+          await expect(page.getByText(screen.refreshFailed, { exact: true })).toBeVisible();
+          await expect(screen.content(page)).toBeVisible();
+        } else if (screen.failed) {
           await expect(page.getByRole('heading', { name: screen.failed })).toBeVisible();
           await expect(screen.content(page)).toBeHidden();
           await expectAccessible(page, `${screen.name} after ${fault.name}`);
@@ -252,6 +282,7 @@ async function visitThrough(page: Page, screen: Screen, faults: Fault[]) {
         await expect(page.getByRole('heading', { name: screen.failed })).toBeHidden();
       }
       await expect(crashPage(page)).toBeHidden();
+      hadContent = true;
     });
   }
 }

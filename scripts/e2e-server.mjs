@@ -1,5 +1,6 @@
 // Serves the browser tests' world: the web export, built against this
 // server's address, and the park backend on a fresh in-memory database.
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { appSettingsFor, startParkBackend } from './park-backend.mjs';
@@ -12,6 +13,11 @@ const appDir = path.resolve(process.env.E2E_APP_DIR || path.join('dist', 'e2e-we
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log(`Exporting the web app for ${origin}...`);
   productionExport(process.cwd(), 'web', appDir, { env: appSettingsFor(origin) });
+  execFileSync(
+    process.execPath,
+    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'scripts/service-worker.mjs', appDir],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
 }
 
 const backend = startParkBackend({ port, appDir });

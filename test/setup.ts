@@ -57,3 +57,4 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => {
     },
   };
 });
+jest.mock('@/platform/keptStore', () => ({ keptStore: require('./keptStoreMock').keptStoreMock }));

@@ -250,7 +250,10 @@ export async function buildApp({
       wildcard: false,
       cacheControl: false,
       setHeaders: (res, file) => {
-        res.header('Cache-Control', keepsForever(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // The service worker and the manifest are asked again every time:
+        // a cached worker would keep an old version of the app for good.
+        const fresh = /(service-worker\.js|\.webmanifest)$/.test(file);
+        res.header('Cache-Control', !fresh && keepsForever(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
     app.get('/*', async (request, reply) => {

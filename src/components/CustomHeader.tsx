@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuButtonRef } from '@/components/ui/drawerFocus';
+import { KeptLine } from '@/components/ui/KeptLine';
 import { UnreadBadge } from '@/components/UnreadBadge';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
@@ -16,7 +17,7 @@ import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 export function CustomHeader() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
-  const { data: count, isPending } = useUnreadNotificationCountQuery();
+  const { data: count, isPending, kept } = useUnreadNotificationCountQuery();
 
   const unread = count && count > 0 && !isPending ? count : 0;
   return (
@@ -47,6 +48,8 @@ export function CustomHeader() {
           <UnreadBadge count={count} hidden={isPending} />
         </Pressable>
       </View>
+      {/* Only offline: a count that is merely being refreshed needs no line on every screen of the tabs. */}
+      <KeptLine kept={kept?.offline ? kept : null} />
     </LinearGradient>
   );
 }

@@ -17,6 +17,7 @@ import {
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useMap } from '@/holders/mapHolders';
@@ -68,7 +69,7 @@ function RoundButton({ label, onPress, children }: { label: string; onPress: () 
 export function MapScreen() {
   const { width } = useWindowDimensions();
   const imageWidth = width - 26;
-  const { data, pending, loading, error, refetch } = useMap();
+  const { data, pending, loading, error, kept, refetch } = useMap();
   // The picture is a load of its own: a missing or broken image is a failure
   // to show as one, not an empty frame.
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -161,6 +162,7 @@ export function MapScreen() {
         : null;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <KeptLine kept={kept} />
       {loading ? (
         <View style={[styles.placeholder, { width }]}>
           <LoadingState label="Loading the map" />

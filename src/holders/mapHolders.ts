@@ -9,6 +9,6 @@ const readMap = async (): Promise<MapRecord | undefined> => {
 
 /** The park map record; a failed read is kept in `error` and never raised. */
 export function useMap() {
-  const { data, isPending, loading, error, refetch } = useQuery(readMap, { raise: false });
-  return { data, pending: isPending, loading, error, refetch };
+  const { data, isPending, loading, error, kept, refetch } = useQuery(readMap, { raise: false, keep: 'map' });
+  return { data, pending: isPending, loading, error, kept, refetch };
 }

@@ -34,6 +34,7 @@ export function useGetAllNotificationQuery() {
     pageSize: NOTIFICATION_PAGE_SIZE,
     raise: true,
     refetchOn: onNotificationReceived,
+    keep: 'notifications',
   });
 }
 

@@ -9,6 +9,7 @@ export function usePromoCode() {
   const { isPending, ...paged } = usePagedQuery<PromoCode>(readPromoPage, {
     pageSize: PROMO_PAGE_SIZE,
     raise: false,
+    keep: 'promo-codes',
   });
   return { ...paged, pending: isPending };
 }

@@ -6,6 +6,11 @@ import { pushPlatform } from '@/platform/push';
 import { unreadNotificationCount } from '@/services/notifications';
 import { count } from '@/utils/fields';
 
+import { keptContent } from './keptContent';
+import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
+
+const KEPT_KEY = 'unread-count';
+
 /**
  * The unread count of a count body: its `data`, else the body itself, as a
  * number or a numeric text; anything that is no count is 0.
@@ -41,8 +46,12 @@ async function readOnce(): Promise<number> {
   const mine = () => asked === generation;
   useUnreadCountStore.setState({ isPending: true, error: null });
   try {
+    const owner = keptContent.owner();
     const value = countFromBody(await unreadNotificationCount());
-    if (mine()) useUnreadCountStore.setState({ data: value });
+    if (mine()) {
+      useUnreadCountStore.setState({ data: value });
+      void keptContent.keep(KEPT_KEY, value, owner);
+    }
     return value;
   } catch (failure) {
     if (mine()) {
@@ -124,5 +133,10 @@ export function useUnreadCount(shown: boolean) {
   const { data, isPending, error } = useUnreadCountStore();
   useEffect(() => (shown ? mountBadge() : undefined), [shown]);
   useFocusEffect(useCallback(() => (shown ? showBadge() : undefined), [shown]));
-  return { data, isPending, error, refetch: countMayHaveChanged };
+  // Until the count has an answer of this run, the one kept from before stands in.
+  const keptEntry = useKeptEntry<number>(shown ? KEPT_KEY : undefined);
+  const kept = keptStandIn(keptEntry, data !== null, error);
+  useOnReconnect(kept?.offline === true, () => void countMayHaveChanged().catch(() => undefined));
+  if (kept) return { data: keptEntry!.value, isPending, error: null, kept, refetch: countMayHaveChanged };
+  return { data, isPending, error, kept, refetch: countMayHaveChanged };
 }

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keptContent } from './keptContent';
+import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
 import type { Subscribe } from './useQuery';
 
 export type Page<TItem> = { items: TItem[]; total: number };
@@ -10,7 +12,16 @@ type Options = {
   raise: boolean;
   /** An event on which the holder reads its first page again by itself. */
   refetchOn?: Subscribe;
+  /**
+   * Where the held list is kept for the guest (its first KEPT_PAGES pages):
+   * shown until this view has its own first page, while the network cannot
+   * be reached, with `kept` saying so; read again once the connection is back.
+   */
+  keep?: string;
 };
+
+/** How many pages of a list are kept for offline use. */
+export const KEPT_PAGES = 3;
 
 /**
  * A list read page by page, from 1: `refetch` reads the first page again and
@@ -22,8 +33,9 @@ type Options = {
  */
 export function usePagedQuery<TItem>(
   readPage: (page: number, pageSize: number) => Promise<Page<TItem>>,
-  { pageSize, raise, refetchOn }: Options,
+  { pageSize, raise, refetchOn, keep }: Options,
 ) {
+  const keptEntry = useKeptEntry<TItem[]>(keep);
   const [data, setData] = useState<TItem[] | null>(null);
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [isPending, setPending] = useState(false);
@@ -43,12 +55,14 @@ export function usePagedQuery<TItem>(
     setError(null);
     setFirstPageError(null);
     setNextPageError(null);
+    const owner = keptContent.owner();
     try {
       const first = await readPage(1, pageSize);
       if (current()) {
         paging.current = { ...paging.current, page: 1, total: first.total, held: first.items.length };
         setTotal(first.total);
         setData(first.items);
+        if (keep) void keptContent.keep(keep, first.items, owner);
       }
       return first.items;
     } catch (failure) {
@@ -64,7 +78,7 @@ export function usePagedQuery<TItem>(
         setPending(false);
       }
     }
-  }, [readPage, pageSize, raise]);
+  }, [readPage, pageSize, raise, keep]);
 
   const loadMore = useCallback(async (): Promise<void> => {
     const { busy, total: known, held, page, generation } = paging.current;
@@ -73,12 +87,17 @@ export function usePagedQuery<TItem>(
     paging.current.busy = true;
     setPending(true);
     setNextPageError(null);
+    const owner = keptContent.owner();
     try {
       const next = await readPage(page + 1, pageSize);
       if (!current()) return;
       paging.current = { ...paging.current, page: page + 1, total: next.total, held: held + next.items.length };
       setTotal(next.total);
-      setData((previous) => [...(previous ?? []), ...next.items]);
+      setData((previous) => {
+        const list = [...(previous ?? []), ...next.items];
+        if (keep && page + 1 <= KEPT_PAGES) void keptContent.keep(keep, list, owner);
+        return list;
+      });
     } catch (failure) {
       if (current()) {
         setError(failure);
@@ -90,7 +109,7 @@ export function usePagedQuery<TItem>(
         setPending(false);
       }
     }
-  }, [readPage, pageSize]);
+  }, [readPage, pageSize, keep]);
 
   // What a list's end calls: after a failed later page only an explicit
   // `loadMore` (the guest's Try again) asks for it again, since the footer
@@ -110,15 +129,19 @@ export function usePagedQuery<TItem>(
     return refetchOn(() => void refetch().catch(() => undefined));
   }, [refetchOn, refetch]);
 
+  const kept = keptStandIn(keptEntry, data !== null, firstPageError ?? undefined);
+  useOnReconnect(kept?.offline === true, () => void refetch().catch(() => undefined));
+
   const hasMore = data !== null && total !== undefined && data.length < total;
   // Nothing to show yet: no first page has come, and none has failed.
-  const loading = data === null && firstPageError === null;
+  const loading = !kept && data === null && firstPageError === null;
   return {
-    data,
+    data: kept ? keptEntry!.value : data,
     isPending,
     loading,
-    error,
-    firstPageError,
+    error: kept ? null : error,
+    firstPageError: kept ? null : firstPageError,
+    kept,
     nextPageError,
     refetch,
     loadMore,

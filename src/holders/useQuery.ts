@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keptContent } from './keptContent';
+import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
+
 /** Subscribes a listener to an event and returns the unsubscribe function. */
 export type Subscribe = (listener: () => void) => () => void;
 
@@ -10,6 +13,13 @@ type Options = {
   enabled?: boolean;
   /** An event on which the holder reads again by itself (a received notification, say). */
   refetchOn?: Subscribe;
+  /**
+   * Where the last good answer is kept for the guest: until this view has an
+   * answer of its own, and while it cannot reach the network, the kept one
+   * is shown (with `kept` saying so), and the read runs again once the
+   * connection is back. The answer must survive JSON.
+   */
+  keep?: string;
 };
 
 /**
@@ -18,11 +28,14 @@ type Options = {
  * they come back in. `read` and `refetchOn` should be stable (module-level, or
  * made with useCallback).
  */
-export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled = true, refetchOn }: Options) {
+export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled = true, refetchOn, keep }: Options) {
   const [data, setData] = useState<TResult | undefined>(undefined);
   const [isPending, setPending] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
   const [answered, setAnswered] = useState(false);
+  // An answer of this view's own, for the key it was read under.
+  const [succeededFor, setSucceededFor] = useState<string | undefined | null>(null);
+  const keptEntry = useKeptEntry<TResult>(enabled ? keep : undefined);
   const newest = useRef(0);
   const inFlight = useRef(0);
 
@@ -32,9 +45,14 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
     inFlight.current += 1;
     setPending(true);
     setError(undefined);
+    const owner = keptContent.owner();
     try {
       const result = await read();
-      if (current()) setData(result);
+      if (current()) {
+        setData(result);
+        setSucceededFor(keep);
+      }
+      if (keep) void keptContent.keep(keep, result, owner);
       return result;
     } catch (failure) {
       if (current()) setError(failure);
@@ -46,7 +64,7 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
       inFlight.current -= 1;
       if (inFlight.current === 0) setPending(false);
     }
-  }, [read, raise]);
+  }, [read, raise, keep]);
 
   useEffect(() => {
     if (!enabled) return;
@@ -61,8 +79,12 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
     return refetchOn(() => void refetch().catch(() => undefined));
   }, [enabled, refetchOn, refetch]);
 
+  const kept = keptStandIn(keptEntry, succeededFor === keep, error);
+  useOnReconnect(kept?.offline === true, () => void refetch().catch(() => undefined));
+
   // Before the first answer the view has nothing to show yet, pending or not:
   // an enabled holder's read starts only after the first render.
-  const loading = isPending || (enabled && !answered);
-  return { data, isPending, loading, error, refetch };
+  const loading = !kept && (isPending || (enabled && !answered));
+  if (kept) return { data: keptEntry!.value, isPending, loading, error: undefined, kept, refetch };
+  return { data, isPending, loading, error, kept, refetch };
 }

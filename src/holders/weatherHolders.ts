@@ -4,6 +4,9 @@ import { useQuery } from './useQuery';
 
 /** The park's forecast; `reload` never raises, and a newer result always wins. */
 export function useWeather() {
-  const { data, isPending, loading, error, refetch } = useQuery(getWeatherInfo, { raise: false });
-  return { data, pending: isPending, loading, error, reload: refetch };
+  const { data, isPending, loading, error, kept, refetch } = useQuery(getWeatherInfo, {
+    raise: false,
+    keep: 'forecast',
+  });
+  return { data, pending: isPending, loading, error, kept, reload: refetch };
 }

@@ -15,6 +15,7 @@ export function useWordpressNews() {
   const { isPending, ...paged } = usePagedQuery<NewsPost>(readPostPage, {
     pageSize: WEBSITE_PAGE_SIZE,
     raise: false,
+    keep: 'website-posts',
   });
   return { ...paged, pending: isPending };
 }
@@ -22,6 +23,10 @@ export function useWordpressNews() {
 /** One website post; nothing is read while the id is empty. */
 export function useWordpressNewsDetail(postId: string | undefined) {
   const read = useCallback(() => getWordpressNewsDetail(postId ?? ''), [postId]);
-  const { data, loading, error, refetch } = useQuery(read, { raise: false, enabled: Boolean(postId) });
-  return { data: data ?? null, isPending: loading, error: error ?? null, refetch };
+  const { data, loading, error, kept, refetch } = useQuery(read, {
+    raise: false,
+    enabled: Boolean(postId),
+    keep: postId ? `website-post:${postId}` : undefined,
+  });
+  return { data: data ?? null, isPending: loading, error: error ?? null, kept, refetch };
 }

@@ -12,11 +12,13 @@ import { OfflineModal } from '@/components/OfflineModal';
 import { ScreenCodeWait } from '@/components/ScreenCodeWait';
 import { ToastHost } from '@/components/ToastHost';
 import { installFocusRing } from '@/components/ui/focusRing';
+import { appUpdates } from '@/platform/appUpdates';
 import { pushPlatform } from '@/platform/push';
 import { registerAndSendFcmToken } from '@/services/push';
 import { installRouteChunkRetry } from '@/services/routeChunks';
 import { useAuthStore } from '@/store/authStore';
 import { authManager } from '@/utils/authManager';
+import { showToast } from '@/utils/toast';
 
 const SPLASH_DURATION_MS = 4000;
 const COLD_START_NOTIFICATION_DELAY_MS = 100;
@@ -25,6 +27,15 @@ const COLD_START_NOTIFICATION_DELAY_MS = 100;
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installRouteChunkRetry();
 installFocusRing();
+void appUpdates.start((takeOver) =>
+  showToast({
+    type: 'info',
+    title: 'New version available',
+    message: 'Reload',
+    autoHide: false,
+    onPress: takeOver,
+  }),
+);
 
 // The visible paths of the two first routes.
 const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };

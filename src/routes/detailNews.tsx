@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { KeptLine } from '@/components/ui/KeptLine';
 import { ArticleState, ArticleView } from '@/components/ArticleView';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useSingleNewsQuery } from '@/holders/newsHolders';
@@ -15,7 +16,7 @@ const goBack = goBackOr('/(drawer)/tabs/home');
 
 export default function NewsDetailScreen() {
   const newsId = firstParam(useLocalSearchParams<{ newsId?: string | string[] }>().newsId);
-  const { data: item, isPending, error, refetch } = useSingleNewsQuery(newsId);
+  const { data: item, isPending, error, kept, refetch } = useSingleNewsQuery(newsId);
   if (isPending || !item) {
     const retry = () => void refetch().catch(() => undefined);
     return <ArticleState loading={isPending} error={error} onRetry={retry} onBack={goBack} />;
@@ -33,6 +34,7 @@ export default function NewsDetailScreen() {
       baseUrl={config.image_base_url}
       onBack={goBack}
     >
+      <KeptLine kept={kept} />
       {publishedOn ? (
         <View style={styles.published}>
           <Text style={styles.caption}>Published on</Text>

@@ -3,6 +3,7 @@ import BellOff from 'lucide-react-native/icons/bell-off';
 import { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { KeptLine } from '@/components/ui/KeptLine';
 import { Header } from '@/components/Header';
 import { NotificationItem } from '@/components/NotificationItem';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
@@ -14,7 +15,9 @@ import {
   useUnreadNotificationCountQuery,
 } from '@/holders/notificationHolders';
 import type { NotificationRecord } from '@/services/notifications';
-import { logFailure } from '@/utils/failure';
+import { failureMessage } from '@/services/answers';
+import { isConnectionFailure, logFailure } from '@/utils/failure';
+import { showToast } from '@/utils/toast';
 
 type Id = NotificationRecord['id'];
 
@@ -48,7 +51,8 @@ export default function Notification() {
 
   // The list on screen follows every new answer of the list holder; the
   // actions edit it in between.
-  const [shown, setShown] = useState<NotificationRecord[]>([]);
+  // Kept content may be there at the first render already.
+  const [shown, setShown] = useState<NotificationRecord[]>(() => list.data ?? []);
   const [seenData, setSeenData] = useState(list.data);
   if (seenData !== list.data) {
     setSeenData(list.data);
@@ -72,19 +76,23 @@ export default function Notification() {
         await refetchCount();
       } catch (failure) {
         logFailure('Delete notification error:', failure);
-        try {
-          await refetchList();
-        } catch {
-          // The backend could not say what it holds: the row comes back
-          // rather than look deleted when it may not be.
+        // The backend could not say what it holds: the row comes back rather
+        // than look deleted when it may not be. Without a connection the list
+        // holder answers with what it kept, which still has the row.
+        const putBack = () => {
           const back = removed;
-          if (back) {
-            setShown((current) =>
-              current.some((record) => sameId(record.id, id))
-                ? current
-                : [...current.slice(0, back.index), back.record, ...current.slice(back.index)],
-            );
-          }
+          if (!back) return;
+          setShown((current) =>
+            current.some((record) => sameId(record.id, id))
+              ? current
+              : [...current.slice(0, back.index), back.record, ...current.slice(back.index)],
+          );
+        };
+        if (isConnectionFailure(failure)) {
+          putBack();
+          showToast({ type: 'error', title: 'Not deleted', message: failureMessage(failure) });
+        } else {
+          await refetchList().catch(putBack);
         }
       } finally {
         setDeletingId(null);
@@ -109,14 +117,18 @@ export default function Notification() {
         await refetchCount();
       } catch (failure) {
         logFailure('Read notification error:', failure);
-        try {
-          await refetchList();
-        } catch {
-          // As with delete: show it unread again rather than claim otherwise.
+        // As with delete: show it unread again rather than claim otherwise.
+        const putBack = () => {
           const original = before;
           if (original) {
             setShown((current) => current.map((record) => (sameId(record.id, id) ? original : record)));
           }
+        };
+        if (isConnectionFailure(failure)) {
+          putBack();
+          showToast({ type: 'error', title: 'Not marked as read', message: failureMessage(failure) });
+        } else {
+          await refetchList().catch(putBack);
         }
       } finally {
         setReadingId(null);
@@ -167,7 +179,9 @@ export default function Notification() {
         onEndReached={() => void loadMoreOnScroll()}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={
-          firstPageError && shown.length > 0 ? (
+          list.kept ? (
+            <KeptLine kept={list.kept} />
+          ) : firstPageError && shown.length > 0 ? (
             <ErrorState
               compact
               title="Notifications could not be refreshed"

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { KeptLine } from '@/components/ui/KeptLine';
 import { ArticleState, ArticleView } from '@/components/ArticleView';
 import { useWordpressNewsDetail } from '@/holders/websiteHolders';
 import { config } from '@/services/config';
@@ -11,7 +12,7 @@ const goBack = goBackOr('/(drawer)/wordpressNews');
 
 export default function WordpressNewsDetailScreen() {
   const postId = firstParam(useLocalSearchParams<{ postId?: string | string[] }>().postId);
-  const { data: post, isPending, error, refetch } = useWordpressNewsDetail(postId);
+  const { data: post, isPending, error, kept, refetch } = useWordpressNewsDetail(postId);
   if (isPending || !post) {
     const retry = () => void refetch().catch(() => undefined);
     return <ArticleState loading={isPending} error={error} onRetry={retry} onBack={goBack} />;
@@ -27,6 +28,8 @@ export default function WordpressNewsDetailScreen() {
       html={cleanWordpressHtml(post.content)}
       baseUrl={config.website_url}
       onBack={goBack}
-    />
+    >
+      <KeptLine kept={kept} />
+    </ArticleView>
   );
 }

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { bodyMessage, logFailure } from '@/utils/failure';
+import { bodyMessage, isConnectionFailure, logFailure } from '@/utils/failure';
 import { identifier, record, text } from '@/utils/fields';
 
 /**
@@ -9,6 +9,10 @@ import { identifier, record, text } from '@/utils/fields';
  * proxies cut bodies short, and axios hands over a body that is no JSON as a
  * plain string: none of those may pass for a saved profile or a sent code.
  */
+/** An action that never reached the park: the screen keeps what was typed, so the guest only has to try again. */
+export const NEEDS_CONNECTION_MESSAGE =
+  'This needs a connection. Nothing you entered is lost: try again once you are online.';
+
 export const BAD_ANSWER_MESSAGE = 'The park could not be reached properly. Please try again.';
 
 // axios gives its own 5xx failures this code as well; `isBadAnswer` tells them apart.
@@ -102,10 +106,12 @@ export function isBadAnswer(failure: unknown): boolean {
 }
 
 /**
- * The text an error toast gives a failed action: for an answer that was not
- * the promised record, the bad-answer text (a body it carried may well say
- * "saved"); else the failure body's `message`.
+ * The text an error toast gives a failed action: for a request that got no
+ * answer, that it needs a connection; for an answer that was not the promised
+ * record, the bad-answer text (a body it carried may well say "saved"); else
+ * the failure body's `message`.
  */
 export function failureMessage(failure: unknown): string | undefined {
+  if (isConnectionFailure(failure)) return NEEDS_CONNECTION_MESSAGE;
   return isBadAnswer(failure) ? BAD_ANSWER_MESSAGE : bodyMessage(failure);
 }

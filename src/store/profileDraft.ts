@@ -15,7 +15,7 @@ export type ProfileDraftValues = Omit<ProfileForm, 'profileImage'>;
 const ID_FIELDS = ['id', 'userId', '_id', 'user_id', 'sub'] as const;
 
 /** Whose record this is: its identifier, else its e-mail address. */
-function ownerOf(user: User | null | undefined): string | undefined {
+export function ownerOf(user: User | null | undefined): string | undefined {
   const fields = record(user);
   if (!fields) return undefined;
   for (const field of ID_FIELDS) {

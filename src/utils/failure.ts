@@ -82,6 +82,15 @@ export function logFailure(label: string, error: unknown): void {
 const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /**
+ * A request that got no answer: nothing reached the server, nothing came
+ * back, or it took too long. An answer of any status is not one.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (failureStatus(error) !== undefined || !isRecord(error)) return false;
+  return text(error.code) !== undefined || error.isAxiosError === true;
+}
+
+/**
  * Why a load failed, in a guest's words, for the line under "… could not be
  * loaded". Status comes before code: axios marks every 5xx answer
  * ERR_BAD_RESPONSE too, while an answer that came back 2xx but was not the
@@ -96,7 +105,7 @@ export function loadFailureText(error: unknown): string {
   if (code === 'ERR_BAD_RESPONSE' && message) return message;
   if (status !== undefined && status >= 400) return bodyMessage(error) ?? 'The request was refused.';
   // A request failure without an answer: nothing reached the server, or nothing came back.
-  if (status === undefined && isRecord(error) && (code !== undefined || error.isAxiosError === true)) {
+  if (isConnectionFailure(error)) {
     return 'No connection. Check your internet connection and try again.';
   }
   return 'Something went wrong. Please try again.';

@@ -6,6 +6,9 @@ export type ToastRequest = {
   message?: string;
   position?: 'top' | 'bottom';
   visibilityTime?: number;
+  /** A toast that stays until it is tapped or swiped away. */
+  autoHide?: boolean;
+  onPress?: () => void;
 };
 
 export function showToast({
@@ -14,6 +17,8 @@ export function showToast({
   message,
   position = 'top',
   visibilityTime = 3000,
+  autoHide = true,
+  onPress,
 }: ToastRequest): void {
   Toast.show({
     type,
@@ -22,5 +27,7 @@ export function showToast({
     text2: message ? message : undefined,
     position,
     visibilityTime,
+    autoHide,
+    onPress,
   });
 }

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 import { CouponCard } from '@/components/CouponCard';
 import { Header } from '@/components/Header';
 import { TopBanner } from '@/components/TopBanner';
+import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { usePromoCode } from '@/holders/promoHolders';
@@ -16,7 +17,8 @@ const renderCode: ListRenderItem<PromoCode> = ({ item }) => <CouponCard item={it
 const keyOf = (item: PromoCode, index: number) => (item.id === undefined ? `code-${index}` : String(item.id));
 
 export default function Coupon() {
-  const { data, pending, loading, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } = usePromoCode();
+  const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
+    usePromoCode();
   // Codes are judged against the moment the list first held data, for the life of the screen.
   const [reference, setReference] = useState<number | null>(null);
   useEffect(() => {
@@ -52,6 +54,7 @@ export default function Coupon() {
           <>
             <TopBanner backgroundImageUrl={banner} backgroundImageCSS={styles.banner} />
             <View style={styles.sheet} />
+            <KeptLine kept={kept} />
             {firstPageError && shown.length > 0 ? (
               <ErrorState compact title="Coupons could not be refreshed" error={firstPageError} onRetry={onRefresh} />
             ) : null}

@@ -7,6 +7,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { KeptLine } from '@/components/ui/KeptLine';
 import { FutureWeatherCard } from '@/components/FutureWeatherCard';
 import { Header } from '@/components/Header';
 import { WeatherItem } from '@/components/WeatherItem';
@@ -48,7 +49,7 @@ const dayLabel = (position: number, day: ForecastDay | undefined) =>
   position === 0 ? 'Today' : position === 1 ? 'Tomorrow' : (day?.dayName ?? '');
 
 export default function Weather() {
-  const { data, pending, loading, error, reload } = useWeather();
+  const { data, pending, loading, error, kept, reload } = useWeather();
   const retry = useCallback(() => void reload(), [reload]);
   const [selected, setSelected] = useState(0);
   // The drawer keeps its screens: each new visit reads the forecast again
@@ -72,6 +73,7 @@ export default function Weather() {
             <RefreshControl refreshing={pending} onRefresh={retry} tintColor={colours.white} colors={[colours.sky]} />
           }
         >
+          <KeptLine kept={kept} light />
           {loading ? (
             <WeatherSkeleton />
           ) : error && !data ? (

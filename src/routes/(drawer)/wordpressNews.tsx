@@ -2,6 +2,7 @@ import { LinearGradient } from '@/components/ui/Gradient';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { KeptLine } from '@/components/ui/KeptLine';
 import { Header } from '@/components/Header';
 import { WordpressNewsCard } from '@/components/WordpressNewsCard';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
@@ -13,7 +14,7 @@ const renderPost: ListRenderItem<NewsPost> = ({ item }) => <WordpressNewsCard it
 const keyOf = (item: NewsPost, index: number) => (item.id === undefined ? `post-${index}` : String(item.id));
 
 export default function WordpressNews() {
-  const { data, pending, loading, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
+  const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
     useWordpressNews();
   const posts = data ?? [];
   const onRefresh = useCallback(() => void refetch(), [refetch]);
@@ -41,6 +42,7 @@ export default function WordpressNews() {
                 Latest News
               </Text>
               <Text style={styles.subtitle}>Updates and offers from Lumora.</Text>
+              <KeptLine kept={kept} />
               {firstPageError && posts.length > 0 ? (
                 <ErrorState compact title="News could not be refreshed" error={firstPageError} onRetry={onRefresh} />
               ) : null}

@@ -1,4 +1,4 @@
-import { BAD_ANSWER_MESSAGE, failureMessage } from '@/services/answers';
+import { BAD_ANSWER_MESSAGE, failureMessage, NEEDS_CONNECTION_MESSAGE } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { getCountries, login, signUp, updateProfile, verifyOtp } from '@/services/auth';
 import { getMap } from '@/services/maps';
@@ -124,6 +124,14 @@ describe('an answer that is not the promised record', () => {
     const failure = await failureOf(call);
     expect(failure).toMatchObject({ code: 'ERR_BAD_RESPONSE', response: { status: 200, data: body } });
     expect(failureMessage(failure)).toBe(BAD_ANSWER_MESSAGE);
+  });
+
+  it.each([
+    ['a save of the profile', ENDPOINTS[2].call],
+    ['a sign-in', ENDPOINTS[0].call],
+  ])('%s that never reaches the park says plainly that it needs a connection', async (_, call) => {
+    answerAll({ status: 0, drop: true });
+    expect(failureMessage(await failureOf(call))).toBe(NEEDS_CONNECTION_MESSAGE);
   });
 
   it('fails a request whose token refresh is answered by a portal page, and keeps the session', async () => {

@@ -119,6 +119,8 @@ describe('showToast', () => {
       text2: undefined,
       position: 'top',
       visibilityTime: 3000,
+      autoHide: true,
+      onPress: undefined,
     });
   });
 });
