@@ -28,8 +28,7 @@ function esBuildOf(moduleName) {
 // Dependencies that import a whole library's index for a sliver of it: the
 // HTML renderer (@native-html) asks ramda's for two functions and
 // htmlparser2's for its Parser class, which also bring all of ramda and
-// htmlparser2's DOM helpers and feed reader; the dropdown asks lodash's for
-// `debounce`.
+// htmlparser2's DOM helpers and feed reader.
 const SLIVERS = [
   {
     from: /[\\/]node_modules[\\/]@native-html[\\/]/,
@@ -38,10 +37,6 @@ const SLIVERS = [
       // The package exports no "./package.json": find it from its CommonJS entry.
       htmlparser2: path.join(path.dirname(require.resolve('htmlparser2')), '..', 'esm', 'Parser.js'),
     },
-  },
-  {
-    from: /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/,
-    modules: { lodash: path.join(__dirname, 'metro', 'lodash-debounce.js') },
   },
 ];
 const sliverOf = (context, moduleName) =>
