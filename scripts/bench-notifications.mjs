@@ -6,6 +6,8 @@ import { spawn } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
+import { benchGuest, waitForBackend } from './park-backend.mjs';
+
 const COUNT = 1000;
 const port = process.env.BENCH_PORT || '4200';
 const origin = `http://127.0.0.1:${port}`;
@@ -18,18 +20,6 @@ const server = spawn(process.execPath, ['scripts/e2e-server.mjs'], {
 const stop = () => server.kill('SIGTERM');
 process.on('exit', stop);
 
-async function waitForServer() {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      if ((await fetch(`${origin}/api/health`)).status === 204) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-  }
-  throw new Error('the bench server did not start');
-}
-
 const post = (path, body) =>
   fetch(`${origin}${path}`, {
     method: 'POST',
@@ -38,19 +28,8 @@ const post = (path, body) =>
   });
 
 console.log('Exporting the web app and starting the backend...');
-await waitForServer();
-const email = `bench.${Date.now()}@example.com`;
-const password = 'Bench@2026';
-await post('/api/customers/signup', {
-  countryId: 1,
-  name: 'Bench Guest',
-  email,
-  dob: '1990/01/01',
-  phone: '+35799000000',
-  password,
-});
-const { mails } = await (await fetch(`${origin}/dev/mailbox?email=${encodeURIComponent(email)}`)).json();
-await post('/api/auth/verify-otp', { email, otp: mails.at(-1).code });
+await waitForBackend(origin);
+const { email, password } = await benchGuest(origin);
 console.log(`Seeding ${COUNT} notifications...`);
 for (let index = 1; index <= COUNT; index += 1) {
   await post('/dev/notifications', { email, title: `Notice ${index}`, subTitle: `Details of notice ${index}` });

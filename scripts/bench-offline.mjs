@@ -6,39 +6,23 @@ import { spawn } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
+import { benchGuest, waitForBackend } from './park-backend.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const port = process.env.BENCH_PORT || '4200';
 const origin = `http://127.0.0.1:${port}`;
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-const server = spawn('node', ['scripts/e2e-server.mjs'], {
+const server = spawn(process.execPath, ['scripts/e2e-server.mjs'], {
   env: { ...process.env, E2E_PORT: port },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 const stop = () => server.kill('SIGTERM');
 process.on('exit', stop);
 
-async function waitForServer() {
-  for (let attempt = 0; attempt < 300; attempt += 1) {
-    try {
-      if ((await fetch(`${origin}/api/health`)).status === 204) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-  }
-  throw new Error('the bench server did not start');
-}
-
 console.log('Exporting the web app and starting the backend...');
-await waitForServer();
-const email = `bench.${Date.now()}@example.com`;
-const password = 'Bench@2026';
-await fetch(`${origin}/dev/guests`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ email, password }),
-});
+await waitForBackend(origin);
+const { email, password } = await benchGuest(origin);
 
 const browser = await chromium.launch({ executablePath: chromiumPath });
 const context = await browser.newContext({ viewport: { width: 412, height: 892 }, serviceWorkers: 'allow' });

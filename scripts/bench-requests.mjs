@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { startParkBackend, waitForBackend } from './park-backend.mjs';
+import { benchGuest, startParkBackend, waitForBackend } from './park-backend.mjs';
 
 const port = process.env.BENCH_PORT || '4230';
 const origin = `http://127.0.0.1:${port}`;
@@ -37,18 +37,7 @@ const post = (path, body) =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-const email = `bench.${Date.now()}@example.com`;
-const password = 'Bench@2026';
-await post('/api/customers/signup', {
-  countryId: 1,
-  name: 'Bench Guest',
-  email,
-  dob: '1990/01/01',
-  phone: '+35799000000',
-  password,
-});
-const { mails } = await (await fetch(`${origin}/dev/mailbox?email=${encodeURIComponent(email)}`)).json();
-await post('/api/auth/verify-otp', { email, otp: mails.at(-1).code });
+const { email, password } = await benchGuest(origin);
 for (let index = 1; index <= 30; index += 1) {
   await post('/dev/notifications', { email, title: `Notice ${index}`, subTitle: `Details of notice ${index}` });
 }

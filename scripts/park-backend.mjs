@@ -54,3 +54,16 @@ export const appSettingsFor = (origin) => ({
   EXPO_PUBLIC_FORECAST_IMAGE_URL: `${origin}/img/wn`,
   EXPO_PUBLIC_DEV_HOST_MARKER: '127.0.0.1',
 });
+
+/** A confirmed guest of the benchmark's own, made by the development backend. */
+export async function benchGuest(origin) {
+  const email = `bench.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const password = 'Bench@2026';
+  const answer = await fetch(`${origin}/dev/guests`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, name: 'Bench Guest' }),
+  });
+  if (!answer.ok) throw new Error(`the bench guest could not be made (${answer.status})`);
+  return { email, password };
+}
