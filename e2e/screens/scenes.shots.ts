@@ -1,0 +1,234 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page, Route } from '@playwright/test';
+
+import { expect, openInApp, openSignIn, signInAs, test } from '../fixtures';
+
+// Every screen and state the journeys reach, photographed at the two phone
+// sizes; the index page (written after the run) shows each pair side by side.
+export const SHOTS_DIR = path.resolve('screens');
+export const SIZES = [
+  { width: 412, height: 892 },
+  { width: 360, height: 640 },
+] as const;
+
+test.describe.configure({ mode: 'parallel' });
+
+/** Lets the page settle (fades, images, the video's first frames), then photographs it. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(900);
+  const { width } = page.viewportSize()!;
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS_DIR, `${name}@${width}.png`) });
+}
+
+/** Requests held unanswered until the returned function lets them through. */
+async function hold(page: Page, url: string | RegExp) {
+  const waiting: Route[] = [];
+  const handler = (route: Route) => void waiting.push(route);
+  await page.route(url, handler);
+  return async () => {
+    await page.unroute(url, handler);
+    await Promise.all(waiting.map((route) => route.continue().catch(() => undefined)));
+  };
+}
+
+const failing = (route: Route) =>
+  route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Injected server error."}' });
+
+/** A screen seen loading, failing and (where the answer can hold nothing) empty, then with its content. */
+type Loader = {
+  name: string;
+  path: string;
+  url: string | RegExp;
+  empty?: (route: Route) => Promise<void>;
+  content: (page: Page) => ReturnType<Page['getByText']>;
+};
+
+const LOADERS: Loader[] = [
+  {
+    name: 'notifications',
+    path: '/notification',
+    url: /\/api\/notifications\?/,
+    empty: (route) => route.fulfill({ json: { data: [], total: 0 } }),
+    content: (page) => page.getByRole('button', { name: /^Notice 1\b/ }),
+  },
+  {
+    name: 'coupons',
+    path: '/coupon',
+    url: /\/api\/promo-codes/,
+    empty: (route) => route.fulfill({ json: { data: [], total: 0 } }),
+    content: (page) => page.getByText(/^LUMORA\d\d$/).first(),
+  },
+  {
+    name: 'website-news',
+    path: '/wordpressNews',
+    url: /\/wp-json\/wp\/v2\/posts\?/,
+    empty: (route) => route.fulfill({ json: [], headers: { 'x-wp-total': '0', 'x-wp-totalpages': '0' } }),
+    content: (page) => page.getByText('Read More').first(),
+  },
+  {
+    name: 'weather',
+    path: '/weather',
+    url: /\/data\/2\.5\/forecast/,
+    content: (page) => page.getByRole('heading', { name: /^Today, / }),
+  },
+  {
+    name: 'map',
+    path: '/tabs/map',
+    url: /\/api\/maps/,
+    content: (page) => page.getByRole('img', { name: 'Park map' }),
+  },
+  {
+    name: 'park-news',
+    path: '/detailNews?newsId=1',
+    url: /\/api\/news\/1/,
+    content: (page) => page.getByRole('heading', { name: 'New family raft ride opens' }),
+  },
+  {
+    name: 'website-post',
+    path: '/wordpressNewsDetail?postId=201',
+    url: /\/wp-json\/wp\/v2\/posts\/201/,
+    content: (page) => page.getByRole('heading', { name: 'Five tips for a perfect park day' }),
+  },
+];
+
+for (const size of SIZES) {
+  test.describe(`${size.width} wide`, () => {
+    test.use({ viewport: size });
+
+    test('before sign-in', async ({ page, park }) => {
+      await page.goto('/');
+      await page.waitForTimeout(1_000);
+      await shot(page, '01-splash');
+      await openSignIn(page);
+      await shot(page, '02-sign-in');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await shot(page, '03-sign-in-errors');
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+      await shot(page, '04-sign-up');
+      await page.getByRole('button', { name: /^Date of Birth/ }).click();
+      await shot(page, '05-sign-up-date');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: /^Country code/ }).click();
+      await shot(page, '06-sign-up-country');
+      await openInApp(page, '/forgotPassword');
+      await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+      await shot(page, '07-forgot-password');
+      const guest = await park.newGuest();
+      await openInApp(page, `/verifyOtp?email=${encodeURIComponent(guest.email)}`);
+      await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+      await shot(page, '08-code');
+      await page.getByRole('button', { name: 'Verify OTP' }).click();
+      await expect(page.getByText('OTP Verification Failed')).toBeVisible();
+      await shot(page, '09-code-toast');
+      await openInApp(page, `/resetPassword?email=${encodeURIComponent(guest.email)}`);
+      await shot(page, '10-reset-password');
+    });
+
+    test('home, drawer, tabs and profile', async ({ page, park }) => {
+      await signInAs(page, await park.newGuest({ notifications: 3 }));
+      await page.waitForTimeout(1_500);
+      await shot(page, '20-home');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect(page.getByRole('link', { name: 'Park Map' })).toBeVisible();
+      await shot(page, '21-drawer');
+      await page.keyboard.press('Escape');
+      await page.getByRole('tab', { name: 'Scan' }).click();
+      await expect(page.getByRole('button', { name: 'Capture QR code' })).toBeEnabled({ timeout: 15_000 });
+      await shot(page, '22-scan-camera');
+      await page.getByRole('button', { name: 'Capture QR code' }).click();
+      await expect(page.getByText('QR code saved')).toBeVisible();
+      await shot(page, '23-scan-saved');
+      await openInApp(page, '/tabs/scan');
+      await shot(page, '24-season-card-sample');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
+      await shot(page, '25-profile');
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+      await shot(page, '26-profile-editor');
+      await page.getByRole('button', { name: /^Gender/ }).click();
+      await shot(page, '27-profile-gender-list');
+      await page.keyboard.press('Escape');
+      await page.getByLabel('Full Name', { exact: true }).fill('');
+      await page.getByRole('button', { name: 'Save Changes' }).click();
+      await shot(page, '28-profile-editor-errors');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await shot(page, '29-logout-dialog');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await openInApp(page, '/myaccount');
+      await shot(page, '30-my-account');
+      await openInApp(page, '/payCodes');
+      await expect(page.getByText('CHILDREN')).toBeVisible();
+      await shot(page, '31-pay-codes');
+      await openInApp(page, '/season');
+      await shot(page, '32-season-prompt');
+      await openInApp(page, '/no-such-screen');
+      await shot(page, '33-not-found');
+    });
+
+    test('notifications: unread, expanded and read rows', async ({ page, park }) => {
+      await signInAs(page, await park.newGuest({ notifications: 4 }));
+      await openInApp(page, '/notification');
+      const first = page.getByRole('button', { name: /^Notice 4\b/ });
+      await expect(first).toBeVisible();
+      await page.getByRole('button', { name: /^Notice 3\b/ }).click();
+      await page.getByRole('button', { name: /^Notice 2\b/ }).click();
+      await page.getByRole('button', { name: /^Notice 2\b/ }).click();
+      await shot(page, '40-notifications-read-and-expanded');
+      await page.getByRole('button', { name: 'Mark all as read' }).click();
+      await shot(page, '41-notifications-all-read');
+    });
+
+    test('weather on its palettes', async ({ page, park }) => {
+      await signInAs(page, await park.newGuest());
+      await openInApp(page, '/weather');
+      await expect(page.getByRole('heading', { name: /^Today, / })).toBeVisible();
+      const cards = page.getByRole('button', { name: /°/ });
+      const count = await cards.count();
+      for (let index = 1; index < count; index += 1) {
+        await cards.nth(index).click();
+        await shot(page, `50-weather-day-${index + 1}`);
+      }
+    });
+
+    test('the connection dialog', async ({ page, park }) => {
+      await signInAs(page, await park.newGuest());
+      await page.route(/\/api\/(?!auth\/)/, (route) => route.abort('connectionrefused'));
+      await openInApp(page, '/coupon');
+      await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
+      await shot(page, '60-connection-dialog');
+    });
+
+    for (const loader of LOADERS) {
+      test(`${loader.name}: loading, error, empty and content`, async ({ page, park }) => {
+        await signInAs(page, await park.newGuest({ notifications: 3 }));
+        const release = await hold(page, loader.url);
+        await openInApp(page, loader.path);
+        await shot(page, `70-${loader.name}-1-loading`);
+        await release();
+        await expect(loader.content(page)).toBeVisible();
+        await shot(page, `70-${loader.name}-4-content`);
+
+        await page.route(loader.url, failing);
+        await openInApp(page, '/tabs/home');
+        await openInApp(page, loader.path);
+        await expect(page.getByRole('button', { name: 'Try again' }).first()).toBeVisible();
+        await shot(page, `70-${loader.name}-2-error`);
+        await page.unroute(loader.url, failing);
+
+        const { empty } = loader;
+        if (empty) {
+          await page.route(loader.url, empty);
+          await page.getByRole('button', { name: 'Try again' }).first().click();
+          await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+          await shot(page, `70-${loader.name}-3-empty`);
+        }
+      });
+    }
+  });
+}
