@@ -2,23 +2,17 @@
 // Chromium, scrolls to the end, and prints how many rows are mounted at the
 // end and the time per loaded page. A benchmark: it prints, it never fails on
 // the numbers.
-import { spawn } from 'node:child_process';
-
 import { chromium } from '@playwright/test';
 
-import { benchGuest, waitForBackend } from './park-backend.mjs';
+import { benchGuest, startE2eServer, waitForBackend } from './park-backend.mjs';
 
 const COUNT = 1000;
 const port = process.env.BENCH_PORT || '4200';
 const origin = `http://127.0.0.1:${port}`;
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-const server = spawn(process.execPath, ['scripts/e2e-server.mjs'], {
-  env: { ...process.env, E2E_PORT: port },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const server = startE2eServer(port);
 const stop = () => server.kill('SIGTERM');
-process.on('exit', stop);
 
 const post = (path, body) =>
   fetch(`${origin}${path}`, {

@@ -6,12 +6,11 @@
 // than one health check per page load. Also prints how many home screens the
 // page holds after sign-in and what scrolling website news costs in React
 // commits. A benchmark: it prints, it never fails on the numbers.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { benchGuest, startParkBackend, waitForBackend } from './park-backend.mjs';
+import { benchGuest, startE2eServer, startParkBackend, waitForBackend } from './park-backend.mjs';
 
 const port = process.env.BENCH_PORT || '4230';
 const origin = `http://127.0.0.1:${port}`;
@@ -23,10 +22,7 @@ if (process.env.BENCH_SKIP_EXPORT === '1') {
   server = startParkBackend({ port, appDir: path.resolve('dist', 'e2e-web'), stdio: 'ignore' });
 } else {
   console.log('Exporting the web app and starting the backend...');
-  server = spawn(process.execPath, ['scripts/e2e-server.mjs'], {
-    env: { ...process.env, E2E_PORT: port },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  server = startE2eServer(port);
 }
 process.on('exit', () => server.kill('SIGTERM'));
 await waitForBackend(origin);

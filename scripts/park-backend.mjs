@@ -67,3 +67,13 @@ export async function benchGuest(origin) {
   if (!answer.ok) throw new Error(`the bench guest could not be made (${answer.status})`);
   return { email, password };
 }
+
+/** The browser tests' world (a fresh web export and backend) on `port`, for a benchmark; stopped when the benchmark exits. */
+export function startE2eServer(port) {
+  const server = spawn(process.execPath, ['scripts/e2e-server.mjs'], {
+    env: { ...process.env, E2E_PORT: port },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  process.on('exit', () => server.kill('SIGTERM'));
+  return server;
+}
