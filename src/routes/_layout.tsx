@@ -2,8 +2,6 @@ import { router, Stack, usePathname, useRootNavigationState, useSegments } from 
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnimatedSplash } from '@/components/AnimatedSplash';
@@ -11,6 +9,7 @@ import { ErrorScreen } from '@/components/ErrorScreen';
 import { OfflineModal } from '@/components/OfflineModal';
 import { ScreenCodeWait } from '@/components/ScreenCodeWait';
 import { ToastHost } from '@/components/ToastHost';
+import { AppRoot } from '@/components/ui/AppRoot';
 import { installFocusRing } from '@/components/ui/focusRing';
 import { appUpdates } from '@/platform/appUpdates';
 import { pushPlatform } from '@/platform/push';
@@ -36,6 +35,22 @@ void appUpdates.start((takeOver) =>
     onPress: takeOver,
   }),
 );
+
+// The stack's screens, in the order the router registers them.
+const STACK_SCREENS = [
+  'index',
+  '(auth)/signup',
+  '(auth)/verifyOtp',
+  '(auth)/forgotPassword',
+  '(auth)/signin',
+  'season',
+  '(auth)/resetPassword',
+  '(drawer)',
+  '(home)/payCodes',
+  'notification',
+  'detailNews',
+  'wordpressNewsDetail',
+];
 
 // The visible paths of the two first routes.
 const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };
@@ -117,35 +132,23 @@ export default function RootLayout() {
   // toast host and the connection dialog come with the end of the splash.
   return (
     <SafeAreaProvider>
-      {/* The app is one page of content: its screens, toasts and dialogs live in one main landmark. */}
-      <GestureHandlerRootView style={{ flex: 1 }} role="main">
-        <KeyboardProvider>
-          <StatusBar style="dark" />
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="(auth)/signup" />
-            <Stack.Screen name="(auth)/verifyOtp" />
-            <Stack.Screen name="(auth)/forgotPassword" />
-            <Stack.Screen name="(auth)/signin" />
-            <Stack.Screen name="season" />
-            <Stack.Screen name="(auth)/resetPassword" />
-            <Stack.Screen name="(drawer)" />
-            <Stack.Screen name="(home)/payCodes" />
-            <Stack.Screen name="notification" />
-            <Stack.Screen name="detailNews" />
-            <Stack.Screen name="wordpressNewsDetail" />
-          </Stack>
-          {showSplash ? (
-            <AnimatedSplash />
-          ) : (
-            <>
-              <ScreenCodeWait />
-              <ToastHost />
-              <OfflineModal />
-            </>
-          )}
-        </KeyboardProvider>
-      </GestureHandlerRootView>
+      <AppRoot>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false }}>
+          {STACK_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} />
+          ))}
+        </Stack>
+        {showSplash ? (
+          <AnimatedSplash />
+        ) : (
+          <>
+            <ScreenCodeWait />
+            <ToastHost />
+            <OfflineModal />
+          </>
+        )}
+      </AppRoot>
     </SafeAreaProvider>
   );
 }

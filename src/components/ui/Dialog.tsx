@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { ToastHost } from '@/components/ToastHost';
+import { FadeInView } from '@/components/ui/FadeInView';
 import { colours, overlays, radii, spacing } from '@/constants/theme';
 
 type Props = {
@@ -76,9 +76,9 @@ export function Dialog({
 
   if (inline) {
     return visible ? (
-      <Animated.View entering={FadeIn.duration(250)} style={StyleSheet.absoluteFill}>
+      <FadeInView duration={250} style={StyleSheet.absoluteFill}>
         {body}
-      </Animated.View>
+      </FadeInView>
     ) : null;
   }
   return (

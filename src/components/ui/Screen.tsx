@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentRef, ReactElement, ReactNode, Ref } from 'react';
 import { StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardScrollView } from '@/components/ui/KeyboardScrollView';
 import { colours } from '@/constants/theme';
 
 type Edge = 'top' | 'bottom';
@@ -22,7 +22,7 @@ type Props = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshControl?: ReactElement<RefreshControlProps>;
   /** The scrolling view, for a screen that brings its content back to the top. */
-  scrollRef?: Ref<ComponentRef<typeof KeyboardAwareScrollView>>;
+  scrollRef?: Ref<ComponentRef<typeof KeyboardScrollView>>;
 };
 
 /** Every screen's frame: background, safe area, status bar and keyboard. */
@@ -45,7 +45,7 @@ export function Screen({
     <View style={[styles.screen, padding, style]}>
       <StatusBar style={statusBar} />
       {scroll ? (
-        <KeyboardAwareScrollView
+        <KeyboardScrollView
           ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           bottomOffset={24}
@@ -55,7 +55,7 @@ export function Screen({
           contentContainerStyle={[styles.content, contentContainerStyle]}
         >
           {children}
-        </KeyboardAwareScrollView>
+        </KeyboardScrollView>
       ) : (
         children
       )}

@@ -3,7 +3,6 @@ import ImagePlus from 'lucide-react-native/icons/image-plus';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { ConfirmEmailDialog } from '@/components/ConfirmEmailDialog';
 import { CountryPicker } from '@/components/CountryPicker';
@@ -15,6 +14,7 @@ import { PersonFields } from '@/components/form/PersonFields';
 import { FieldMessage, fieldStyles } from '@/components/form/TextField';
 import { ProfileDetails, ProfilePhoto } from '@/components/ProfileDetails';
 import { focusForKeyboard } from '@/components/ui/keyboard';
+import type { KeyboardScrollView } from '@/components/ui/KeyboardScrollView';
 import { Screen } from '@/components/ui/Screen';
 import { GENDER_OPTIONS } from '@/constants/genderOptions';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
@@ -80,7 +80,7 @@ export default function ProfileTab() {
   // Switching between the view and the editor replaces what had the focus:
   // the editor opens at its top with its first field focused, and the view
   // comes back with the focus on "Edit Profile".
-  const scroll = useRef<ComponentRef<typeof KeyboardAwareScrollView>>(null);
+  const scroll = useRef<ComponentRef<typeof KeyboardScrollView>>(null);
   const editButton = useRef<ComponentRef<typeof Pressable>>(null);
   const [switched, setSwitched] = useState(false);
   useEffect(() => {

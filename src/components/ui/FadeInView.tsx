@@ -1,0 +1,20 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = { duration: number; style?: StyleProp<ViewStyle>; children: ReactNode };
+
+/**
+ * A view that fades in as it appears. React Native's own animation driver is
+ * enough for one opacity change, and keeps the animation library's layout
+ * animations out of the screens that open with a dialog (the sign-in screen
+ * among them).
+ */
+export function FadeInView({ duration, style, children }: Props) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: true });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, duration]);
+  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+}
