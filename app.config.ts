@@ -3,10 +3,10 @@ import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-import { isReleaseVariant, releaseSettingProblems } from './src/services/releaseSettings.ts';
+import { isReleaseVariant, releaseSettingProblems } from './src/config/releaseSettings.ts';
 
 // Native build settings. The app's own runtime settings (addresses, keys) are
-// EXPO_PUBLIC_* variables read by src/services/config.ts.
+// EXPO_PUBLIC_* variables read by src/config/config.ts.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const easProjectId = process.env.EAS_PROJECT_ID;
 // Set by each eas.json profile; a build without it is a development build.

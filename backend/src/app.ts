@@ -10,7 +10,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { createCodeService } from './codes.ts';
-import { HttpError, type Context } from './context.ts';
+import type { Context } from './context.ts';
+import { HttpError } from './httpError.ts';
 import type { Settings } from './config.ts';
 import { openDatabase, type Database } from './db.ts';
 import { createHashPool } from './hashing.ts';

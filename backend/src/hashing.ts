@@ -1,4 +1,4 @@
-import { HttpError } from './context.ts';
+import { HttpError } from './httpError.ts';
 
 /**
  * Password hashing shares libuv's small thread pool with everything else

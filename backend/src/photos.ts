@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import sharp, { type FormatEnum, type Metadata } from 'sharp';
 
-import { HttpError } from './context.ts';
+import { HttpError } from './httpError.ts';
 import type { Database } from './db.ts';
 import { findUserById, type UserRow } from './users.ts';
 

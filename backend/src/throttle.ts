@@ -1,4 +1,4 @@
-import { HttpError } from './context.ts';
+import { HttpError } from './httpError.ts';
 
 type Rule = { limit: number; windowMs: number };
 

@@ -8,9 +8,8 @@ import {
   updateProfile,
   verifyOtp,
   verifyOtpAndResetPassword,
-  type Country,
 } from '@/services/auth';
-import { toCountryList } from '@/utils/countries';
+import { toCountryList, type Country } from '@/utils/countries';
 
 import { useMutation } from './useMutation';
 import { useQuery } from './useQuery';

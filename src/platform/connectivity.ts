@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 
 // Reachable means the park backend answers, as on the web. Android's own
 // check asks a third-party host instead and never the backend, so it is

@@ -1,4 +1,4 @@
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 
 // The browser's own online flag, confirmed by one request to the park
 // backend. NetInfo's web form starts a request for every state read and for

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedPhoto } from '@/utils/profile';
+/** A photo the guest picked, as the picker hands it over. */
+export type PickedPhoto = { uri: string; fileName?: string | null; mimeType?: string | null };
 
 export const requestPhotoPermission = async (): Promise<boolean> =>
   (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;

@@ -1,8 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedPhoto } from '@/utils/profile';
-
-import { pickedPhotoOf, pickSquarePhoto } from './photoPicker';
+import { pickedPhotoOf, pickSquarePhoto, type PickedPhoto } from './photoPicker';
 
 // The phone's photo library, for the profile photo.
 export const photos = {

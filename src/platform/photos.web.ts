@@ -1,6 +1,4 @@
-import type { PickedPhoto } from '@/utils/profile';
-
-import { pickSquarePhoto, requestPhotoPermission } from './photoPicker';
+import { pickSquarePhoto, requestPhotoPermission, type PickedPhoto } from './photoPicker';
 
 // In a browser the photo library is the file chooser.
 export const photos = {

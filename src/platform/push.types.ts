@@ -18,6 +18,14 @@ export type LocalNotification = {
   data: Record<string, unknown>;
 };
 
+/** What the app lends the platform for the messages that arrive while it runs. */
+export type PushSession = {
+  /** The signed-in guest's access token, or null when signed out. */
+  accessToken: () => unknown;
+  /** Shows a message that arrived while the app is open, where no system banner does. */
+  present: (title: string, message?: string) => void;
+};
+
 export type PushPlatform = {
   /** Whether this build carries Firebase's settings; without them no token can be had. */
   isConfigured: () => boolean;
@@ -27,7 +35,7 @@ export type PushPlatform = {
   getPermissionStatus: () => Promise<string>;
   requestPermission: () => Promise<string>;
   showNow: (notification: LocalNotification) => Promise<void>;
-  installPresentationPolicy: () => void;
+  installPresentationPolicy: (session: PushSession) => void;
   installBackgroundHandler: (handler: (message: PushMessage) => Promise<void>) => void;
   onForegroundMessage: (listener: (message: PushMessage) => void) => () => void;
   getFcmToken: () => Promise<string>;

@@ -1,9 +1,7 @@
-import { config } from '@/services/config';
-import { authManager } from '@/utils/authManager';
-import { showToast } from '@/utils/toast';
+import { config } from '@/config/config';
 
 import { readEventStream, type StreamEvent } from './eventStream';
-import type { PushPlatform } from './push.types';
+import type { PushPlatform, PushSession } from './push.types';
 
 export type * from './push.types';
 
@@ -16,6 +14,8 @@ const noSubscription = () => () => undefined;
 // The stream is the signed-in guest's own: it is read with fetch, so that the
 // access token goes in the Authorization header and never into an address.
 const receivedListeners = new Set<() => void>();
+// The app's session and toasts, lent when the push handlers are installed.
+let session: PushSession | null = null;
 let stream: AbortController | null = null;
 const RETRY_MS = 3000;
 
@@ -23,7 +23,7 @@ function announce({ event, data }: StreamEvent) {
   if (event !== 'notification') return;
   try {
     const { title, subTitle } = JSON.parse(data) as { title?: string; subTitle?: string | null };
-    showToast({ type: 'info', title: title ?? 'New notification', message: subTitle ?? undefined });
+    session?.present(title ?? 'New notification', subTitle ?? undefined);
   } catch {
     // A notice without details still means "read again".
   }
@@ -35,7 +35,7 @@ function announce({ event, data }: StreamEvent) {
 async function listen(signal: AbortSignal) {
   const address = new URL('/dev/events', config.base_url).toString();
   while (!signal.aborted) {
-    const token = authManager.getAccessToken();
+    const token = session?.accessToken();
     if (typeof token !== 'string' || !token) return;
     try {
       const answer = await fetch(address, {
@@ -76,7 +76,9 @@ export const pushPlatform: PushPlatform = {
   getPermissionStatus: async () => 'denied',
   requestPermission: async () => 'denied',
   showNow: async () => undefined,
-  installPresentationPolicy: () => undefined,
+  installPresentationPolicy: (lent) => {
+    session = lent;
+  },
   installBackgroundHandler: () => undefined,
   onForegroundMessage: noSubscription,
   getFcmToken: unavailable,

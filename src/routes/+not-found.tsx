@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import Compass from 'lucide-react-native/icons/compass';
 
-import { NoticeScreen } from '@/components/NoticeScreen';
+import { NoticeScreen } from '@/components/shell/NoticeScreen';
 import { colours } from '@/constants/theme';
 import { useAuthStore } from '@/store/authStore';
 

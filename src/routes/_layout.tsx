@@ -4,11 +4,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AnimatedSplash } from '@/components/AnimatedSplash';
-import { ErrorScreen } from '@/components/ErrorScreen';
-import { OfflineModal } from '@/components/OfflineModal';
-import { ScreenCodeWait } from '@/components/ScreenCodeWait';
-import { ToastHost } from '@/components/ToastHost';
+import { AnimatedSplash } from '@/components/shell/AnimatedSplash';
+import { ErrorScreen } from '@/components/shell/ErrorScreen';
+import { OfflineModal } from '@/components/shell/OfflineModal';
+import { ScreenCodeWait } from '@/components/shell/ScreenCodeWait';
+import { ToastHost } from '@/components/ui/ToastHost';
 import { AppRoot } from '@/components/ui/AppRoot';
 import { installFocusRing } from '@/components/ui/focusRing';
 import { appUpdates } from '@/platform/appUpdates';

@@ -2,10 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KeptLine } from '@/components/ui/KeptLine';
-import { ArticleState, ArticleView } from '@/components/ArticleView';
+import { ArticleState, ArticleView } from '@/components/content/ArticleView';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useSingleNewsQuery } from '@/holders/newsHolders';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { formatDate } from '@/utils/date';
 import { generateImageLink } from '@/utils/image';
 import { goBackOr } from '@/utils/navigation';

@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { KeptLine } from '@/components/ui/KeptLine';
-import { Header } from '@/components/Header';
-import { NotificationItem } from '@/components/NotificationItem';
+import { Header } from '@/components/navigation/Header';
+import { NotificationItem } from '@/components/notifications/NotificationItem';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import {

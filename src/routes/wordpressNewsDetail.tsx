@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { KeptLine } from '@/components/ui/KeptLine';
-import { ArticleState, ArticleView } from '@/components/ArticleView';
+import { ArticleState, ArticleView } from '@/components/content/ArticleView';
 import { useWordpressNewsDetail } from '@/holders/websiteHolders';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { cleanWordpressHtml } from '@/utils/html';
 import { goBackOr } from '@/utils/navigation';
 import { firstParam } from '@/utils/routes';

@@ -1,7 +1,7 @@
 import { create, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { accepted, isItemBody } from '@/services/answers';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { authManager } from '@/utils/authManager';
 import { bodyMessage, describeFailure, failureBody } from '@/utils/failure';
 import { navigation } from '@/utils/navigation';

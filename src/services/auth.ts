@@ -2,7 +2,7 @@ import { accepted, isListBody, isOutcomeBody, isSessionBody, isUserBody } from '
 import { apiClient } from '@/services/apiClient';
 import type { User } from '@/store/authStore';
 
-export type Country = { id: number; name: string; phoneCode: string; regionCode?: string; flag: string };
+import type { Country } from '@/utils/countries';
 
 export type SessionBody = { message?: string; accessToken?: string; refreshToken?: string; user?: User };
 export type MessageBody = { message?: string };

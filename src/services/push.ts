@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import { accepted, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
+import { authManager } from '@/utils/authManager';
 import { describeFailure, logFailure } from '@/utils/failure';
+import { showToast } from '@/utils/toast';
 
 export const DEVICE_ID_KEY = 'APP_CONSTANT_DEVICE_ID';
 export const UNKNOWN_DEVICE_ID = 'unknown_device_id';
@@ -141,7 +143,10 @@ async function register(): Promise<unknown> {
  * the app in the background finds its handler before any screen is loaded.
  */
 export function installPushHandlers(): void {
-  pushPlatform.installPresentationPolicy();
+  pushPlatform.installPresentationPolicy({
+    accessToken: () => authManager.getAccessToken(),
+    present: (title, message) => showToast({ type: 'info', title, message }),
+  });
   if (!pushPlatform.isConfigured()) return;
   try {
     pushPlatform.installBackgroundHandler(async (message) => {

@@ -1,7 +1,7 @@
 import { create } from 'axios';
 
 import { accepted, isForecastBody } from '@/services/answers';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { finite, record, text } from '@/utils/fields';
 import { pathSegment } from '@/utils/path';
 

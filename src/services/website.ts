@@ -1,7 +1,7 @@
 import { create } from 'axios';
 
 import { accepted, isPostBody, isPostListBody } from '@/services/answers';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { count, identifier, record, text } from '@/utils/fields';
 import { stripHtml } from '@/utils/html';
 import { pathSegment } from '@/utils/path';

@@ -1,5 +1,7 @@
-import type { Country } from '@/services/auth';
 import { finite, record, text } from '@/utils/fields';
+
+/** A country of the backend's list, with its dialling code. */
+export type Country = { id: number; name: string; phoneCode: string; regionCode?: string; flag: string };
 
 /** A country of the backend's list, or null when it lacks an id, a name or a dialling code. */
 export function toCountry(value: unknown): Country | null {

@@ -1,4 +1,4 @@
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 
 // Diagnostics for development builds only: on when the backend address is the
 // development host.

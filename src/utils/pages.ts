@@ -1,4 +1,4 @@
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { openBrowser } from '@/platform/browser';
 
 export const pageAddresses = {

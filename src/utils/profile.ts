@@ -1,6 +1,6 @@
 import { GENDER_OPTIONS } from '@/constants/genderOptions';
-import type { Country } from '@/services/auth';
-import { countriesIn } from '@/utils/countries';
+import { countriesIn, type Country } from '@/utils/countries';
+import type { PickedPhoto } from '@/platform/photoPicker';
 import type { User } from '@/store/authStore';
 import { text } from '@/utils/fields';
 
@@ -61,8 +61,6 @@ export const shownValue = (value: unknown): string =>
 
 export const genderLabel = (gender: unknown): string =>
   GENDER_OPTIONS.find((option) => option.id === gender)?.label ?? '—';
-
-export type PickedPhoto = { uri: string; fileName?: string | null; mimeType?: string | null };
 
 /** The upload's file name and MIME type: the picker's, else made from the address. */
 export function photoFileOf(photo: PickedPhoto, now = Date.now()): { name: string; type: string } {

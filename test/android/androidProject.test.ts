@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
-import { releaseSettingProblems } from '@/services/releaseSettings';
+import { releaseSettingProblems } from '@/config/releaseSettings';
 
 // The Android project as a store build writes it, read back the way Gradle's
 // manifest merger would put it together with the libraries' own manifests.

@@ -2,7 +2,7 @@ import { screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { ErrorScreen } from '@/components/ErrorScreen';
+import { ErrorScreen } from '@/components/shell/ErrorScreen';
 
 import { renderScreens } from '../render';
 

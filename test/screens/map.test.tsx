@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { MAP_CACHE_FILE } from '@/components/MapScreen';
+import { MAP_CACHE_FILE } from '@/components/map/MapScreen';
 import { gallery } from '@/platform/gallery';
 import MapRoute from '@/routes/(drawer)/tabs/map';
 import { useAuthStore } from '@/store/authStore';

@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
-import { resolveInitialSource, VIDEO_CACHE_FILE } from '@/components/VideoBanner';
+import { resolveInitialSource, VIDEO_CACHE_FILE } from '@/components/home/VideoBanner';
 import { openBrowser } from '@/platform/browser';
 import * as video from '@/platform/video';
 import DrawerLayout from '@/routes/(drawer)/_layout';
 import Coupon from '@/routes/(drawer)/coupon';
 import TabLayout from '@/routes/(drawer)/tabs/_layout';
 import HomeTab from '@/routes/(drawer)/tabs/home';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { useAuthStore } from '@/store/authStore';
 
 import { filesMock } from '../filesMock';

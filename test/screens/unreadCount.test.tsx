@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
-import { Header } from '@/components/Header';
+import { Header } from '@/components/navigation/Header';
 import DrawerLayout from '@/routes/(drawer)/_layout';
 import TabLayout from '@/routes/(drawer)/tabs/_layout';
 import Notification from '@/routes/notification';

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CodeError, type CodeScope } from '../codes.ts';
-import { HttpError, type Context } from '../context.ts';
+import type { Context } from '../context.ts';
+import { HttpError } from '../httpError.ts';
 import { COUNTRIES, countryById } from '../countries.ts';
 import { transaction } from '../db.ts';
 import { keepPhoto, redrawPhoto } from '../photos.ts';

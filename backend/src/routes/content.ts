@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, type Context } from '../context.ts';
+import type { Context } from '../context.ts';
+import { HttpError } from '../httpError.ts';
 import { offset, pageQuery, positiveId, type PageQuery } from './paging.ts';
 import { requireUser } from './guard.ts';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, type Context } from '../context.ts';
+import type { Context } from '../context.ts';
+import { HttpError } from '../httpError.ts';
 import type { AccessClaims } from '../tokens.ts';
 import { COUNTRIES } from '../countries.ts';
 import { hashPassword } from '../security.ts';

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError, type Context } from '../context.ts';
+import type { Context } from '../context.ts';
+import { HttpError } from '../httpError.ts';
 import type { AccessClaims } from '../tokens.ts';
 import { findUserById } from '../users.ts';
 

@@ -1,4 +1,4 @@
-import { HttpError } from '../context.ts';
+import { HttpError } from '../httpError.ts';
 
 export const pageQuery = {
   type: 'object',

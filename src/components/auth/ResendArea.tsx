@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { TextLink } from '@/components/form/Buttons';
+import { TextLink } from '@/components/ui/Buttons';
 import { colours } from '@/constants/theme';
 
 type Props = { countdown: string; available: boolean; sending: boolean; onResend: () => void };

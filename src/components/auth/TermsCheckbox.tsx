@@ -1,7 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextLink } from '@/components/form/Buttons';
+import { TextLink } from '@/components/ui/Buttons';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import { colours } from '@/constants/theme';
 import { openTermsAndConditions } from '@/utils/pages';

@@ -1,9 +1,9 @@
 import { Controller, type Control, type FieldValues } from 'react-hook-form';
 
-import { DateOfBirthField } from '@/components/DateOfBirthField';
+import { DateOfBirthField } from '@/components/form/DateOfBirthField';
 import { emailInput, FormTextField } from '@/components/form/FormFields';
 import { PhoneRow } from '@/components/form/PhoneRow';
-import type { Country } from '@/services/auth';
+import type { Country } from '@/utils/countries';
 
 /** The fields a guest's details share between sign-up and the profile. */
 export type PersonValues = { countryId?: number; name: string; email: string; dob: string; phone: string };

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CountryButton } from '@/components/CountryPicker';
+import { CountryButton } from '@/components/form/CountryPicker';
 import { FieldMessage, fieldStyles, TextField } from '@/components/form/TextField';
 import { ErrorState } from '@/components/ui/LoadState';
-import type { Country } from '@/services/auth';
+import type { Country } from '@/utils/countries';
 
 type Props = {
   countryLoading: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ToastHost } from '@/components/ToastHost';
+import { ToastHost } from '@/components/ui/ToastHost';
 import { FadeInView } from '@/components/ui/FadeInView';
 import { colours, overlays, radii, spacing } from '@/constants/theme';
 

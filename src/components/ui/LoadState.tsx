@@ -2,7 +2,7 @@ import CloudOff from 'lucide-react-native/icons/cloud-off';
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PrimaryButton } from '@/components/form/Buttons';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { loadFailureText } from '@/utils/failure';
 

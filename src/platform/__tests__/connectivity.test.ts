@@ -1,5 +1,5 @@
 import { connectivity } from '@/platform/connectivity';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 
 // NetInfo on Android: with its default native reachability the system's own
 // check decides, and a configured address is never asked; without it the

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthGuard } from '@/components/AuthGuard';
+import { AuthGuard } from '@/components/shell/AuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
-import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import { emailInput, FormTextField } from '@/components/form/FormFields';
 import { useSendOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';

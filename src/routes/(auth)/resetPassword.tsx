@@ -2,18 +2,18 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthGuard } from '@/components/AuthGuard';
+import { AuthGuard } from '@/components/shell/AuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
-import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import { FormPasswordField, FormTextField } from '@/components/form/FormFields';
 import { ResendArea } from '@/components/auth/ResendArea';
-import { TopBanner } from '@/components/TopBanner';
+import { TopBanner } from '@/components/ui/TopBanner';
 import { useResetPasswordMutation, useSendOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
 import { describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
-import { formatCountdown, useCountdown } from '@/utils/useCountdown';
+import { formatCountdown, useCountdown } from '@/holders/useCountdown';
 import { resolverOf } from '@/utils/rules';
 import { resetPasswordSchema, type ResetPasswordValues } from '@/utils/validation';
 

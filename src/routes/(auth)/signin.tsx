@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthGuard } from '@/components/AuthGuard';
+import { AuthGuard } from '@/components/shell/AuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
-import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
-import { TopBanner } from '@/components/TopBanner';
-import { VerifyEmailModal } from '@/components/VerifyEmailModal';
+import { TopBanner } from '@/components/ui/TopBanner';
+import { VerifyEmailModal } from '@/components/auth/VerifyEmailModal';
 import { useLoginMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';

@@ -3,12 +3,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthGuard } from '@/components/AuthGuard';
+import { AuthGuard } from '@/components/shell/AuthGuard';
 import { OtpBoxes } from '@/components/auth/OtpBoxes';
 import { ResendArea } from '@/components/auth/ResendArea';
-import { PrimaryButton, TextLink } from '@/components/form/Buttons';
+import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import type { TextInputRef } from '@/components/form/TextField';
-import { useToastOffset } from '@/components/ToastHost';
+import { useToastOffset } from '@/components/ui/ToastHost';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
@@ -18,7 +18,7 @@ import { describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
 import { emptyOtp } from '@/utils/otp';
 import { showToast } from '@/utils/toast';
-import { formatCountdown, useCountdown } from '@/utils/useCountdown';
+import { formatCountdown, useCountdown } from '@/holders/useCountdown';
 
 const RESEND_SECONDS = 180;
 const LOGO_TOP = 32;

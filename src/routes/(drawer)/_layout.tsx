@@ -3,7 +3,7 @@ import { Drawer } from 'expo-router/drawer';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 
-import { CustomDrawer } from '@/components/CustomDrawer';
+import { CustomDrawer } from '@/components/navigation/CustomDrawer';
 import { useAuthStore } from '@/store/authStore';
 
 export default function Layout() {

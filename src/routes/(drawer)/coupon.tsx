@@ -2,9 +2,9 @@ import TicketPercent from 'lucide-react-native/icons/ticket-percent';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { CouponCard } from '@/components/CouponCard';
-import { Header } from '@/components/Header';
-import { TopBanner } from '@/components/TopBanner';
+import { CouponCard } from '@/components/offers/CouponCard';
+import { Header } from '@/components/navigation/Header';
+import { TopBanner } from '@/components/ui/TopBanner';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';

@@ -2,7 +2,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogoutDialog, useLogout } from '@/components/Logout';
+import { LogoutDialog, useLogout } from '@/components/profile/Logout';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 
 export default function MyAccount() {

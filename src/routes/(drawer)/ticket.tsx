@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '@/components/Header';
+import { Header } from '@/components/navigation/Header';
 import { colours, type } from '@/constants/theme';
 import { openBookTicket } from '@/utils/pages';
 

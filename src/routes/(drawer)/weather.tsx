@@ -8,10 +8,10 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { KeptLine } from '@/components/ui/KeptLine';
-import { FutureWeatherCard } from '@/components/FutureWeatherCard';
-import { Header } from '@/components/Header';
-import { WeatherItem } from '@/components/WeatherItem';
-import { WeatherSkeleton } from '@/components/WeatherSkeleton';
+import { FutureWeatherCard } from '@/components/weather/FutureWeatherCard';
+import { Header } from '@/components/navigation/Header';
+import { WeatherItem } from '@/components/weather/WeatherItem';
+import { WeatherSkeleton } from '@/components/weather/WeatherSkeleton';
 import { ErrorState } from '@/components/ui/LoadState';
 import { colours, radii, shadows, spacing, type, weatherColours } from '@/constants/theme';
 import { getWeatherGradient } from '@/constants/weatherGradients';

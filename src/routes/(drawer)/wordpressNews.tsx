@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { KeptLine } from '@/components/ui/KeptLine';
-import { Header } from '@/components/Header';
-import { WordpressNewsCard } from '@/components/WordpressNewsCard';
+import { Header } from '@/components/navigation/Header';
+import { WordpressNewsCard } from '@/components/content/WordpressNewsCard';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
 import { useWordpressNews } from '@/holders/websiteHolders';

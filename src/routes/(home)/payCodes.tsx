@@ -1,9 +1,9 @@
 import QrCode from 'lucide-react-native/icons/qr-code';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/form/Buttons';
-import { Header } from '@/components/Header';
-import { TopBanner } from '@/components/TopBanner';
+import { PrimaryButton } from '@/components/ui/Buttons';
+import { Header } from '@/components/navigation/Header';
+import { TopBanner } from '@/components/ui/TopBanner';
 import { payCodeData } from '@/constants/payCodes';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { openBookTicket } from '@/utils/pages';

@@ -1,4 +1,4 @@
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { colourAt, contrastRatio, readableOn } from '@/utils/contrast';
 import { describeFailure } from '@/utils/failure';
 import { formatDate } from '@/utils/date';

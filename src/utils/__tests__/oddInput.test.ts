@@ -1,4 +1,4 @@
-import type { Country } from '@/services/auth';
+import type { Country } from '@/utils/countries';
 import { defaultCountry, searchCountries, toCountryList } from '@/utils/countries';
 import { cleanWordpressHtml, stripHtml } from '@/utils/html';
 import { decodeJwtPayload } from '@/utils/jwt';

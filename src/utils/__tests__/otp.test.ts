@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { applyOtpInput, emptyOtp, otpBackspaceFocus } from '@/utils/otp';
-import { formatCountdown, useCountdown } from '@/utils/useCountdown';
+import { formatCountdown, useCountdown } from '@/holders/useCountdown';
 
 const boxes = (text: string) => text.split('').map((c) => (c === '_' ? '' : c));
 

@@ -1,4 +1,4 @@
-import type { Country } from '@/services/auth';
+import type { Country } from '@/utils/countries';
 import { formValuesFromUser, genderLabel, photoFileOf, shownValue, splitPhone } from '@/utils/profile';
 
 const country = (id: number, phoneCode: string): Country => ({ id, name: `C${id}`, phoneCode, flag: '' });

@@ -2,7 +2,7 @@ import { fc, it } from '@fast-check/jest';
 import { Linking } from 'react-native';
 
 import { openBrowser } from '@/platform/browser';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { countriesIn, defaultCountry, searchCountries, toCountryList } from '@/utils/countries';
 import { formatDate } from '@/utils/date';
 import { count } from '@/utils/fields';

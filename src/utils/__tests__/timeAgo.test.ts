@@ -1,4 +1,4 @@
-import { badgeText } from '@/components/UnreadBadge';
+import { badgeText } from '@/components/notifications/UnreadBadge';
 import { timeAgo } from '@/utils/timeAgo';
 
 const NOW = new Date('2026-03-12T12:00:00Z');

@@ -2,8 +2,8 @@ import { Tabs, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomHeader } from '@/components/CustomHeader';
-import { CustomTab } from '@/components/CustomTab';
+import { CustomHeader } from '@/components/navigation/CustomHeader';
+import { CustomTab } from '@/components/navigation/CustomTab';
 import { hiddenWhen } from '@/components/ui/hidden';
 
 /** A tab screen that stays mounted once visited, kept from screen readers and the keyboard while another is shown. */

@@ -6,11 +6,11 @@ import Ticket from 'lucide-react-native/icons/ticket';
 import TicketPercent from 'lucide-react-native/icons/ticket-percent';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Container } from '@/components/Container';
-import { VideoBanner } from '@/components/VideoBanner';
+import { Container } from '@/components/home/Container';
+import { VideoBanner } from '@/components/home/VideoBanner';
 import type { Glyph } from '@/constants/drawerItems';
 import { colours, gradients, overlays, radii, shadows, spacing, type } from '@/constants/theme';
-import { config } from '@/services/config';
+import { config } from '@/config/config';
 import { openBookTicket } from '@/utils/pages';
 
 type Shortcut = {

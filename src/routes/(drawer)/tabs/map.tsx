@@ -1,4 +1,4 @@
-import { MapScreen } from '@/components/MapScreen';
+import { MapScreen } from '@/components/map/MapScreen';
 
 export default function Map() {
   return <MapScreen />;

@@ -9,7 +9,7 @@ import { colours, radii, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
-import { profileDraft } from '@/store/profileDraft';
+import { profileDraft } from '@/holders/profileDraft';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 

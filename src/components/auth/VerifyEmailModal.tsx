@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import MailOpen from 'lucide-react-native/icons/mail-open';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/form/Buttons';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation } from '@/holders/accountHolders';

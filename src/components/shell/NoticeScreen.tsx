@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { PrimaryButton } from '@/components/form/Buttons';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { FailureIcon } from '@/components/ui/LoadState';
 import { Screen } from '@/components/ui/Screen';
 import { colours, spacing, type } from '@/constants/theme';

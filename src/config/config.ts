@@ -1,4 +1,5 @@
-import { holds, matches, minLength, record, text, type Infer } from '@/utils/rules';
+// The lowest floor of the app: every other part reads these settings, so
+// this file imports nothing of the app itself.
 
 // Development defaults: the local park backend that `npm start` runs.
 const LOCAL_BACKEND = 'http://localhost:4000';
@@ -10,22 +11,26 @@ const isHttpAddress = (value: string) => {
     return false;
   }
 };
-const httpUrl = text([holds(isHttpAddress, 'must be an http(s) address')], { notText: 'must be an http(s) address' });
 
-const settingsSchema = record({
+/** A setting's test and what it says when the value fails it. */
+type Check = [holds: (value: string) => boolean, problem: string];
+const httpUrl: Check = [isHttpAddress, 'must be an http(s) address'];
+const anyText: Check = [() => true, 'must be a text'];
+
+const SETTINGS = {
   base_url: httpUrl,
   image_base_url: httpUrl,
-  open_weather_api_key: text([matches(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal characters')]),
-  dev_host_marker: text([minLength(1, 'must not be empty')]),
+  open_weather_api_key: [(value) => /^[0-9a-f]{32}$/.test(value), 'must be 32 lower-case hexadecimal characters'],
+  dev_host_marker: [(value) => value.length >= 1, 'must not be empty'],
   website_url: httpUrl,
   ticket_shop_url: httpUrl,
-  ticket_shop_gl: text(),
+  ticket_shop_gl: anyText,
   video_url: httpUrl,
   forecast_api_url: httpUrl,
   forecast_image_url: httpUrl,
-});
+} satisfies Record<string, Check>;
 
-export type AppConfig = Infer<typeof settingsSchema>;
+export type AppConfig = Record<keyof typeof SETTINGS, string>;
 
 const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
 
@@ -44,12 +49,13 @@ const raw = {
 };
 
 export function parseConfig(input: Record<keyof AppConfig, string>): AppConfig {
-  const result = settingsSchema.safeParse(input);
-  if (!result.success) {
-    const problems = result.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; ');
-    throw new Error(`Invalid build settings: ${problems}`);
-  }
-  const value = result.data;
+  const problems = Object.entries(SETTINGS).flatMap(([name, [holds, problem]]) => {
+    const value: unknown = input[name as keyof AppConfig];
+    // A value that is no text at all fails every setting with its own problem.
+    return typeof value === 'string' && holds(value) ? [] : [`${name}: ${problem}`];
+  });
+  if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
+  const value = input;
   return {
     ...value,
     base_url: withoutTrailingSlash(value.base_url),

@@ -2,7 +2,7 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomDatePickerModal } from '@/components/CustomDatePickerModal';
+import { CustomDatePickerModal } from '@/components/form/CustomDatePickerModal';
 import { FieldMessage, fieldStyles } from '@/components/form/TextField';
 import { colours } from '@/constants/theme';
 

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/form/Buttons';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { dateFromText, dateToText } from '@/utils/dateText';

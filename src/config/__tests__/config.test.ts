@@ -1,4 +1,4 @@
-import { parseConfig } from '@/services/config';
+import { parseConfig } from '@/config/config';
 
 const valid = {
   base_url: 'https://park.example/api/',

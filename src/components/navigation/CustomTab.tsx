@@ -3,7 +3,7 @@ import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabItem } from '@/components/TabItem';
+import { TabItem } from '@/components/navigation/TabItem';
 import { focusMoves } from '@/components/ui/focusMoves';
 import { tabItems } from '@/constants/tabItems';
 import { colours, radii, shadows, spacing } from '@/constants/theme';

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fieldStyles } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
-import type { Country } from '@/services/auth';
+import type { Country } from '@/utils/countries';
 import { searchCountries } from '@/utils/countries';
 
 const PAGE = 25;

@@ -2,7 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect } from 'react';
 
-import { NoticeScreen } from '@/components/NoticeScreen';
+import { NoticeScreen } from '@/components/shell/NoticeScreen';
 import { colours } from '@/constants/theme';
 import { logFailure } from '@/utils/failure';
 

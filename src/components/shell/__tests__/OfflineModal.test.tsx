@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OfflineModal } from '@/components/OfflineModal';
+import { OfflineModal } from '@/components/shell/OfflineModal';
 import { triggerApiNetworkError } from '@/utils/networkError';
 
 let mockPathname = '/tabs/home';

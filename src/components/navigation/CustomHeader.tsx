@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuButtonRef } from '@/components/ui/drawerFocus';
 import { KeptLine } from '@/components/ui/KeptLine';
-import { UnreadBadge } from '@/components/UnreadBadge';
+import { UnreadBadge } from '@/components/notifications/UnreadBadge';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 

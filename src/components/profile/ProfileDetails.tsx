@@ -12,7 +12,7 @@ import Users from 'lucide-react-native/icons/users';
 import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Logout } from '@/components/Logout';
+import { Logout } from '@/components/profile/Logout';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
 import { colours, radii, spacing, type } from '@/constants/theme';

@@ -2,7 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { NoticeScreen } from '@/components/NoticeScreen';
+import { NoticeScreen } from '@/components/shell/NoticeScreen';
 import { colours } from '@/constants/theme';
 import { connectivity } from '@/platform/connectivity';
 import { subscribeScreenCodeWait } from '@/services/routeChunks';

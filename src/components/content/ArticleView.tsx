@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArticleHtml } from '@/components/ArticleHtml';
+import { ArticleHtml } from '@/components/content/ArticleHtml';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { formatDate } from '@/utils/date';

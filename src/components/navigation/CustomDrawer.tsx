@@ -6,7 +6,7 @@ import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerItem } from '@/components/DrawerItem';
+import { DrawerItem } from '@/components/navigation/DrawerItem';
 import { useDrawerFocus } from '@/components/ui/drawerFocus';
 import { hiddenWhen } from '@/components/ui/hidden';
 import { drawerItems, type DrawerEntry } from '@/constants/drawerItems';

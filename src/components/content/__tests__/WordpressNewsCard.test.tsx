@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { WordpressNewsCard } from '@/components/WordpressNewsCard';
+import { WordpressNewsCard } from '@/components/content/WordpressNewsCard';
 
 const POST = { id: 1, title: 'Night swim', excerpt: 'Lights on the lagoon', date: '2026-06-01T10:00:00', image: null };
 const windowOf = (width: number) => ({ width, height: 892, scale: 2.625, fontScale: 1 });
