@@ -18,19 +18,14 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 /**
- * Renders screens inside the real router, with the user-event API. The
- * console stays quiet unless a test asks for it (`quiet: false`), so that a
- * real warning stands out when one is wanted.
+ * Renders screens inside the real router, with the user-event API. Warnings
+ * and errors stay loud (test/quietConsole.ts): a test that expects one spies
+ * on it itself.
  */
 export async function renderScreens(
   routes: Routes,
   initialUrl: string,
-  { quiet = true }: { quiet?: boolean } = {},
 ): Promise<RenderRouterResult & { user: ReturnType<typeof userEvent.setup> }> {
-  if (quiet) {
-    for (const level of ['log', 'warn', 'error'] as const)
-      jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
   const user = userEvent.setup();
   const app = await renderRouter(routes, { initialUrl, wrapper: Providers });
   return Object.assign(app, { user });

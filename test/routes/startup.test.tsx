@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
 
 import { pushPlatform } from '@/platform/push';
 import { useAuthStore } from '@/store/authStore';
@@ -17,6 +18,9 @@ jest.mock('@/platform/secureStorage', () => ({
 
 const backend = startTestBackend();
 const push = jest.mocked(pushPlatform);
+// A toast slides in on real timers well past a test's end; what the toasts say
+// is for the screens' own tests.
+jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const SIGNED_IN = { accessToken: 'a', refreshToken: 'r', user: { id: 1 }, isAuthenticated: true };
 const SIGNED_OUT = { accessToken: null, refreshToken: null, user: null, isAuthenticated: false };
 const TAP = { identifier: 'n1', title: 'Wave pool opens', data: {} };
@@ -75,6 +79,7 @@ describe('start-up route choice', () => {
   );
 
   it('leaves the notification centre of a cold start back to the home tab', async () => {
+    backend.reply(() => ({ status: 200, body: { data: 2 } }));
     push.getLastNotificationTap.mockReturnValue(TAP);
     await startApp();
     await restore(SIGNED_IN);
@@ -83,6 +88,9 @@ describe('start-up route choice', () => {
     expect(app.getPathname()).toBe('/notification');
     await act(() => router.back());
     expect(app.getPathname()).toBe('/tabs/home');
+    // The count that home's bell asked for on the way (the park answers in real time).
+    jest.useRealTimers();
+    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeTruthy();
   });
 
   it('opens the notification centre on a tap only while signed in', async () => {
@@ -126,7 +134,7 @@ describe('signing in', () => {
     const moves = [jest.spyOn(router, 'push'), jest.spyOn(router, 'replace')];
     await fireEvent.changeText(screen.getByLabelText('Email Address'), 'guest@lumora.test');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'Lumora@2026');
-    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
     await waitFor(() => expect(app.getPathname()).toBe('/tabs/home'));
     // Whatever else was still to come of the sign-in.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));

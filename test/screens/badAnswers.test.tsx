@@ -72,7 +72,7 @@ describe.each(BAD_BODIES.map((body) => [body.name, body] as const))('a save answ
     await fireEvent.press(screen.getByRole('button', { name: /^Date of Birth/ }));
     await act(() => screen.getByTestId('date-picker').props.onChange({ type: 'set' }, new Date(1995, 2, 7)));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Accept terms and conditions' }));
-    await fireEvent.press(screen.getByRole('button', { name: /Register/ }));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /Register/ })));
 
     await waitFor(() =>
       expect(toasts()).toContainEqual(

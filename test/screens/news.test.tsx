@@ -1,4 +1,5 @@
-import { screen, waitFor } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { Linking } from 'react-native';
 
@@ -31,6 +32,19 @@ const pictureOf = (title: string) => {
   return JSON.stringify(source);
 };
 
+/**
+ * Opens an article from the home tab, on real timers: the article renderer
+ * warns about props that change within 60 ms of the last change, timed from
+ * its clock's start, and the fake clock that the router's test renderer starts
+ * with reads 0 ms, as no device's does when an article opens.
+ */
+async function openArticle(url: Href) {
+  const app = await renderScreens(ROUTES, '/tabs/home');
+  jest.useRealTimers();
+  await act(() => router.push(url));
+  return app;
+}
+
 beforeEach(() => {
   jest.mocked(openBrowser).mockClear();
   useAuthStore.setState({ user: { id: 1 } as never, accessToken: 'a', isAuthenticated: true, isHydrated: true });
@@ -47,7 +61,7 @@ describe('park news detail', () => {
       body: { data: { ...item, ...fields, description: '<p>Music &amp; lights</p>' } },
     };
     backend.reply(() => reply);
-    await renderScreens(ROUTES, '/detailNews?newsId=12');
+    await openArticle('/detailNews?newsId=12');
     expect(await screen.findByText('Music & lights')).toBeVisible();
     expect(backend.seen.map((request) => request.path)).toEqual(['/api/news/12']);
     const colour = screen.getByText(badge).props.style;
@@ -58,7 +72,7 @@ describe('park news detail', () => {
 
   it('shows title and dates over an empty body when the item has no description', async () => {
     backend.reply(() => ({ status: 200, body: { data: { ...item, status: 'Published' } } }));
-    await renderScreens(ROUTES, '/detailNews?newsId=3');
+    await openArticle('/detailNews?newsId=3');
     expect(await screen.findByText(item.title)).toBeVisible();
     expect(screen.getByText('2026/07/03')).toBeVisible();
   });
@@ -100,7 +114,7 @@ describe('website news detail', () => {
           '<script>window.x = 1</script><p><a href="/tickets/">Tickets</a> or <a href="tel:+35725000000">call</a></p>',
       },
     };
-    const app = await renderScreens(ROUTES, '/wordpressNewsDetail?postId=204');
+    const app = await openArticle('/wordpressNewsDetail?postId=204');
     expect(await screen.findByText('Kids’ splash zone')).toBeVisible();
     expect(screen.queryByText(/wp-block|window\.x/)).toBeNull();
     expect(pictureOf('Kids’ splash zone')).toMatch(PLACEHOLDER);

@@ -62,9 +62,12 @@ async function typeAndLoseTheSession() {
   await app.user.type(field('Full Name'), 'Ana Half-Typed');
   await app.user.type(field('Address'), '1 Beach Road');
   backend.reply(() => ({ status: 401, body: { message: 'jwt expired' } }));
+  const refused = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await press('Save Changes');
   await waitFor(() => expect(app.getPathname()).toBe('/signin'));
   expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  expect(refused).toHaveBeenCalledWith('/auth/refresh-token', 'return 401 error');
+  refused.mockRestore();
 }
 
 const editorShows = (name: string, address: string) => {

@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import SignIn from '@/routes/(auth)/signin';
@@ -25,7 +25,7 @@ async function openSignIn() {
 async function submit(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Email Address'), email);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
-  await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
 }
 
 const logins = () => backend.seen.filter((request: Seen) => request.path === '/api/auth/login');
@@ -44,7 +44,7 @@ beforeEach(() => {
 describe('sign-in screen', () => {
   it("shows each field's message and sends nothing when the form is empty", async () => {
     await openSignIn();
-    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
     expect(logins()).toHaveLength(0);
@@ -98,7 +98,8 @@ describe('sign-in screen', () => {
     );
     const app = await openSignIn();
     await submit(' new@example.com ', 'Sunny@123');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Send OTP' }));
+    const send = await screen.findByRole('button', { name: 'Send OTP' });
+    await act(() => fireEvent.press(send));
     await waitFor(() => expect(app.getPathname()).toBe('/verifyOtp'));
     expect(app.getSearchParams()).toEqual({ email: 'new@example.com' });
     expect(backend.seen.at(-1)).toMatchObject({ path: '/api/auth/send-otp', body: { email: 'new@example.com' } });

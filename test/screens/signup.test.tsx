@@ -52,7 +52,7 @@ describe('sign-up screen', () => {
     await fillForm();
     expect(registerButton()).toBeDisabled();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Accept terms and conditions' }));
-    await fireEvent.press(registerButton());
+    await act(() => fireEvent.press(registerButton()));
 
     await waitFor(() => expect(app.getPathname()).toBe('/verifyOtp'));
     expect(app.getSearchParams()).toEqual({ email: 'eleni@example.com' });
@@ -83,7 +83,7 @@ describe('sign-up screen', () => {
     });
     await fillForm();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Accept terms and conditions' }));
-    await fireEvent.press(registerButton());
+    await act(() => fireEvent.press(registerButton()));
 
     expect(await screen.findByText('This email is already registered')).toBeTruthy();
     expect(screen.queryByText('not a field here')).toBeNull();
@@ -96,7 +96,7 @@ describe('sign-up screen', () => {
     await openSignUp({ status: 500, body: {} });
     await fillForm();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Accept terms and conditions' }));
-    await fireEvent.press(registerButton());
+    await act(() => fireEvent.press(registerButton()));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(
         expect.objectContaining({

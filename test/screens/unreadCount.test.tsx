@@ -33,6 +33,10 @@ const ROUTES = {
   '(drawer)/tabs/scanCapture': Blank,
   '(drawer)/coupon': WithBell,
   '(drawer)/weather': WithBellAndReadAll,
+  // Screens the drawer names, out of this test's way.
+  '(drawer)/myaccount': Blank,
+  '(drawer)/ticket': Blank,
+  '(drawer)/wordpressNews': Blank,
   notification: Notification,
   '(auth)/signin': Blank,
 };

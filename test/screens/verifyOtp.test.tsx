@@ -83,8 +83,8 @@ describe('code verification screen', () => {
       await act(async () => jest.advanceTimersByTime(59_000));
       await fireEvent.changeText(box(1), '1');
       jest.useRealTimers();
-      await fireEvent.press(screen.getByRole('link', { name: 'Resend OTP' }));
-      await waitFor(() => expect(screen.getByText('Resend available in 3:00')).toBeTruthy());
+      await act(() => fireEvent.press(screen.getByRole('link', { name: 'Resend OTP' })));
+      expect(screen.getByText('Resend available in 3:00')).toBeTruthy();
       expect(box(1).props.value).toBe('');
       expect(backend.seen.at(-1)).toMatchObject({ path: '/api/auth/send-otp', body: { email: 'eleni@example.com' } });
     } finally {

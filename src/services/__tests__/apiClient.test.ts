@@ -47,12 +47,6 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/api`;
 
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
-      logged.push(values.map((value) => JSON.stringify(value) ?? String(value)).join(' '));
-    });
-  }
-
   ({ apiClient } = require('@/services/apiClient'));
   ({ useAuthStore } = require('@/store/authStore'));
   ({ subscribeApiNetworkError } = require('@/utils/networkError'));
@@ -66,6 +60,13 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // Taken over in each test: the shared setup quiets the log lines and restores
+  // warnings and errors before every test.
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
+      logged.push(values.map((value) => JSON.stringify(value) ?? String(value)).join(' '));
+    });
+  }
   seen.length = 0;
   navigation.replace.mockClear();
   toast.show.mockClear();

@@ -14,8 +14,6 @@ const session = (user: object | null, accessToken: string | null = null) =>
   useAuthStore.setState({ user: user as never, accessToken, isAuthenticated: true });
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -53,7 +51,11 @@ describe('mark all as read', () => {
         ? { status: 200, body: { ok: 1 } }
         : { status: 404 },
     );
+    const noted = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(readAllNotification()).resolves.toEqual({ ok: 1 });
+    expect(noted).toHaveBeenCalledWith(
+      'PUT /notifications/read-notification/user/a%2Fb returned 404, trying alternatives...',
+    );
     expect(backend.seen.map(({ method, path }) => `${method} ${path}`)).toEqual([
       'PUT /api/notifications/read-notification/user/a%2Fb',
       'PATCH /api/notifications/read-notification/user/a%2Fb',
@@ -70,7 +72,9 @@ describe('mark all as read', () => {
 
   it('sends nothing without a user id', async () => {
     session(null, 'x');
+    const noted = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(readAllNotification()).rejects.toThrow('User ID not found for read all notifications');
+    expect(noted).toHaveBeenCalledWith('User ID could not be retrieved from auth state or JWT token.');
     expect(backend.seen).toHaveLength(0);
   });
 });
