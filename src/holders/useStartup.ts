@@ -1,0 +1,91 @@
+import { router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef, useState } from 'react';
+
+import { pushPlatform } from '@/platform/push';
+import { registerAndSendFcmToken } from '@/services/push';
+import { useAuthStore } from '@/store/authStore';
+import { authManager } from '@/utils/authManager';
+
+const SPLASH_DURATION_MS = 4000;
+const COLD_START_NOTIFICATION_DELAY_MS = 100;
+
+// The visible paths of the two first routes.
+const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };
+
+// A path that is no screen of the app ends on the not-found screen, which
+// says so and leads on itself; replacing it would hide that the link was bad.
+const NOT_FOUND_SEGMENT = '+not-found';
+
+function handleInitialNavigation(isAuthenticated: boolean, currentPath: string, onNotFound: boolean) {
+  if (onNotFound) return;
+  if (!isAuthenticated) {
+    // Already there when the stack beneath the splash got there first.
+    if (currentPath !== FIRST_PATHS.signIn) router.replace('/(auth)/signin');
+    return;
+  }
+  let coldStartTap = null;
+  try {
+    coldStartTap = pushPlatform.getLastNotificationTap();
+  } catch (failure) {
+    console.log('Last notification response unavailable:', String(failure));
+  }
+  if (currentPath !== FIRST_PATHS.home) router.replace('/(drawer)/tabs/home');
+  if (coldStartTap) {
+    console.log('App opened from notification cold start:', coldStartTap);
+    setTimeout(() => router.push('/notification'), COLD_START_NOTIFICATION_DELAY_MS);
+  }
+}
+
+/**
+ * The app's start and its session changes, for the root layout: hides the
+ * launch screen, keeps the app's own splash up for its time, then chooses the
+ * first route (and again on every sign-in or sign-out), registers for push on
+ * every sign-in, and opens the notification centre for a tapped notification.
+ */
+export function useStartup(): { showSplash: boolean } {
+  const [showSplash, setShowSplash] = useState(true);
+  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const navigationReady = Boolean(useRootNavigationState()?.key);
+  const pathname = usePathname();
+  const pathnameRef = useRef(pathname);
+  const onNotFound = useSegments()[0] === NOT_FOUND_SEGMENT;
+  const onNotFoundRef = useRef(onNotFound);
+  useEffect(() => {
+    pathnameRef.current = pathname;
+    onNotFoundRef.current = onNotFound;
+  }, [pathname, onNotFound]);
+
+  useEffect(() => {
+    const prepare = async () => {
+      try {
+        await SplashScreen.hideAsync();
+      } catch (failure) {
+        // The app's own splash follows either way.
+        console.log('Launch screen could not be hidden:', String(failure));
+      }
+      setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
+    };
+    void prepare();
+  }, []);
+
+  useEffect(() => {
+    if (isAuthenticated) void registerAndSendFcmToken();
+  }, [isAuthenticated]);
+
+  useEffect(
+    () =>
+      pushPlatform.onNotificationTap((tap) => {
+        console.log('Notification tapped while app running:', tap);
+        if (authManager.isAuthenticated()) router.push('/notification');
+      }),
+    [isAuthenticated],
+  );
+
+  useEffect(() => {
+    if (!showSplash && navigationReady)
+      handleInitialNavigation(isAuthenticated, pathnameRef.current, onNotFoundRef.current);
+  }, [showSplash, navigationReady, isAuthenticated]);
+
+  return { showSplash };
+}
