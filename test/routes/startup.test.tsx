@@ -167,4 +167,16 @@ describe('AuthGuard', () => {
     await act(() => router.push('/forgotPassword'));
     expect(app.getPathname()).toBe('/tabs/home');
   });
+
+  it.each(['/signin', '/signup', '/verifyOtp', '/forgotPassword', '/resetPassword'] as const)(
+    'holds %s behind the spinner until the session is restored',
+    async (path) => {
+      await startApp();
+      await advance(4000);
+      await act(() => router.push(path));
+      expect(app.getPathname()).toBe(path);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByRole('header')).toBeNull();
+    },
+  );
 });

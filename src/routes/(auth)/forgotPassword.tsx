@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthGuard } from '@/components/shell/AuthGuard';
+import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import { emailInput, FormTextField } from '@/components/form/FormFields';
@@ -76,13 +76,7 @@ function ForgotPasswordScreen() {
   );
 }
 
-export default function ForgotPassword() {
-  return (
-    <AuthGuard>
-      <ForgotPasswordScreen />
-    </AuthGuard>
-  );
-}
+export default withAuthGuard(ForgotPasswordScreen);
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: 300 },

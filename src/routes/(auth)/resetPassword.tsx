@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthGuard } from '@/components/shell/AuthGuard';
+import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import { FormPasswordField, FormTextField } from '@/components/form/FormFields';
@@ -118,13 +118,7 @@ function ResetPassword() {
   );
 }
 
-export default function ResetPasswordRoute() {
-  return (
-    <AuthGuard>
-      <ResetPassword />
-    </AuthGuard>
-  );
-}
+export default withAuthGuard(ResetPassword);
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', marginTop: 20 },

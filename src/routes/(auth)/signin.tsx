@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthGuard } from '@/components/shell/AuthGuard';
+import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
@@ -98,13 +98,7 @@ function LoginScreen() {
   );
 }
 
-export default function SignIn() {
-  return (
-    <AuthGuard>
-      <LoginScreen />
-    </AuthGuard>
-  );
-}
+export default withAuthGuard(LoginScreen);
 
 const styles = StyleSheet.create({
   banner: { height: 400 },

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthGuard } from '@/components/shell/AuthGuard';
+import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { TermsCheckbox } from '@/components/auth/TermsCheckbox';
 import { CountryPicker } from '@/components/form/CountryPicker';
@@ -124,13 +124,7 @@ function CreateAccountScreen() {
   );
 }
 
-export default function SignUp() {
-  return (
-    <AuthGuard>
-      <CreateAccountScreen />
-    </AuthGuard>
-  );
-}
+export default withAuthGuard(CreateAccountScreen);
 
 const styles = StyleSheet.create({
   spacer: { height: 14 },

@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthGuard } from '@/components/shell/AuthGuard';
+import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { OtpBoxes } from '@/components/auth/OtpBoxes';
 import { ResendArea } from '@/components/auth/ResendArea';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
@@ -114,13 +114,7 @@ function VerifyOtp() {
   );
 }
 
-export default function VerifyOtpRoute() {
-  return (
-    <AuthGuard>
-      <VerifyOtp />
-    </AuthGuard>
-  );
-}
+export default withAuthGuard(VerifyOtp);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.sky },
