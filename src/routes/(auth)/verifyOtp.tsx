@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import type { TextInputRef } from '@/components/form/TextField';
 import { useToastOffset } from '@/components/ui/ToastHost';
 import { Dialog } from '@/components/ui/Dialog';
+import { TopBanner } from '@/components/ui/TopBanner';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
@@ -72,18 +72,11 @@ function VerifyOtp() {
 
   return (
     <View style={styles.screen}>
-      <Image
-        source={require('@/assets/images/fullScreenVerifyOtp.png')}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        // Scenery behind the card.
-        accessibilityLabel=""
-      />
-      <Image
-        source={require('@/assets/images/lumoraLogo.png')}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="Lumora logo"
+      <TopBanner
+        backgroundImageUrl={require('@/assets/images/fullScreenVerifyOtp.png')}
+        backgroundImageCSS={[StyleSheet.absoluteFill, styles.scenery]}
+        logoCSS={styles.logo}
+        isShowLogo
       />
       {/* A layer of the screen, not a modal, so that toasts show above it. */}
       <Dialog visible={cardShown} inline title="Verify OTP" style={styles.card}>
@@ -118,7 +111,9 @@ export default withAuthGuard(VerifyOtp);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.sky },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center', marginTop: LOGO_TOP },
+  // Past the banner's own height: the scenery fills the screen behind the card.
+  scenery: { height: '100%' },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginTop: LOGO_TOP },
   card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: 24, padding: 22 },
   title: { fontSize: 24, fontWeight: '800', color: colours.ink, marginBottom: 6 },
   text: { fontSize: 14, color: colours.muted, lineHeight: 20, marginBottom: 16 },
