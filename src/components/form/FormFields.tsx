@@ -1,5 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
+import { OTP_LENGTH } from '@/utils/otp';
+
 import { PasswordField, TextField, type PasswordFieldProps, type TextFieldProps } from './TextField';
 
 type Bound<T extends FieldValues, P> = Omit<P, 'value' | 'onChangeText' | 'onBlur' | 'error'> & {
@@ -50,4 +52,12 @@ export const emailInput = {
   keyboardType: 'email-address',
   autoCapitalize: 'none',
   autoComplete: 'email',
+} as const;
+
+/** How every field for a mailed one-time code types (the code boxes take a digit each instead). */
+export const codeInput = {
+  keyboardType: 'number-pad',
+  maxLength: OTP_LENGTH,
+  textContentType: 'oneTimeCode',
+  autoComplete: 'one-time-code',
 } as const;

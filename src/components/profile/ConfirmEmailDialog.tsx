@@ -1,6 +1,7 @@
 import MailCheck from 'lucide-react-native/icons/mail-check';
 import { useEffect, useState } from 'react';
 
+import { codeInput } from '@/components/form/FormFields';
 import { TextField } from '@/components/form/TextField';
 import { PromptDialog } from '@/components/ui/PromptDialog';
 import { useConfirmEmailMutation } from '@/holders/accountHolders';
@@ -60,16 +61,7 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
         onPress: () => void handleConfirm(),
       }}
     >
-      <TextField
-        label="Confirmation code"
-        placeholder="123456"
-        keyboardType="number-pad"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        maxLength={6}
-        value={code}
-        onChangeText={setCode}
-      />
+      <TextField label="Confirmation code" placeholder="123456" {...codeInput} value={code} onChangeText={setCode} />
     </PromptDialog>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
-import { FormPasswordField, FormTextField } from '@/components/form/FormFields';
+import { codeInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
 import { ResendArea } from '@/components/auth/ResendArea';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { useResetPasswordMutation, useSendOtpMutation } from '@/holders/accountHolders';
@@ -71,16 +71,7 @@ function ResetPassword() {
         </Line>
       }
     >
-      <FormTextField
-        control={control}
-        name="otp"
-        label="OTP Code"
-        placeholder="Enter 6-digit OTP"
-        keyboardType="number-pad"
-        maxLength={6}
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
-      />
+      <FormTextField control={control} name="otp" label="OTP Code" placeholder="Enter 6-digit OTP" {...codeInput} />
       <ResendArea
         countdown={formatCountdown(countdown.seconds, true)}
         available={countdown.done}
