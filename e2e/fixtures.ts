@@ -160,4 +160,14 @@ export async function fillSignUp(page: Page, email: string, password: string) {
   await page.getByRole('checkbox', { name: 'Accept terms and conditions' }).click();
 }
 
+/** On the profile tab, asks to move the account to `address`; returns the password prompt that comes first. */
+export async function askForNewEmail(page: Page, address: string) {
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByLabel('Email Address', { exact: true }).fill(address);
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  const prompt = page.getByRole('dialog', { name: 'Enter your password' });
+  await expect(prompt).toBeVisible();
+  return prompt;
+}
+
 export { expect };

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signInAs, test, type Park } from './fixtures';
+import { askForNewEmail, expect, expectAccessible, signInAs, test, type Park } from './fixtures';
 
 const PHOTO = path.resolve('src/assets/images/icon.png');
 
@@ -160,12 +160,8 @@ test('a browser that refuses the camera leads to its site settings, at once afte
 test('a new e-mail address counts once the code mailed to it comes back', async ({ page, park }) => {
   const guest = await openProfileOfNewGuest(page, park);
   const address = `moved.${Date.now()}@example.com`;
-  await page.getByRole('button', { name: 'Edit Profile' }).click();
-  await page.getByLabel('Email Address', { exact: true }).fill(address);
-  await page.getByRole('button', { name: 'Save Changes' }).click();
   // A new address needs the password as well as the session.
-  const prompt = page.getByRole('dialog', { name: 'Enter your password' });
-  await expect(prompt).toBeVisible();
+  const prompt = await askForNewEmail(page, address);
   await expectAccessible(page, 'the password prompt');
   await prompt.getByRole('textbox', { name: 'Current password' }).fill(guest.password);
   await prompt.getByRole('button', { name: 'Continue' }).click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openInApp, openSignIn, signInAs, test } from '../fixtures';
+import { askForNewEmail, expect, openInApp, openSignIn, signInAs, test } from '../fixtures';
 
 // Every screen and state the journeys reach, photographed at the two phone
 // sizes; the index page (written after the run) shows each pair side by side.
@@ -128,6 +128,22 @@ for (const size of SIZES) {
       await shot(page, '10-reset-password');
     });
 
+    test('an unconfirmed account at sign-in', async ({ page, park }) => {
+      const email = `unconfirmed.${size.width}.${Date.now()}@example.com`;
+      const password = 'First@Pass1';
+      park.secret(password);
+      const created = await park.api.post('/api/customers/signup', {
+        data: { countryId: 1, name: 'Andreas', email, dob: '1990/01/01', phone: '+35799111222', password },
+      });
+      expect(created.ok()).toBeTruthy();
+      await openSignIn(page);
+      await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByText('Verify Your Email', { exact: true })).toBeVisible();
+      await shot(page, '11-verify-email-prompt');
+    });
+
     test('home, drawer, tabs and profile', async ({ page, park }) => {
       await signInAs(page, await park.newGuest({ notifications: 3 }));
       await page.waitForTimeout(1_500);
@@ -169,6 +185,18 @@ for (const size of SIZES) {
       await shot(page, '32-season-prompt');
       await openInApp(page, '/no-such-screen');
       await shot(page, '33-not-found');
+    });
+
+    test('a new e-mail address: the password prompt and the code', async ({ page, park }) => {
+      const guest = await park.newGuest();
+      await signInAs(page, guest);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      const prompt = await askForNewEmail(page, `moved.${size.width}.${Date.now()}@example.com`);
+      await shot(page, '34-password-prompt');
+      await prompt.getByRole('textbox', { name: 'Current password' }).fill(guest.password);
+      await prompt.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('dialog', { name: 'Confirm your new email' })).toBeVisible();
+      await shot(page, '35-email-confirm');
     });
 
     test('notifications: unread, expanded and read rows', async ({ page, park }) => {
