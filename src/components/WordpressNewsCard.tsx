@@ -13,6 +13,12 @@ import { formatDate } from '@/utils/date';
 
 const placeholder = require('@/assets/images/news-placeholder.jpg');
 
+/** A card's key in a list: the post's id, or its place for a post without one. */
+export const postKey = (item: NewsPost, index: number) => (item.id === undefined ? `post-${index}` : String(item.id));
+
+/** How near the end, in visible lengths of the list, the next page is asked for. */
+export const END_REACHED_THRESHOLD = 0.5;
+
 /** One website post in the list: picture with its frosted title, date, excerpt and "Read More". */
 export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { item: NewsPost }) {
   // Follows the window: rotation, split screen, a changed display size.
