@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Calendar from 'lucide-react-native/icons/calendar';
 import { type ComponentRef, memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { activateOnKeys } from '@/components/ui/keyboard';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
@@ -30,15 +30,21 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
     router.push({ pathname: '/wordpressNewsDetail', params: { postId: String(item.id) } });
   };
   const date = formatDate(item.date);
+  // A browser gives a link drawn as a view no key of its own, and the
+  // touchable answers `onKeyDown` itself: the keys are taken on their way down.
+  const { onKeyDown }: { onKeyDown?: unknown } = activateOnKeys(open);
 
   return (
-    <Pressable
+    // Not a Pressable: in a browser that renders again each time the pointer
+    // enters or leaves it, which scrolling under a resting mouse does card by
+    // card. The touchable keeps state only while pressed.
+    <TouchableOpacity
       onPress={open}
-      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+      activeOpacity={0.95}
+      style={[styles.card, { width }]}
       accessibilityRole="link"
       accessibilityHint="Opens the article"
-      // A browser gives a link drawn as a view no key of its own.
-      {...activateOnKeys(open)}
+      {...(onKeyDown ? { onKeyDownCapture: onKeyDown } : null)}
     >
       <View style={styles.pictureFrame}>
         <BlurTargetView ref={picture}>
@@ -84,7 +90,7 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
           <ArrowRight size={16} color={colours.white} />
         </View>
       </View>
-    </Pressable>
+    </TouchableOpacity>
   );
 });
 
@@ -98,7 +104,6 @@ const styles = StyleSheet.create({
     ...shadows.card,
     shadowOpacity: 0.12,
   },
-  pressed: { opacity: 0.95 },
   pictureFrame: { borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 4 / 3 },
   frost: {
