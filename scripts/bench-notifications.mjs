@@ -4,6 +4,7 @@
 // the numbers.
 import { chromium } from '@playwright/test';
 
+import { signIn } from './bench-browser.mjs';
 import { benchGuest, startE2eServer, waitForBackend } from './park-backend.mjs';
 
 const COUNT = 1000;
@@ -42,13 +43,7 @@ page.on('requestfinished', (request) => {
   if (url.pathname === '/api/notifications' && entry) entry.end = Date.now();
 });
 
-await page.goto(origin);
-await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
-await page.getByRole('img', { name: 'Lumora', exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
-await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(email);
-await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-await page.getByRole('button', { name: 'Login' }).click();
-await page.waitForURL(/\/tabs\/home$/);
+await signIn(page, origin, { email, password });
 await page.getByRole('button', { name: /^Notifications/ }).click();
 const rows = page.getByRole('button', { name: /^Notice \d+/ });
 await rows.first().waitFor();

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { countReactCommits } from './bench-browser.mjs';
 import { benchGuest, startE2eServer, startParkBackend, waitForBackend } from './park-backend.mjs';
 
 const port = process.env.BENCH_PORT || '4230';
@@ -42,22 +43,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath });
 const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
 const page = await context.newPage();
 // Counts React commits: the renderer reports each one to a devtools hook.
-await page.addInitScript(() => {
-  window.__commits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberRoot: () => {
-      window.__commits += 1;
-    },
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-  };
-});
+await page.addInitScript(countReactCommits);
 
 // Every request as the browser's network layer sees it, so that a file
 // served from the cache is told apart from one fetched again.

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Calendar from 'lucide-react-native/icons/calendar';
 import { type ComponentRef, memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { activateOnKeys } from '@/components/ui/keyboard';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
@@ -12,6 +12,12 @@ import type { NewsPost } from '@/services/website';
 import { formatDate } from '@/utils/date';
 
 const placeholder = require('@/assets/images/news-placeholder.jpg');
+
+/** A card's key in a list: the post's id, or its place for a post without one. */
+export const postKey = (item: NewsPost, index: number) => (item.id === undefined ? `post-${index}` : String(item.id));
+
+/** How near the end, in visible lengths of the list, the next page is asked for. */
+export const END_REACHED_THRESHOLD = 0.5;
 
 /** One website post in the list: picture with its frosted title, date, excerpt and "Read More". */
 export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { item: NewsPost }) {
@@ -24,15 +30,21 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
     router.push({ pathname: '/wordpressNewsDetail', params: { postId: String(item.id) } });
   };
   const date = formatDate(item.date);
+  // A browser gives a link drawn as a view no key of its own, and the
+  // touchable answers `onKeyDown` itself: the keys are taken on their way down.
+  const { onKeyDown }: { onKeyDown?: unknown } = activateOnKeys(open);
 
   return (
-    <Pressable
+    // Not a Pressable: in a browser that renders again each time the pointer
+    // enters or leaves it, which scrolling under a resting mouse does card by
+    // card. The touchable keeps state only while pressed.
+    <TouchableOpacity
       onPress={open}
-      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+      activeOpacity={0.95}
+      style={[styles.card, { width }]}
       accessibilityRole="link"
       accessibilityHint="Opens the article"
-      // A browser gives a link drawn as a view no key of its own.
-      {...activateOnKeys(open)}
+      {...(onKeyDown ? { onKeyDownCapture: onKeyDown } : null)}
     >
       <View style={styles.pictureFrame}>
         <BlurTargetView ref={picture}>
@@ -78,7 +90,7 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
           <ArrowRight size={16} color={colours.white} />
         </View>
       </View>
-    </Pressable>
+    </TouchableOpacity>
   );
 });
 
@@ -92,7 +104,6 @@ const styles = StyleSheet.create({
     ...shadows.card,
     shadowOpacity: 0.12,
   },
-  pressed: { opacity: 0.95 },
   pictureFrame: { borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 4 / 3 },
   frost: {

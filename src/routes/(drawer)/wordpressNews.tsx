@@ -1,17 +1,13 @@
 import { LinearGradient } from '@/components/ui/Gradient';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { KeptLine } from '@/components/ui/KeptLine';
+import { WordpressNewsList } from '@/components/content/WordpressNewsList';
 import { Header } from '@/components/navigation/Header';
-import { WordpressNewsCard } from '@/components/content/WordpressNewsCard';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
 import { useWordpressNews } from '@/holders/websiteHolders';
-import type { NewsPost } from '@/services/website';
-
-const renderPost: ListRenderItem<NewsPost> = ({ item }) => <WordpressNewsCard item={item} />;
-const keyOf = (item: NewsPost, index: number) => (item.id === undefined ? `post-${index}` : String(item.id));
 
 export default function WordpressNews() {
   const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
@@ -28,15 +24,12 @@ export default function WordpressNews() {
         <View style={[styles.circle, styles.circleTop]} />
         <View style={[styles.circle, styles.circleMiddle]} />
         <View style={[styles.circle, styles.circleBottom]} />
-        <FlatList
-          data={posts}
-          renderItem={renderPost}
-          keyExtractor={keyOf}
+        <WordpressNewsList
+          posts={posts}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
           refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
           contentContainerStyle={[styles.content, centred && styles.contentEmpty]}
-          ListHeaderComponent={
+          header={
             <View style={styles.heading}>
               <Text style={styles.headline} accessibilityRole="header">
                 Latest News
@@ -48,7 +41,7 @@ export default function WordpressNews() {
               ) : null}
             </View>
           }
-          ListEmptyComponent={
+          empty={
             <ListPlaceholder
               loading={loading || pending}
               error={firstPageError}
@@ -63,14 +56,14 @@ export default function WordpressNews() {
               }
             />
           }
-          ListFooterComponent={
+          footer={
             pending && posts.length > 0 ? (
               <Text style={styles.footer}>Loading more news....</Text>
             ) : nextPageError ? (
               <View style={styles.footerError}>
                 <ErrorState compact title="More news could not be loaded" error={nextPageError} onRetry={retryPage} />
               </View>
-            ) : undefined
+            ) : null
           }
         />
       </LinearGradient>
