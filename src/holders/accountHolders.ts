@@ -9,7 +9,9 @@ import {
   verifyOtp,
   verifyOtpAndResetPassword,
 } from '@/services/auth';
+import type { User } from '@/store/authStore';
 import { toCountryList, type Country } from '@/utils/countries';
+import { record } from '@/utils/fields';
 
 import { useMutation } from './useMutation';
 import { useQuery } from './useQuery';
@@ -47,6 +49,16 @@ export function useLogOtpMutation() {
 export function useUpdateProfileMutation() {
   const { run, ...state } = useMutation(updateProfile);
   return { ...state, updateProfileMutation: run };
+}
+
+/** The user record of a profile update's answer: its `data`, else its `user`. */
+export function updatedUserOf(answer: unknown): User | undefined {
+  const body = record(answer);
+  for (const field of ['data', 'user'] as const) {
+    const user = record(body?.[field]);
+    if (user) return user;
+  }
+  return undefined;
 }
 
 export function useConfirmEmailMutation() {

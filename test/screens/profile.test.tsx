@@ -227,6 +227,17 @@ describe('the profile photo', () => {
     expect(backend.seen.filter((request) => request.method === 'PUT')).toEqual([]);
   });
 
+  it('holds the form while a photo uploads, as a save would', async () => {
+    update = () => ({ status: 200, body: { data: { ...ANA, profileImage: 'uploads/new.png' } }, delayMs: 300 });
+    pick.mockResolvedValueOnce({ uri: 'file:///picked/slow.jpg' });
+    const app = await openEditor();
+    await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled());
+    expect(lastToast()).toMatchObject({ type: 'success', text1: 'Photo Updated' });
+  });
+
   it('ends with the photo of the upload that finished last', async () => {
     let received = 0;
     update = ({ type }) => {

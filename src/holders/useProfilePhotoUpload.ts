@@ -1,0 +1,81 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import type { PickedPhoto } from '@/platform/photoPicker';
+import { photos } from '@/platform/photos';
+import { failureMessage } from '@/services/answers';
+import { useAuthStore } from '@/store/authStore';
+import { logFailure } from '@/utils/failure';
+import { photoFileOf } from '@/utils/profile';
+import { showToast } from '@/utils/toast';
+
+import { updatedUserOf } from './accountHolders';
+
+type Options = {
+  /** The screen's own update run, so that its form shows the upload as a save under way. */
+  upload: (body: FormData) => Promise<unknown>;
+  /** The picked photo's local address, shown at once while the stored one loads. */
+  onUploaded: (uri: string) => void;
+};
+
+/** Picks a square photo from the library and uploads it at once; returns the pick. */
+export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
+  const setUser = useAuthStore((state) => state.setUser);
+
+  const photoFailed = (failure: unknown) => {
+    logFailure('Photo upload failed', failure);
+    showToast({
+      type: 'error',
+      title: 'Upload Failed',
+      message: failureMessage(failure) ?? 'Failed to upload profile photo. Please try again.',
+    });
+  };
+
+  const uploadPhoto = async (photo: PickedPhoto) => {
+    const form = new FormData();
+    await photos.appendTo(form, 'profileImage', photo, photoFileOf(photo));
+    const answer = await upload(form);
+    // Uploads land in the order they finish: the last one decides.
+    const updated = updatedUserOf(answer);
+    if (updated) setUser(updated);
+    onUploaded(photo.uri);
+    showToast({ type: 'success', title: 'Photo Updated', message: 'Profile photo uploaded successfully.' });
+  };
+
+  // A photo picked while Android had torn the app down arrives here, once.
+  const uploadPendingPick = useEffectEvent(async () => {
+    try {
+      const photo = await photos.pendingPick();
+      if (photo) await uploadPhoto(photo);
+    } catch (failure) {
+      photoFailed(failure);
+    }
+  });
+  useEffect(() => {
+    void uploadPendingPick();
+  }, []);
+
+  return async () => {
+    if (!photos.isAvailable()) {
+      showToast({
+        type: 'error',
+        title: 'Image picker unavailable',
+        message: 'Restart the development server so that the image picker is linked into the app.',
+      });
+      return;
+    }
+    try {
+      if (!(await photos.requestPermission())) {
+        showToast({
+          type: 'error',
+          title: 'Permission Required',
+          message: 'Permission to access media library is required to upload a profile photo.',
+        });
+        return;
+      }
+      const photo = await photos.pickSquare();
+      if (photo) await uploadPhoto(photo);
+    } catch (failure) {
+      photoFailed(failure);
+    }
+  };
+}
