@@ -1,29 +1,21 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { TopBanner } from '@/components/ui/TopBanner';
 import { spacing } from '@/constants/theme';
 
 /** The park picture with the logo across the profile tab's top, under its sheet. */
 export function ProfileBanner() {
   return (
-    <View style={styles.banner}>
-      <Image
-        source={require('@/assets/images/lumoraprofle.png')}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessibilityLabel=""
-      />
-      <Image
-        source={require('@/assets/images/lumoraLogo.png')}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="Lumora logo"
-      />
-    </View>
+    <TopBanner
+      backgroundImageUrl={require('@/assets/images/lumoraprofle.png')}
+      backgroundImageCSS={styles.banner}
+      logoCSS={styles.logo}
+      isShowLogo
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 200, alignItems: 'center', overflow: 'hidden' },
+  banner: { height: 200 },
   logo: { width: 140, height: 70, marginTop: spacing.lg },
 });
