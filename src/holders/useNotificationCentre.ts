@@ -48,6 +48,20 @@ export function useNotificationCentre() {
   const [readingId, setReadingId] = useState<Id | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
+  // A failed edit: without a connection it is taken back at once and said
+  // so; otherwise the list is read again, and taken back if that fails too.
+  const takeBack = useCallback(
+    async (failure: unknown, putBack: () => void, notDone: string) => {
+      if (isConnectionFailure(failure)) {
+        putBack();
+        showToast({ type: 'error', title: notDone, message: failureMessage(failure) });
+      } else {
+        await refetchList().catch(putBack);
+      }
+    },
+    [refetchList],
+  );
+
   const handleDelete = useCallback(
     async (id: Id) => {
       setDeletingId(id);
@@ -74,17 +88,12 @@ export function useNotificationCentre() {
               : [...current.slice(0, back.index), back.record, ...current.slice(back.index)],
           );
         };
-        if (isConnectionFailure(failure)) {
-          putBack();
-          showToast({ type: 'error', title: 'Not deleted', message: failureMessage(failure) });
-        } else {
-          await refetchList().catch(putBack);
-        }
+        await takeBack(failure, putBack, 'Not deleted');
       } finally {
         setDeletingId(null);
       }
     },
-    [deleteSingleNotificationMutation, refetchCount, refetchList],
+    [deleteSingleNotificationMutation, refetchCount, takeBack],
   );
 
   const handleRead = useCallback(
@@ -110,17 +119,12 @@ export function useNotificationCentre() {
             setShown((current) => current.map((record) => (sameId(record.id, id) ? original : record)));
           }
         };
-        if (isConnectionFailure(failure)) {
-          putBack();
-          showToast({ type: 'error', title: 'Not marked as read', message: failureMessage(failure) });
-        } else {
-          await refetchList().catch(putBack);
-        }
+        await takeBack(failure, putBack, 'Not marked as read');
       } finally {
         setReadingId(null);
       }
     },
-    [readSingleNotificationMutation, refetchCount, refetchList],
+    [readSingleNotificationMutation, refetchCount, takeBack],
   );
 
   // The header has already told the count of this change.
