@@ -1,0 +1,61 @@
+import Camera from 'lucide-react-native/icons/camera';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours, radii, spacing, type } from '@/constants/theme';
+
+/** While the platform has not yet said whether the camera may be used. */
+export function CameraLoading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colours.white} aria-hidden />
+      <Text style={styles.lightText}>Loading camera...</Text>
+    </View>
+  );
+}
+
+/** The page that asks for the camera, or sends the guest to the settings once the system no longer lets the app ask. */
+export function CameraPermission({ canAsk, onGrant }: { canAsk: boolean; onGrant: () => void }) {
+  return (
+    <View style={[styles.centre, styles.permission]}>
+      <View style={styles.cameraBadge}>
+        <Camera size={40} color={colours.white} />
+      </View>
+      <Text style={styles.permissionTitle} accessibilityRole="header">
+        Camera Access Needed
+      </Text>
+      <Text style={styles.permissionText}>
+        {canAsk
+          ? 'Allow camera access so you can capture QR codes.'
+          : 'Camera permission is denied. Please open device settings to enable camera access.'}
+      </Text>
+      <Pressable style={styles.grant} onPress={onGrant} accessibilityRole="button">
+        <Text style={styles.grantText}>{canAsk ? 'Grant Permission' : 'Open Settings'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colours.black },
+  lightText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '600' },
+  permission: { paddingHorizontal: spacing.xxl, paddingBottom: 96 },
+  cameraBadge: {
+    width: 88,
+    height: 88,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.night,
+  },
+  permissionTitle: { fontSize: type.display, fontWeight: '800', color: colours.white },
+  permissionText: { fontSize: type.bodyLarge, color: colours.mistText, textAlign: 'center' },
+  grant: {
+    alignSelf: 'stretch',
+    marginTop: spacing.md,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    backgroundColor: colours.action,
+  },
+  grantText: { color: colours.white, fontSize: type.title, fontWeight: '700' },
+});

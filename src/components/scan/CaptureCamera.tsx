@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import type { ReactNode, RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colours, overlays, radii, spacing, type } from '@/constants/theme';
+import { QR_CAPTURE_FILE } from '@/holders/useQrCapture';
+import { CameraView, previewFrameProps } from '@/platform/camera';
+
+/** The black bar under the picture, clear of the floating tab bar. */
+function CaptureBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 16) + 85 }]}>{children}</View>;
+}
+
+/**
+ * The saved season card photo, with the buttons that delete it or bring the
+ * camera back. `captures` counts this screen's captures: the photo's name
+ * stays the same across them.
+ */
+export function SavedQrCode(props: { photo: string; captures: number; onDelete: () => void; onRetake: () => void }) {
+  const { photo, captures, onDelete, onRetake } = props;
+  return (
+    <View style={styles.screen}>
+      <Image
+        // The name stays the same across captures: the count makes the view load the new file.
+        source={{ uri: photo, cacheKey: `${QR_CAPTURE_FILE}-${captures}` }}
+        cachePolicy="none"
+        style={styles.fill}
+        contentFit="contain"
+        accessibilityLabel="Saved season card QR code"
+      />
+      <CaptureBar>
+        <Text style={styles.lightText}>QR code saved</Text>
+        <View style={styles.actions}>
+          <Pressable style={[styles.action, styles.delete]} onPress={onDelete} accessibilityRole="button">
+            <Trash2 size={18} color={colours.white} />
+            <Text style={styles.deleteText}>Delete</Text>
+          </Pressable>
+          <Pressable style={[styles.action, styles.again]} onPress={onRetake} accessibilityRole="button">
+            <RotateCcw size={18} color={colours.ink} />
+            <Text style={styles.againText}>Capture Again</Text>
+          </Pressable>
+        </View>
+      </CaptureBar>
+    </View>
+  );
+}
+
+type CaptureCameraProps = {
+  camera: RefObject<CameraView | null>;
+  /** The preview exists only while this is set. */
+  previewOn: boolean;
+  ready: boolean;
+  capturing: boolean;
+  onCameraReady: () => void;
+  onCapture: () => void;
+};
+
+/** The back camera's live preview above the shutter. */
+export function CaptureCamera({ camera, previewOn, ready, capturing, onCameraReady, onCapture }: CaptureCameraProps) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.fill} {...previewFrameProps}>
+        {previewOn ? <CameraView ref={camera} style={styles.fill} facing="back" onCameraReady={onCameraReady} /> : null}
+      </View>
+      <CaptureBar>
+        <Pressable
+          style={[styles.shutter, (capturing || !ready) && styles.shutterBusy]}
+          onPress={onCapture}
+          // Usable once the preview runs.
+          disabled={capturing || !ready}
+          accessibilityRole="button"
+          accessibilityLabel="Capture QR code"
+          accessibilityState={{ disabled: capturing || !ready, busy: capturing }}
+        >
+          <View style={styles.shutterDisc} />
+        </Pressable>
+      </CaptureBar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.black },
+  fill: { flex: 1 },
+  lightText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '600' },
+  bar: { alignItems: 'center', gap: spacing.md, paddingTop: spacing.lg, backgroundColor: colours.black },
+  actions: { flexDirection: 'row', gap: spacing.md },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radii.pill,
+  },
+  delete: { backgroundColor: colours.danger },
+  deleteText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '700' },
+  again: { backgroundColor: colours.white },
+  againText: { color: colours.ink, fontSize: type.bodyLarge, fontWeight: '700' },
+  shutter: {
+    width: 76,
+    height: 76,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 4,
+    borderColor: overlays.glassOutline,
+    backgroundColor: overlays.glass,
+  },
+  shutterBusy: { opacity: 0.5 },
+  shutterDisc: { width: 56, height: 56, borderRadius: radii.pill, backgroundColor: colours.white },
+});
