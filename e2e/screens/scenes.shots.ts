@@ -169,6 +169,9 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: /^Gender/ }).click();
       await shot(page, '27-profile-gender-list');
       await page.keyboard.press('Escape');
+      // The list gives the focus back to its button as it closes; a field
+      // filled before that would be filled under the closing list.
+      await expect(page.getByRole('button', { name: /^Gender/ })).toBeFocused();
       await page.getByLabel('Full Name', { exact: true }).fill('');
       await page.getByRole('button', { name: 'Save Changes' }).click();
       await shot(page, '28-profile-editor-errors');
