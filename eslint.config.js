@@ -1,7 +1,4 @@
 // https://docs.expo.dev/guides/using-eslint/
-const { readdirSync } = require('node:fs');
-const path = require('node:path');
-
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -24,37 +21,42 @@ const COMPONENT_FLOORS = [
   ['form', ['ui', 'form']],
   ['ui', ['ui']],
 ];
-const COMPONENT_GROUPS = readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src', 'components'), {
-  withFileTypes: true,
-})
-  .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
-  .map((entry) => entry.name);
 const TESTS = ['**/__tests__/**'];
-const restrict = (patterns) => ({
+const MESSAGE = 'Import only from your own floor or the floors below it (see the README).';
+// An `@/` path into one of these folders, however it is spelt (`@//x`, `@/./x`).
+const into = (folders) => `^@/+(?:\\./)*(?:${folders.join('|')})(?:/|$)`;
+// `require()` and `import()` of such a path, which the import rule does not see.
+const calls = (regex) =>
+  [`CallExpression[callee.name='require']`, 'ImportExpression'].map((call) => ({
+    selector: `${call} > Literal.${call === 'ImportExpression' ? 'source' : 'arguments'}[value=/${regex.replace(/\//g, '\\/')}/]`,
+    message: MESSAGE,
+  }));
+const restrict = (regex) => ({
   'no-restricted-imports': [
     'error',
     {
       patterns: [
-        { group: patterns, message: 'Import only from your own floor or the floors below it (see the README).' },
-        // A parent-relative path would step round the floors unnoticed.
-        { group: ['../*'], message: 'Import through the `@/` alias.' },
+        { regex, message: MESSAGE },
+        // A path that climbs would step round the floors unnoticed.
+        { regex: '(?:^|/)\\.\\.(?:/|$)', message: 'Import through the `@/` alias, without `..`.' },
       ],
     },
   ],
+  'no-restricted-syntax': ['error', ...calls(regex)],
 });
 const floorRules = [
   ...FLOORS.slice(1).map((folders, index) => ({
     files: folders.map((folder) => `src/${folder}/**`),
     ignores: TESTS,
-    rules: restrict(FLOORS.slice(0, index + 1).flatMap((above) => above.map((folder) => `@/${folder}/*`))),
+    rules: restrict(into(FLOORS.slice(0, index + 1).flat())),
   })),
   ...COMPONENT_FLOORS.map(([group, allowed]) => ({
     files: [`src/components/${group}/**`],
     ignores: TESTS,
-    rules: restrict([
-      '@/routes/*',
-      ...COMPONENT_GROUPS.filter((other) => !allowed.includes(other)).map((other) => `@/components/${other}/*`),
-    ]),
+    rules: restrict(
+      // The routes, the other groups, and any file lying loose in `components/`.
+      `${into(['routes'])}|^@/+(?:\\./)*components/+(?!(?:${allowed.join('|')})/)`,
+    ),
   })),
 ];
 
