@@ -10,7 +10,7 @@ import { logFailure } from '@/utils/failure';
 export const QR_CAPTURE_FILE = 'qr-capture.jpg';
 
 /** The saved season-card photo's address, when there is one. */
-export const getCapturedQrFile = () => documentFiles.uri(QR_CAPTURE_FILE);
+const getCapturedQrFile = () => documentFiles.uri(QR_CAPTURE_FILE);
 
 /** The season card capture: the camera permission, the camera view's readiness, the saved photo and the buttons' actions. */
 export function useQrCapture() {

@@ -5,7 +5,8 @@ import { AppState, type AlertButton } from 'react-native';
 import { showAlert } from '@/platform/alerts';
 import { openAppSettings } from '@/platform/camera';
 import ScanTab from '@/routes/(drawer)/tabs/scan';
-import ScanCapture, { QR_CAPTURE_FILE } from '@/routes/(drawer)/tabs/scanCapture';
+import { QR_CAPTURE_FILE } from '@/holders/useQrCapture';
+import ScanCapture from '@/routes/(drawer)/tabs/scanCapture';
 
 import { filesMock } from '../filesMock';
 import { renderScreens } from '../render';

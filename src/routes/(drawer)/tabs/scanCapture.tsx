@@ -2,8 +2,6 @@ import { CameraLoading, CameraPermission } from '@/components/scan/CameraPermiss
 import { CaptureCamera, SavedQrCode } from '@/components/scan/CaptureCamera';
 import { useQrCapture } from '@/holders/useQrCapture';
 
-export { getCapturedQrFile, QR_CAPTURE_FILE } from '@/holders/useQrCapture';
-
 export default function ScanCapture() {
   const capture = useQrCapture();
   const { permission, photo } = capture;
