@@ -31,7 +31,7 @@ async function renderList(rows: NewsPost[]) {
       />
     </Profiler>
   );
-  await render(list(rows));
+  const rendered = await render(list(rows));
   const root = () => {
     let node = screen.getByText('Latest News');
     while (!node.props.onScroll) node = node.parent!;
@@ -40,6 +40,7 @@ async function renderList(rows: NewsPost[]) {
   return {
     onEndReached,
     commits,
+    show: (shown: NewsPost[]) => rendered.rerender(list(shown)),
     layout: () => fireEvent(root(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: VIEW } } }),
     content: (height: number) => fireEvent(root(), 'contentSizeChange', 412, height),
     scrollTo: (offset: number, content: number) =>
@@ -67,11 +68,12 @@ describe('the web list of website posts', () => {
     expect(screen.getAllByRole('link')).toHaveLength(23);
   });
 
-  // Steps of [what happens, calls of onEndReached so far]: the end within half
+  // The rows held at first, then steps of [what happens, calls of onEndReached so far]: the end within half
   // a view's length asks once per content length, until the guest leaves it.
-  it.each<[string, [(list: Awaited<ReturnType<typeof renderList>>) => Promise<void>, number][]]>([
+  it.each<[string, number, [(list: Awaited<ReturnType<typeof renderList>>) => Promise<void>, number][]]>([
     [
       'a first page shorter than the view asks for the next at once',
+      10,
       [
         [(list) => list.layout(), 0],
         [(list) => list.content(600), 1],
@@ -81,6 +83,7 @@ describe('the web list of website posts', () => {
     ],
     [
       'scrolling near the end asks once, and again for longer content or after leaving the end',
+      10,
       [
         [(list) => list.layout(), 0],
         [(list) => list.content(5_000), 0],
@@ -93,8 +96,21 @@ describe('the web list of website posts', () => {
         [(list) => list.scrollTo(8_000, 9_000), 3],
       ],
     ],
-  ])('%s', async (_, steps) => {
-    const list = await renderList(posts(10));
+    [
+      'an empty list asks for nothing, and a length measured before the rows came does not count',
+      0,
+      [
+        [(list) => list.layout(), 0],
+        [(list) => list.content(600), 0],
+        [(list) => list.scrollTo(0, 600), 0],
+        [async (list) => void (await list.show(posts(10))), 0],
+        [(list) => list.layout(), 0],
+        [(list) => list.content(5_000), 0],
+        [(list) => list.scrollTo(4_000, 5_000), 1],
+      ],
+    ],
+  ])('%s', async (_, rows, steps) => {
+    const list = await renderList(posts(rows));
     for (const [step, calls] of steps) {
       await step(list);
       expect(list.onEndReached).toHaveBeenCalledTimes(calls);
