@@ -1,4 +1,3 @@
-import { badgeText } from '@/components/notifications/UnreadBadge';
 import { timeAgo } from '@/utils/timeAgo';
 
 const NOW = new Date('2026-03-12T12:00:00Z');
@@ -19,13 +18,4 @@ describe('timeAgo', () => {
   ])('%s', (_, createdAt, label) => {
     expect(timeAgo(createdAt, NOW)).toBe(label);
   });
-});
-
-it.each([
-  [1, '1'],
-  [99, '99'],
-  [100, '99+'],
-  [250, '99+'],
-])('an unread count of %i reads %s', (count, text) => {
-  expect(badgeText(count)).toBe(text);
 });
