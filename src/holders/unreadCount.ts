@@ -30,7 +30,7 @@ export function countFromBody(body: unknown): number {
 // notification centre) read nothing.
 type CountState = { data: number | null; isPending: boolean; error: unknown };
 
-export const useUnreadCountStore = create<CountState>()(() => ({ data: null, isPending: false, error: null }));
+const useUnreadCountStore = create<CountState>()(() => ({ data: null, isPending: false, error: null }));
 
 let outOfDate = true;
 let badgesInView = 0;
@@ -88,7 +88,7 @@ function read(): Promise<number> {
  * promise then fails when that read fails); otherwise the next badge to come
  * into view reads it.
  */
-export function countMayHaveChanged(): Promise<number | undefined> {
+function countMayHaveChanged(): Promise<number | undefined> {
   outOfDate = true;
   return badgesInView > 0 ? read() : Promise.resolve(undefined);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = { duration: number; style?: StyleProp<ViewStyle>; children: ReactNode };
 
@@ -12,7 +12,8 @@ type Props = { duration: number; style?: StyleProp<ViewStyle>; children: ReactNo
 export function FadeInView({ duration, style, children }: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: true });
+    // A browser has no native driver (asking for it only warns and falls back).
+    const fade = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: Platform.OS !== 'web' });
     fade.start();
     return () => fade.stop();
   }, [opacity, duration]);

@@ -9,7 +9,7 @@ const clock = (at: number) => {
 };
 
 /** What the quiet line says over kept content: "Offline - updated 10:42". */
-export function keptLineText({ savedAt, offline }: KeptState): string {
+function keptLineText({ savedAt, offline }: KeptState): string {
   return `${offline ? 'Offline' : 'Updating'} - updated ${clock(savedAt)}`;
 }
 
