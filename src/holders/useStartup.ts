@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { pushPlatform } from '@/platform/push';
 import { registerAndSendFcmToken } from '@/services/push';
+import { followOtherTabs } from '@/services/sessionTabs';
 import { useAuthStore } from '@/store/authStore';
 import { authManager } from '@/utils/authManager';
 
@@ -41,7 +42,8 @@ function handleInitialNavigation(isAuthenticated: boolean, currentPath: string, 
  * The app's start and its session changes, for the root layout: hides the
  * launch screen, keeps the app's own splash up for its time, then chooses the
  * first route (and again on every sign-in or sign-out), registers for push on
- * every sign-in, and opens the notification centre for a tapped notification.
+ * every sign-in, follows the session changes of other tabs, and opens the
+ * notification centre for a tapped notification.
  */
 export function useStartup(): { showSplash: boolean } {
   const [showSplash, setShowSplash] = useState(true);
@@ -68,6 +70,9 @@ export function useStartup(): { showSplash: boolean } {
     };
     void prepare();
   }, []);
+
+  // A browser's other tabs share the session: a sign-out or sign-in there is followed here.
+  useEffect(() => followOtherTabs(), []);
 
   useEffect(() => {
     if (isAuthenticated) void registerAndSendFcmToken();

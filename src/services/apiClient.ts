@@ -2,13 +2,17 @@ import { create, isAxiosError, type AxiosError, type AxiosResponse, type Interna
 
 import { accepted, isItemBody } from '@/services/answers';
 import { config } from '@/config/config';
+import { sharedSession } from '@/platform/sharedSession';
+import { catchUpWithOtherTabs } from '@/services/sessionTabs';
 import { authManager } from '@/utils/authManager';
-import { bodyMessage, describeFailure, failureBody } from '@/utils/failure';
+import { bodyMessage, describeFailure, failureBody, SessionEndedError } from '@/utils/failure';
 import { navigation } from '@/utils/navigation';
 import { reportApiReachable, triggerApiNetworkError } from '@/utils/networkError';
 import { showToast } from '@/utils/toast';
 
-type RetryableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+// Every request names the session it was sent for, so that its answer and
+// any retry stay with that session.
+type SessionConfig = InternalAxiosRequestConfig & { _retry?: boolean; _session?: string | null };
 
 const REFRESH_PATH = '/auth/refresh-token';
 const SIGN_IN_ROUTE = '/(auth)/signin';
@@ -32,9 +36,9 @@ const bearer = (token: string) => `Bearer ${token}`;
 /** A promise that never settles: the caller of an abandoned request is never resumed. */
 const abandoned = <T>() => new Promise<T>(() => undefined);
 
-function expireSession(logText: string, body: unknown): Promise<never> {
+function expireSession(logText: string, body: unknown, sessionId: string | null): Promise<never> {
   console.log(logText);
-  authManager.logout();
+  authManager.getState().endSession(sessionId);
   navigation.replace(SIGN_IN_ROUTE);
   const message = (body as { message?: unknown } | undefined)?.message;
   showToast({
@@ -48,72 +52,95 @@ function expireSession(logText: string, body: unknown): Promise<never> {
 const isNetworkFailure = (error: AxiosError) =>
   !error.response || error.code === 'ERR_NETWORK' || error.code === 'ECONNABORTED' || error.message === 'Network Error';
 
-// One refresh at a time: a backend that rotates refresh tokens refuses a spent
-// one, so requests that meet an expired token together share the refresh that
-// is under way instead of each sending the (by then spent) refresh token.
-let refreshInFlight: Promise<string> | null = null;
+// One renewal at a time, across the app's tabs too: a backend that rotates
+// refresh tokens refuses a spent one (and ends the session for presenting
+// it), so requests that meet an expired token together share one renewal,
+// and a renewal waits for another tab's to finish and takes its tokens.
+const RENEWAL_LOCK = 'lumora-session-renewal';
+let renewal: { sessionId: string | null; tokens: Promise<string> } | null = null;
 
-function refreshAccessToken(): Promise<string> {
-  if (!refreshInFlight) {
-    refreshInFlight = apiClient
-      .post<unknown>(REFRESH_PATH, { token: authManager.getRefreshToken() ?? null })
-      // A portal page is no refusal: it fails like an unreachable refresh and keeps the session.
-      .then(accepted(isItemBody))
-      .then((body) => {
-        const tokens = body.data as { accessToken?: string; refreshToken?: string };
-        authManager.setAccessToken(tokens.accessToken);
-        authManager.setRefreshToken(tokens.refreshToken);
-        return tokens.accessToken ?? '';
+/** A fresh access token for `sessionId`, in place of `spent` that was refused. */
+function renewedToken(sessionId: string | null, spent: string | undefined): Promise<string> {
+  if (renewal?.sessionId !== sessionId) {
+    const tokens = sharedSession
+      .exclusive(RENEWAL_LOCK, async () => {
+        catchUpWithOtherTabs();
+        if (!authManager.isCurrentSession(sessionId)) throw new SessionEndedError({ url: REFRESH_PATH });
+        const current = authManager.getAccessToken();
+        // Renewed since the request left, here or in another tab: no need to spend the refresh token.
+        if (current && current !== spent) return current;
+        const body = await apiClient
+          .post<unknown>(REFRESH_PATH, { token: authManager.getRefreshToken() ?? null }, {
+            _session: sessionId,
+          } as Partial<SessionConfig>)
+          // A portal page is no refusal: it fails like an unreachable refresh and keeps the session.
+          .then(accepted(isItemBody));
+        const renewed = body.data as { accessToken?: string; refreshToken?: string };
+        if (!authManager.getState().renewSession(sessionId, renewed))
+          throw new SessionEndedError({ url: REFRESH_PATH });
+        return renewed.accessToken ?? '';
       })
       .finally(() => {
-        refreshInFlight = null;
+        if (renewal?.tokens === tokens) renewal = null;
       });
+    renewal = { sessionId, tokens };
   }
-  return refreshInFlight;
+  return renewal!.tokens;
 }
 
+const sentToken = (request: SessionConfig) => {
+  const header = request.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+};
+
 async function repairUnauthorized(error: AxiosError): Promise<AxiosResponse> {
-  const request = error.config as RetryableConfig | undefined;
+  const request = error.config as SessionConfig | undefined;
   console.log('Unauthorized:', describeFailure(error));
   console.log('origiinalRequest', request?.url);
   if (!request) throw error;
+  const sessionId = request._session ?? null;
 
   if (request.url?.includes(REFRESH_PATH)) {
     console.warn(REFRESH_PATH, 'return 401 error');
     console.log('Refresh refused: signing out on this device only, without the backend sign-out.');
-    authManager.logout();
-    navigation.replace(SIGN_IN_ROUTE);
+    // Only the session that asked; one another tab started since is kept.
+    catchUpWithOtherTabs();
+    if (authManager.getState().endSession(sessionId)) navigation.replace(SIGN_IN_ROUTE);
     throw error;
   }
   if (request._retry) throw error;
   // Nothing to renew with (a refused sign-in, say): the request's own failure
   // is what the caller has to show.
-  if (!authManager.getRefreshToken()) throw error;
+  if (sessionId === null || !authManager.getRefreshToken()) throw error;
   request._retry = true;
 
-  // A refresh that finished after this request left has already renewed the
-  // token: retry with it rather than spend the new refresh token as well.
-  const current = authManager.getAccessToken();
-  const renewedMeanwhile = !refreshInFlight && !!current && request.headers.get('Authorization') !== bearer(current);
-  const token = renewedMeanwhile && current ? current : await waitForRefresh();
-  request.headers.set('Authorization', bearer(token));
-  return apiClient.request(request);
-}
-
-async function waitForRefresh(): Promise<string> {
+  let token: string;
   try {
-    return await refreshAccessToken();
+    token = await renewedToken(sessionId, sentToken(request));
   } catch (refreshError) {
     console.log('refereshError', describeFailure(refreshError));
     throw refreshError;
   }
+  // The session may have ended while the renewal ran; the retry is never sent with another's token.
+  if (!authManager.isCurrentSession(sessionId)) throw new SessionEndedError(request);
+  request.headers.set('Authorization', bearer(token));
+  return apiClient.request(request);
 }
 
-apiClient.interceptors.request.use((request) => {
+/** Whether the request was sent for a session that is no longer the one on this device. */
+const sessionEnded = (request: SessionConfig | undefined) =>
+  !!request?._session && !authManager.isCurrentSession(request._session);
+
+apiClient.interceptors.request.use((config) => {
+  const request = config as SessionConfig;
   try {
-    const token = authManager.getAccessToken();
-    if (typeof token === 'string' && token.length > 0) {
-      request.headers.set('Authorization', bearer(token));
+    // A retry keeps the session (and the token) it was first sent with.
+    if (request._session === undefined) {
+      request._session = authManager.getSessionId();
+      const token = authManager.getAccessToken();
+      if (typeof token === 'string' && token.length > 0) {
+        request.headers.set('Authorization', bearer(token));
+      }
     }
     console.log(' ===> Request', describeRequest(request));
   } catch (failure) {
@@ -126,8 +153,14 @@ apiClient.interceptors.response.use(
   (answer) => {
     console.log('Response:', answer.config.url);
     reportApiReachable();
+    const request = answer.config as SessionConfig;
+    if (sessionEnded(request)) return Promise.reject(new SessionEndedError(request));
     if ((answer.data as { validUser?: unknown } | undefined)?.validUser === false) {
-      return expireSession('Invalid User detected in response data. Logging out...', answer.data);
+      return expireSession(
+        'Invalid User detected in response data. Logging out...',
+        answer.data,
+        request._session ?? null,
+      );
     }
     return answer;
   },
@@ -135,10 +168,12 @@ apiClient.interceptors.response.use(
     if (!isAxiosError(failure)) return Promise.reject(failure);
     const error = failure;
     if (isNetworkFailure(error)) triggerApiNetworkError();
+    const request = error.config as SessionConfig | undefined;
+    if (sessionEnded(request)) return Promise.reject(new SessionEndedError(request));
     const body = failureBody(error);
     console.log('Failure body:', bodyMessage(error) ?? null);
     if (body?.validUser === false) {
-      return expireSession('Invalid User detected (validUser: false). Logging out...', body);
+      return expireSession('Invalid User detected (validUser: false). Logging out...', body, request?._session ?? null);
     }
     switch (error.response?.status) {
       case 400:

@@ -7,6 +7,12 @@ import { secureStorage } from '@/platform/secureStorage';
 export type User = Record<string, unknown>;
 
 type SessionData = {
+  /**
+   * Which sign-in this is: made new at every sign-in and gone at sign-out, so
+   * that an answer, a retry or another tab can tell whether the session it
+   * belongs to is still the one on the device.
+   */
+  sessionId: string | null;
   accessToken: string | null;
   refreshToken: string | null;
   user: User | null;
@@ -20,9 +26,19 @@ export type LoginRecord = {
   user?: User | null;
 };
 
+export type SessionTokens = { accessToken?: string | null; refreshToken?: string | null };
+
 export type AuthState = SessionData & {
   login: (record: LoginRecord) => void;
   logout: () => void;
+  /** Signs out `sessionId` only: a newer session (another guest's, another tab's) is kept. */
+  endSession: (sessionId: string | null) => boolean;
+  /** Renewed tokens of `sessionId`; refused (false) once that session has ended. */
+  renewSession: (sessionId: string | null, tokens: SessionTokens) => boolean;
+  /** The user record of `sessionId`, as an answer to that session returned it. */
+  setSessionUser: (sessionId: string | null, user: User | null) => boolean;
+  /** Takes the session another tab stored; true when it is another session than this tab's. */
+  adoptStored: (text: string | null) => boolean;
   setAccessToken: (token: string | null | undefined) => void;
   setRefreshToken: (token: string | null | undefined) => void;
   setUser: (user: User | null) => void;
@@ -32,6 +48,7 @@ export type AuthState = SessionData & {
 export const AUTH_STORAGE_KEY = 'auth-storage';
 
 const initialSession: SessionData = {
+  sessionId: null,
   accessToken: null,
   refreshToken: null,
   user: null,
@@ -41,7 +58,14 @@ const initialSession: SessionData = {
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
-const SIGNED_OUT: Partial<SessionData> = { accessToken: null, refreshToken: null, user: null, isAuthenticated: false };
+const SIGNED_OUT = { sessionId: null, accessToken: null, refreshToken: null, user: null, isAuthenticated: false };
+
+// Not a secret: it only tells one sign-in from the next on this device.
+const newSessionId = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
+
+// Records stored before sessions had ids all name the same one, so that every
+// tab restoring such a record agrees on it.
+const UNNAMED_SESSION = 'restored';
 
 // Takes only well-typed fields from what storage held; anything else keeps its
 // initial value. The flag `isHydrated` is never taken from storage. A record
@@ -53,7 +77,9 @@ function restoredSession(stored: unknown): Partial<SessionData> {
   const accessToken = textOrNull(record.accessToken);
   const isAuthenticated = record.isAuthenticated === true;
   if (isAuthenticated && !accessToken?.trim()) return SIGNED_OUT;
+  const sessionId = textOrNull(record.sessionId) ?? (isAuthenticated ? UNNAMED_SESSION : null);
   return {
+    sessionId: isAuthenticated ? sessionId : null,
     accessToken,
     refreshToken: textOrNull(record.refreshToken),
     user:
@@ -64,18 +90,51 @@ function restoredSession(stored: unknown): Partial<SessionData> {
   };
 }
 
+/** The session fields of a stored record's text, or nothing when it is not one. */
+function storedState(text: string): unknown {
+  try {
+    return (JSON.parse(text) as { state?: unknown } | null)?.state;
+  } catch {
+    return undefined;
+  }
+}
+
 export const useAuthStore = create<AuthState>()(
   persist(
-    (set) => ({
+    (set, get) => ({
       ...initialSession,
       login: ({ accessToken, refreshToken, user }) =>
         set({
+          sessionId: newSessionId(),
           accessToken: accessToken ?? null,
           refreshToken: refreshToken ?? null,
           user: user ?? null,
           isAuthenticated: true,
         }),
-      logout: () => set({ accessToken: null, refreshToken: null, user: null, isAuthenticated: false }),
+      logout: () => set(SIGNED_OUT),
+      endSession: (sessionId) => {
+        if (sessionId === null || get().sessionId !== sessionId) return false;
+        set(SIGNED_OUT);
+        return true;
+      },
+      renewSession: (sessionId, { accessToken, refreshToken }) => {
+        if (sessionId === null || get().sessionId !== sessionId) return false;
+        set({ accessToken: accessToken ?? null, refreshToken: refreshToken ?? null });
+        return true;
+      },
+      setSessionUser: (sessionId, user) => {
+        if (sessionId === null || get().sessionId !== sessionId) return false;
+        set({ user });
+        return true;
+      },
+      adoptStored: (text) => {
+        const before = get().sessionId;
+        const restored = text === null ? SIGNED_OUT : restoredSession(storedState(text));
+        // An unreadable record is no session change.
+        if (restored.sessionId === undefined) return false;
+        set(restored);
+        return restored.sessionId !== before;
+      },
       setAccessToken: (token) =>
         set({
           accessToken: token ?? null,
@@ -93,7 +152,8 @@ export const useAuthStore = create<AuthState>()(
         setItem: (key: string, value: string) =>
           secureStorage.setItem(key, value).catch(() => console.log('Session could not be saved on this device.')),
       })),
-      partialize: ({ accessToken, refreshToken, user, isAuthenticated, isHydrated }) => ({
+      partialize: ({ sessionId, accessToken, refreshToken, user, isAuthenticated, isHydrated }) => ({
+        sessionId,
         accessToken,
         refreshToken,
         user,

@@ -86,7 +86,7 @@ const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
  * back, or it took too long. An answer of any status is not one.
  */
 export function isConnectionFailure(error: unknown): boolean {
-  if (failureStatus(error) !== undefined || !isRecord(error)) return false;
+  if (failureStatus(error) !== undefined || !isRecord(error) || isSessionEnded(error)) return false;
   return text(error.code) !== undefined || error.isAxiosError === true;
 }
 
@@ -110,3 +110,22 @@ export function loadFailureText(error: unknown): string {
   }
   return 'Something went wrong. Please try again.';
 }
+
+const SESSION_ENDED = 'ERR_SESSION_ENDED';
+
+/**
+ * A request whose session ended before its answer was taken: the guest signed
+ * out, was signed out, or someone else signed in. Its answer, whatever it
+ * was, belongs to nobody on the device any more.
+ */
+export class SessionEndedError extends Error {
+  readonly code = SESSION_ENDED;
+  readonly config?: { url?: string; method?: string };
+  constructor(request?: { url?: string; method?: string }) {
+    super('Signed out before the answer arrived.');
+    this.name = 'SessionEndedError';
+    this.config = request ? { url: request.url, method: request.method } : undefined;
+  }
+}
+
+export const isSessionEnded = (error: unknown): boolean => isRecord(error) && error.code === SESSION_ENDED;

@@ -17,10 +17,22 @@ const seen: Seen[] = [];
 let handler: Handler = () => ({ status: 200, body: {} });
 let server: http.Server;
 
+// A multipart upload is no JSON: it is kept as the text it came as.
+const parsed = (raw: string): unknown => {
+  try {
+    return raw ? JSON.parse(raw) : undefined;
+  } catch {
+    return raw;
+  }
+};
+
 // Everything the client logs, to check that no secret ever reaches the log.
 const logged: string[] = [];
 
 let apiClient: typeof import('@/services/apiClient').apiClient;
+let auth: typeof import('@/services/auth');
+let notifications: typeof import('@/services/notifications');
+let push: typeof import('@/services/push');
 let useAuthStore: typeof import('@/store/authStore').useAuthStore;
 let subscribeApiNetworkError: typeof import('@/utils/networkError').subscribeApiNetworkError;
 let navigation: { replace: jest.Mock };
@@ -35,7 +47,7 @@ beforeAll(async () => {
         method: req.method ?? '',
         path: req.url ?? '',
         authorization: req.headers.authorization,
-        body: raw ? JSON.parse(raw) : undefined,
+        body: parsed(raw),
       };
       seen.push(request);
       const reply = await handler(request);
@@ -48,6 +60,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/api`;
 
   ({ apiClient } = require('@/services/apiClient'));
+  auth = require('@/services/auth');
+  notifications = require('@/services/notifications');
+  push = require('@/services/push');
   ({ useAuthStore } = require('@/store/authStore'));
   ({ subscribeApiNetworkError } = require('@/utils/networkError'));
   navigation = require('@/utils/navigation').navigation;
@@ -238,5 +253,131 @@ describe('apiClient', () => {
     await apiClient.get('/news');
     unsubscribe();
     expect(signals).toEqual([true, false]);
+  });
+});
+
+describe('answers and retries stay with the session that sent them', () => {
+  const GUEST_A = { accessToken: 'access-1', refreshToken: 'refresh-1', user: { id: 7, name: 'Ana' } };
+  const GUEST_B = { accessToken: 'access-5', refreshToken: 'refresh-5', user: { id: 8, name: 'Ben' } };
+
+  const photoForm = () => {
+    const form = new FormData();
+    form.append('name', 'Ana');
+    return form;
+  };
+
+  // Every request the app sends while a guest is signed in that changes something.
+  const writes: [string, () => Promise<unknown>][] = [
+    ['profile save', () => auth.updateProfile({ name: 'Ana' })],
+    ['photo upload', () => auth.updateProfile(photoForm())],
+    ['e-mail confirmation', () => auth.confirmEmail({ otp: '123456' })],
+    ['sign-out', () => auth.logout({ token: 'refresh-1' })],
+    ['push registration', () => push.sendFcmTokenToServer({ fcmToken: 'fcm-1', deviceId: 'device-1' })],
+    ['mark one read', () => notifications.readSingleNotification(3)],
+    ['mark one unread', () => notifications.unReadSingleNotification(3)],
+    ['delete one', () => notifications.deleteSingleNotification(3)],
+    ['mark all read', () => notifications.readAllNotification()],
+    ['mark all unread', () => notifications.unReadAllNotification()],
+    ['delete all', () => notifications.deleteAllNotification()],
+  ];
+
+  /** Holds the first request until `release`, then answers it with `reply`; answers the rest at once. */
+  function holdFirst(reply: Reply) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const first = new Promise<void>((resolve) => (arrived = resolve));
+    handler = async (request) => {
+      if (seen.length === 1) {
+        arrived();
+        await released;
+        return reply;
+      }
+      return request.authorization === 'Bearer access-5' ? { status: 200, body: { data: { id: 8 } } } : reply;
+    };
+    return { first, release };
+  }
+
+  async function nextGuestSignsInWhileHeld(call: () => Promise<unknown>, reply: Reply) {
+    const { first, release } = holdFirst(reply);
+    const outcome = call().then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await first;
+    useAuthStore.getState().logout();
+    useAuthStore.getState().login(GUEST_B);
+    release();
+    return outcome;
+  }
+
+  beforeEach(() => {
+    useAuthStore.getState().login(GUEST_A);
+  });
+
+  it.each(writes)('%s: a late success lands on nobody', async (_, call) => {
+    const outcome = await nextGuestSignsInWhileHeld(call, {
+      status: 200,
+      body: { message: 'done', data: { id: 7, name: 'Ana', email: 'ana@example.com' } },
+    });
+    expect(outcome).toEqual({ error: expect.objectContaining({ code: 'ERR_SESSION_ENDED' }) });
+    expect(useAuthStore.getState()).toMatchObject({ accessToken: 'access-5', user: GUEST_B.user });
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it.each(writes)('%s: refused after the session ended, it is never retried with the next guest', async (_, call) => {
+    const outcome = await nextGuestSignsInWhileHeld(call, { status: 401, body: { message: 'Session ended' } });
+    expect(outcome).toEqual({ error: expect.objectContaining({ code: 'ERR_SESSION_ENDED' }) });
+    // The one request the guest sent, with the first guest's token; no refresh, no second try.
+    expect(seen.map((request) => request.authorization)).toEqual(['Bearer access-1']);
+    expect(useAuthStore.getState()).toMatchObject({
+      accessToken: 'access-5',
+      refreshToken: 'refresh-5',
+      isAuthenticated: true,
+    });
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('a renewal that ends after the session did neither writes its tokens nor sends the retry', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let refreshing!: () => void;
+    const refreshArrived = new Promise<void>((resolve) => (refreshing = resolve));
+    handler = async (request) => {
+      if (request.path !== '/api/auth/refresh-token') return { status: 401, body: {} };
+      refreshing();
+      await released;
+      return { status: 200, body: { data: { accessToken: 'access-2', refreshToken: 'refresh-2' } } };
+    };
+    const outcome = auth.updateProfile({ name: 'Ana' }).catch((error: unknown) => error);
+    await refreshArrived;
+    useAuthStore.getState().logout();
+    useAuthStore.getState().login(GUEST_B);
+    release();
+    expect(await outcome).toMatchObject({ code: 'ERR_SESSION_ENDED' });
+    expect(seen.map((request) => request.path)).toEqual(['/api/auth/update-user', '/api/auth/refresh-token']);
+    expect(useAuthStore.getState()).toMatchObject({ accessToken: 'access-5', refreshToken: 'refresh-5' });
+  });
+
+  it('a refused renewal of an ended session signs nobody out', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let refreshing!: () => void;
+    const refreshArrived = new Promise<void>((resolve) => (refreshing = resolve));
+    handler = async (request) => {
+      if (request.path !== '/api/auth/refresh-token') return { status: 401, body: {} };
+      refreshing();
+      await released;
+      return { status: 401, body: { message: 'Refresh token reuse detected' } };
+    };
+    const outcome = apiClient.get('/maps').catch((error: unknown) => error);
+    await refreshArrived;
+    useAuthStore.getState().logout();
+    useAuthStore.getState().login(GUEST_B);
+    release();
+    expect(await outcome).toMatchObject({ code: 'ERR_SESSION_ENDED' });
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: GUEST_B.user });
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });

@@ -126,6 +126,62 @@ describe('session store', () => {
   });
 });
 
+describe('one session at a time', () => {
+  const record = (state: Record<string, unknown>) => JSON.stringify({ state, version: 0 });
+
+  it('names every sign-in anew, keeps the name across a restart, and ends only the session named', async () => {
+    const store = await startApp();
+    store.getState().login({ accessToken: 'a1', refreshToken: 'r1', user: { id: 1 } });
+    const first = store.getState().sessionId;
+    store.getState().logout();
+    store.getState().login({ accessToken: 'a2', refreshToken: 'r2', user: { id: 2 } });
+    const second = store.getState().sessionId;
+    expect(first).toEqual(expect.any(String));
+    expect(second).not.toBe(first);
+    expect((await startApp()).getState().sessionId).toBe(second);
+
+    expect(store.getState().endSession(first)).toBe(false);
+    expect(store.getState().renewSession(first, { accessToken: 'stolen', refreshToken: 'stolen' })).toBe(false);
+    expect(store.getState().setSessionUser(first, { id: 1 })).toBe(false);
+    expect(store.getState()).toMatchObject({ accessToken: 'a2', refreshToken: 'r2', user: { id: 2 } });
+    expect(store.getState().endSession(second)).toBe(true);
+    expect(store.getState()).toMatchObject({ sessionId: null, isAuthenticated: false, accessToken: null });
+  });
+
+  it('gives a record stored before sessions had names one name every tab agrees on', async () => {
+    mockMemory.set('auth-storage', record({ accessToken: 'a1', refreshToken: 'r1', isAuthenticated: true }));
+    const [one, two] = [await startApp(), await startApp()];
+    expect(one.getState().sessionId).toEqual(expect.any(String));
+    expect(two.getState().sessionId).toBe(one.getState().sessionId);
+  });
+
+  it('takes what another tab stored, telling whether it is another session', async () => {
+    const store = await startApp();
+    store.getState().login({ accessToken: 'a1', refreshToken: 'r1', user: { id: 1 } });
+    const mine = store.getState().sessionId;
+    const cases: [string, string | null, boolean, Record<string, unknown>][] = [
+      ['unreadable text', '{"state": ', false, { sessionId: mine, accessToken: 'a1' }],
+      [
+        'the same session, renewed',
+        record({ sessionId: mine, accessToken: 'a2', refreshToken: 'r2', isAuthenticated: true, user: { id: 1 } }),
+        false,
+        { sessionId: mine, accessToken: 'a2', refreshToken: 'r2' },
+      ],
+      [
+        "another guest's session",
+        record({ sessionId: 'other', accessToken: 'b1', refreshToken: 's1', isAuthenticated: true, user: { id: 2 } }),
+        true,
+        { sessionId: 'other', accessToken: 'b1', user: { id: 2 } },
+      ],
+      ['a cleared record', null, true, { sessionId: null, isAuthenticated: false, accessToken: null, user: null }],
+    ];
+    for (const [, text, changed, after] of cases) {
+      expect(store.getState().adoptStored(text)).toBe(changed);
+      expect(store.getState()).toMatchObject({ ...after, isHydrated: true });
+    }
+  });
+});
+
 describe('settings store', () => {
   it('defaults to push enabled and keeps the last choice across restarts', async () => {
     const AsyncStorage = require('@react-native-async-storage/async-storage');
