@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { secureStorage } from '@/platform/secureStorage';
+import { sharedSession } from '@/platform/sharedSession';
 
 /** The backend's user object, kept whole as it was sent. */
 export type User = Record<string, unknown>;
@@ -99,6 +100,12 @@ function storedState(text: string): unknown {
   }
 }
 
+const sessionOfText = (text: string | null | undefined): string | null =>
+  text ? (restoredSession(storedState(text)).sessionId ?? null) : null;
+
+// The session of the record this copy of the app last read or wrote.
+let heldSession: string | null = null;
+
 export const useAuthStore = create<AuthState>()(
   persist(
     (set, get) => ({
@@ -148,9 +155,27 @@ export const useAuthStore = create<AuthState>()(
       name: AUTH_STORAGE_KEY,
       storage: createJSONStorage(() => ({
         ...secureStorage,
-        // Nobody waits for a write; a failed one is logged, never raised.
-        setItem: (key: string, value: string) =>
-          secureStorage.setItem(key, value).catch(() => console.log('Session could not be saved on this device.')),
+        getItem: async (key: string) => {
+          const text = await secureStorage.getItem(key);
+          heldSession = sessionOfText(text);
+          return text;
+        },
+        setItem: (key: string, value: string) => {
+          const written = sessionOfText(value);
+          // Another tab has stored a newer session than the one this tab held:
+          // this tab follows it instead of writing over it.
+          const shared = sharedSession.read(key);
+          const stored = shared === undefined ? undefined : sessionOfText(shared);
+          if (stored && stored !== heldSession && stored !== written) {
+            queueMicrotask(() => followStoredSession(shared!));
+            return Promise.resolve();
+          }
+          heldSession = written;
+          // Nobody waits for a write; a failed one is logged, never raised.
+          return secureStorage
+            .setItem(key, value)
+            .catch(() => console.log('Session could not be saved on this device.'));
+        },
       })),
       partialize: ({ sessionId, accessToken, refreshToken, user, isAuthenticated, isHydrated }) => ({
         sessionId,
@@ -172,3 +197,17 @@ export const useAuthStore = create<AuthState>()(
     },
   ),
 );
+
+/**
+ * Takes the session record another tab stored. A tab that was showing a
+ * guest whose session is gone starts afresh, so that nothing that guest
+ * loaded stays on screen; a tab at sign-in simply moves on with the new one.
+ */
+export function followStoredSession(text: string | null): void {
+  // What this tab last stored, rather than what it holds in memory: a tab
+  // whose writes were turned away may have signed out in memory already.
+  const shown = heldSession ?? useAuthStore.getState().sessionId;
+  if (useAuthStore.getState().adoptStored(text) && shown !== null && shown !== useAuthStore.getState().sessionId) {
+    sharedSession.restart();
+  }
+}

@@ -12,6 +12,16 @@ jest.mock('@/platform/secureStorage', () => ({
   },
 }));
 
+// Tabs of one browser: every copy of the store reads the one record the others write.
+let mockTabs = false;
+const mockRestart = jest.fn();
+jest.mock('@/platform/sharedSession', () => ({
+  sharedSession: {
+    read: (key: string) => (mockTabs ? (mockMemory.get(key) ?? null) : undefined),
+    restart: () => mockRestart(),
+  },
+}));
+
 type Store = typeof import('@/store/authStore').useAuthStore;
 
 const untilHydrated = (store: Store) =>
@@ -40,6 +50,8 @@ const stored = () => JSON.parse(mockMemory.get('auth-storage') ?? 'null')?.state
 beforeEach(() => {
   mockMemory.clear();
   mockFailReads = false;
+  mockTabs = false;
+  mockRestart.mockClear();
 });
 
 describe('session store', () => {
@@ -153,6 +165,24 @@ describe('one session at a time', () => {
     const [one, two] = [await startApp(), await startApp()];
     expect(one.getState().sessionId).toEqual(expect.any(String));
     expect(two.getState().sessionId).toBe(one.getState().sessionId);
+  });
+
+  it("a tab that missed the next guest's sign-in follows it instead of signing that guest out", async () => {
+    mockTabs = true;
+    const first = await startApp();
+    first.getState().login({ accessToken: 'a1', refreshToken: 'r1', user: { id: 1 } });
+    const stale = await startApp();
+    first.getState().logout();
+    first.getState().login({ accessToken: 'b1', refreshToken: 's1', user: { id: 2 } });
+    const next = first.getState().sessionId;
+
+    // The stale tab still holds the first guest, and acts on it.
+    stale.getState().renewSession(stale.getState().sessionId, { accessToken: 'a2', refreshToken: 'r2' });
+    stale.getState().logout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored()).toMatchObject({ sessionId: next, accessToken: 'b1', user: { id: 2 } });
+    expect(stale.getState()).toMatchObject({ sessionId: next, accessToken: 'b1', isAuthenticated: true });
+    expect(mockRestart).toHaveBeenCalled();
   });
 
   it('takes what another tab stored, telling whether it is another session', async () => {

@@ -1,0 +1,182 @@
+import path from 'node:path';
+
+import type { Page, Request, Route } from '@playwright/test';
+
+import { expect, openInApp, signInAs, test, type Guest } from './fixtures';
+
+// A shared phone and a browser with tabs: an answer, a retry or another tab
+// never carries one guest's data into another guest's session.
+
+const PHOTO = path.resolve('src/assets/images/icon.png');
+const UPDATE_USER = '**/api/auth/update-user';
+
+/** A gate: `held` resolves when the request arrives, `release` lets its answer go. */
+function gate() {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: (route: Route) => void;
+  const held = new Promise<Route>((resolve) => (arrived = resolve));
+  return { held, arrived, released, release };
+}
+
+/** Signs out from the account page, leaving whatever the profile tab was doing. */
+async function signOut(page: Page) {
+  await openInApp(page, '/myaccount');
+  await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/signin$/);
+}
+
+/** Signs in from the sign-in screen already on show, without reloading the page. */
+async function signInHere(page: Page, guest: Guest) {
+  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(guest.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(guest.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+async function expectProfileOf(page: Page, guest: Guest) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByText(guest.email).first()).toBeVisible();
+}
+
+test.describe('on a shared phone', () => {
+  test('a save answered after the next guest signed in changes nothing of theirs', async ({ page, park }) => {
+    const [first, next] = [await park.newGuest(), await park.newGuest()];
+    await signInAs(page, first);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByLabel('Full Name', { exact: true }).fill('Late Answer');
+
+    // The backend saves at once; its answer is held until the next guest is in.
+    const save = gate();
+    await page.route(UPDATE_USER, async (route) => {
+      const response = await route.fetch();
+      save.arrived(route);
+      await save.released;
+      await route.fulfill({ response });
+    });
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await save.held;
+    await signOut(page);
+    await signInHere(page, next);
+    save.release();
+
+    await expectProfileOf(page, next);
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Profile Updated')).toHaveCount(0);
+    await expect(page.getByText(first.email)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Late Answer' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page.getByLabel('Email Address', { exact: true })).toHaveValue(next.email);
+    await expect(page.getByLabel('Full Name', { exact: true })).not.toHaveValue('Late Answer');
+  });
+
+  test("a photo upload refused after its guest signed out is not sent again with the next guest's token", async ({
+    page,
+    park,
+  }) => {
+    const [first, next] = [await park.newGuest(), await park.newGuest()];
+    await signInAs(page, first);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+
+    const uploads: string[] = [];
+    const upload = gate();
+    await page.route(UPDATE_USER, async (route) => {
+      uploads.push((await route.request().headerValue('authorization')) ?? '');
+      if (uploads.length > 1) return route.continue();
+      upload.arrived(route);
+      await upload.released;
+      // Sent only now: the backend ended this session at its sign-out and refuses it.
+      await route.continue();
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile photo' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await upload.held;
+    await signOut(page);
+    await signInHere(page, next);
+    upload.release();
+
+    await expectProfileOf(page, next);
+    await page.waitForTimeout(1500);
+    expect(uploads).toHaveLength(1);
+    await expect(page.getByText('Photo Updated')).toHaveCount(0);
+    await expect(page.getByText('Upload Failed')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Profile photo' })).not.toHaveAttribute('src', /\/public\/uploads\//);
+    // Still the next guest's session, on the device and at the backend.
+    await page.reload();
+    await expectProfileOf(page, next);
+  });
+});
+
+test.describe('in two tabs of one browser', () => {
+  test('an expired token is renewed once for both tabs, and both stay signed in', async ({ page, park }) => {
+    const guest = await park.newGuest();
+    await signInAs(page, guest);
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await expect(other).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+
+    // Both tabs meet an expired access token at the same moment.
+    const refreshes: Request[] = [];
+    page.context().on('request', (request) => {
+      if (request.url().endsWith('/api/auth/refresh-token')) refreshes.push(request);
+    });
+    const expired = new Set<Page>();
+    let bothHeld!: () => void;
+    const held = new Promise<void>((resolve) => (bothHeld = resolve));
+    for (const tab of [page, other]) {
+      await tab.route('**/api/notifications/count', async (route) => {
+        if (expired.has(tab)) return route.continue();
+        expired.add(tab);
+        if (expired.size === 2) bothHeld();
+        await held;
+        await route.fulfill({ status: 401, json: { message: 'Access token expired.' } });
+      });
+    }
+    await Promise.all([page.reload(), other.reload()]);
+    await held;
+
+    for (const tab of [page, other]) {
+      await expect(tab).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+      await expectProfileOf(tab, guest);
+    }
+    expect(refreshes).toHaveLength(1);
+    // The renewed session is the one both tabs now use: it still works after a reload.
+    await other.reload();
+    await expect(other).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await expectProfileOf(other, guest);
+  });
+
+  test("a tab follows another tab's sign-out and the next guest's sign-in, and never signs that guest out", async ({
+    page,
+    park,
+  }) => {
+    const [first, next] = [await park.newGuest(), await park.newGuest()];
+    await signInAs(page, first);
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await expect(other).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await expectProfileOf(other, first);
+
+    await signOut(page);
+    await expect(other).toHaveURL(/\/signin$/, { timeout: 15_000 });
+    await signInHere(page, next);
+    await expect(other).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await expectProfileOf(other, next);
+    await expect(other.getByText(first.email)).toHaveCount(0);
+
+    // The tab that followed acts, and the next guest is still signed in everywhere.
+    await other.getByRole('button', { name: 'Edit Profile' }).click();
+    await other.getByLabel('Full Name', { exact: true }).fill('Second Guest');
+    await other.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(other.getByText('Profile Updated')).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await expectProfileOf(page, next);
+    await expect(page.getByRole('heading', { name: 'Second Guest' })).toBeVisible();
+  });
+});
