@@ -15,6 +15,8 @@ export type Reply = {
   delayMs?: number;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** Sent beside the content type (a Retry-After, say). */
+  headers?: Record<string, string>;
 };
 
 /**
@@ -49,10 +51,10 @@ export function startTestBackend() {
         const answer = () => {
           if (reply.drop) return void req.socket.destroy();
           if (reply.raw !== undefined) {
-            res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/html' });
+            res.writeHead(reply.status, { ...reply.headers, 'Content-Type': reply.contentType ?? 'text/html' });
             return void res.end(reply.raw);
           }
-          res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+          res.writeHead(reply.status, { ...reply.headers, 'Content-Type': 'application/json' });
           res.end(JSON.stringify(reply.body ?? {}));
         };
         if (reply.delayMs) setTimeout(answer, reply.delayMs);

@@ -170,7 +170,8 @@ export async function buildApp({
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
-    exposedHeaders: ['x-wp-total', 'x-wp-totalpages', 'link'],
+    // A browser hides every other header of a cross-origin answer; the app reads these.
+    exposedHeaders: ['x-wp-total', 'x-wp-totalpages', 'link', 'retry-after'],
   });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
   await app.register(compress, { global: true, threshold: 1024 });

@@ -1,6 +1,7 @@
 import type { Database } from './db.ts';
 import type { Mailer } from './mail.ts';
 import { hmac, sameText, sixDigitCode } from './security.ts';
+import { describeWait } from './throttle.ts';
 
 export const CODE_VALID_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
@@ -9,9 +10,12 @@ const WINDOW_MS = 15 * 60 * 1000;
 
 export class CodeError extends Error {
   readonly status: number;
-  constructor(message: string, status = 400) {
+  /** For a refusal that ends by itself: the seconds until it does. */
+  readonly retryAfterSeconds?: number;
+  constructor(message: string, status = 400, retryAfterSeconds?: number) {
     super(message);
     this.status = status;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 
@@ -28,11 +32,15 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
   const digest = (userId: number, code: string) => hmac(secret, `${userId}:${code}`);
 
   function send(user: { id: number; email: string }, subject: string, scope: CodeScope = {}) {
-    const { sent } = db
-      .prepare('SELECT COUNT(*) AS sent FROM one_time_codes WHERE user_id = ? AND created_at > ?')
-      .get(user.id, Date.now() - WINDOW_MS) as { sent: number };
-    if (sent >= MAX_CODES_PER_WINDOW) {
-      throw new CodeError('Too many codes requested. Please try again in a few minutes.', 429);
+    // The allowance comes back as the oldest of the last few codes leaves the window.
+    const oldestCounted = db
+      .prepare(
+        'SELECT created_at FROM one_time_codes WHERE user_id = ? AND created_at > ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
+      )
+      .get(user.id, Date.now() - WINDOW_MS, MAX_CODES_PER_WINDOW - 1) as { created_at: number } | undefined;
+    if (oldestCounted) {
+      const seconds = Math.max(1, Math.ceil((oldestCounted.created_at + WINDOW_MS - Date.now()) / 1000));
+      throw new CodeError(`Too many codes requested. Please try again in ${describeWait(seconds)}.`, 429, seconds);
     }
     const code = sixDigitCode();
     const claimId = scope.claimId ?? null;

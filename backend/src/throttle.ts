@@ -47,8 +47,11 @@ function createWindow({ limit, windowMs }: Rule, now: () => number) {
   };
 }
 
-const describeWait = (seconds: number) =>
-  seconds < 60 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minute${seconds > 60 ? 's' : ''}`;
+/** A wait as the refusals word it. */
+export const describeWait = (seconds: number) =>
+  seconds < 60
+    ? `${seconds} second${seconds === 1 ? '' : 's'}`
+    : `${Math.ceil(seconds / 60)} minute${seconds > 60 ? 's' : ''}`;
 
 /**
  * Several windows asked together: a request counts in each window it names

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/services/answers';
 import type { NotificationRecord } from '@/services/notifications';
-import { isConnectionFailure, logFailure } from '@/utils/failure';
+import { isConnectionFailure, logFailure, overloadOf } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
 import {
@@ -48,11 +48,13 @@ export function useNotificationCentre() {
   const [readingId, setReadingId] = useState<Id | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  // A failed edit: without a connection it is taken back at once and said
-  // so; otherwise the list is read again, and taken back if that fails too.
+  // A failed edit: without a connection, or refused while the park is
+  // overloaded (a read of the list would be refused too), it is taken back at
+  // once and said so; otherwise the list is read again, and taken back if
+  // that fails too.
   const takeBack = useCallback(
     async (failure: unknown, putBack: () => void, notDone: string) => {
-      if (isConnectionFailure(failure)) {
+      if (isConnectionFailure(failure) || overloadOf(failure)) {
         putBack();
         showToast({ type: 'error', title: notDone, message: failureMessage(failure) });
       } else {

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { bodyMessage, isConnectionFailure, logFailure } from '@/utils/failure';
+import { bodyMessage, isConnectionFailure, logFailure, overloadText } from '@/utils/failure';
 import { identifier, record, text } from '@/utils/fields';
 
 /**
@@ -107,11 +107,12 @@ export function isBadAnswer(failure: unknown): boolean {
 
 /**
  * The text an error toast gives a failed action: for a request that got no
- * answer, that it needs a connection; for an answer that was not the promised
- * record, the bad-answer text (a body it carried may well say "saved"); else
- * the failure body's `message`.
+ * answer, that it needs a connection; for a refusal under load, that there
+ * were too many attempts (and how long to wait) or that the park is busy; for
+ * an answer that was not the promised record, the bad-answer text (a body it
+ * carried may well say "saved"); else the failure body's `message`.
  */
 export function failureMessage(failure: unknown): string | undefined {
   if (isConnectionFailure(failure)) return NEEDS_CONNECTION_MESSAGE;
-  return isBadAnswer(failure) ? BAD_ANSWER_MESSAGE : bodyMessage(failure);
+  return overloadText(failure) ?? (isBadAnswer(failure) ? BAD_ANSWER_MESSAGE : bodyMessage(failure));
 }

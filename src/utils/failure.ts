@@ -9,7 +9,7 @@ export type FailureBody = {
 };
 
 export type FailureRecord = {
-  response?: { status?: number; data?: unknown };
+  response?: { status?: number; data?: unknown; headers?: unknown };
   code?: string;
   message?: string;
   config?: { url?: string; method?: string };
@@ -79,6 +79,101 @@ export function logFailure(label: string, error: unknown): void {
   console.log(label, describeFailure(error));
 }
 
+/** A header of a failed answer; axios hands over its own headers object or, in tests, a plain record. */
+function failureHeader(error: unknown, name: string): unknown {
+  if (!isRecord(error) || !isRecord(error.response) || !isRecord(error.response.headers)) return undefined;
+  const headers = error.response.headers;
+  if (typeof headers.get === 'function') return (headers.get as (key: string) => unknown).call(headers, name);
+  const key = Object.keys(headers).find((candidate) => candidate.toLowerCase() === name);
+  return key === undefined ? undefined : headers[key];
+}
+
+// A wait beyond a day is no throttle a guest can sit out: it says "later", not a number.
+const LONGEST_WAIT_SECONDS = 24 * 60 * 60;
+// Every form of an HTTP date begins with the day's name.
+const HTTP_DATE = /^(mon|tue|wed|thu|fri|sat|sun)[a-z]*,? /i;
+
+/**
+ * The seconds a Retry-After value asks for: whole seconds, or an HTTP date
+ * (0 once it has passed). Anything else, or a wait beyond a day, is none.
+ */
+export function retryAfterSeconds(value: unknown, now = Date.now()): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  let seconds: number | undefined;
+  if (/^\d+$/.test(trimmed)) seconds = Number(trimmed);
+  else if (HTTP_DATE.test(trimmed)) {
+    const at = Date.parse(trimmed);
+    if (Number.isFinite(at)) seconds = Math.max(0, Math.ceil((at - now) / 1000));
+  }
+  return seconds !== undefined && seconds <= LONGEST_WAIT_SECONDS ? seconds : undefined;
+}
+
+const UNIT_SECONDS: Record<string, number> = { second: 1, minute: 60, hour: 3600 };
+
+/** The wait a refusal's own words give ("Please try again in 5 minutes."), in seconds. */
+export function waitInMessage(message: string | undefined): number | undefined {
+  const found = message?.match(/\b(\d+)\s*(second|minute|hour)s?\b/i);
+  if (!found) return undefined;
+  const seconds = Number(found[1]) * UNIT_SECONDS[found[2].toLowerCase()];
+  return seconds > 0 && seconds <= LONGEST_WAIT_SECONDS ? seconds : undefined;
+}
+
+const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/**
+ * A wait in a guest's words, rounded up so that nobody is sent back too
+ * early: "45 seconds", "2 minutes", "3 hours"; none for no wait.
+ */
+export function waitText(seconds: number | undefined): string | undefined {
+  if (seconds === undefined || !(seconds > 0)) return undefined;
+  if (seconds < 60) return counted(Math.ceil(seconds), 'second');
+  if (seconds < 3600) return counted(Math.ceil(seconds / 60), 'minute');
+  return counted(Math.ceil(seconds / 3600), 'hour');
+}
+
+export type Overload = {
+  /** `tooMany`: this guest or device asked too often (429); `busy`: the park cannot take more just now. */
+  kind: 'tooMany' | 'busy';
+  /** How long the answer asks to wait, in seconds, when it says. */
+  waitSeconds?: number;
+};
+
+// Gateways answer 502 and 504 when the park behind them cannot keep up.
+const BUSY_STATUSES = new Set([502, 503, 504]);
+
+/** A refusal for asking too often or while the park is overloaded, with the wait it gives. */
+export function overloadOf(error: unknown): Overload | undefined {
+  const status = failureStatus(error);
+  const kind = status === 429 ? 'tooMany' : status !== undefined && BUSY_STATUSES.has(status) ? 'busy' : undefined;
+  if (!kind) return undefined;
+  const waitSeconds = retryAfterSeconds(failureHeader(error, 'retry-after')) ?? waitInMessage(bodyMessage(error));
+  return waitSeconds === undefined ? { kind } : { kind, waitSeconds };
+}
+
+/** What an overload refusal means for the guest, or none for any other failure. */
+export function overloadText(error: unknown): string | undefined {
+  const overload = overloadOf(error);
+  if (!overload) return undefined;
+  const wait = waitText(overload.waitSeconds);
+  if (overload.kind === 'busy') {
+    // A second or two is what a busy server usually asks; only a longer wait is worth a number.
+    return overload.waitSeconds !== undefined && overload.waitSeconds >= 60
+      ? `The park is busy right now. Please try again in ${wait}.`
+      : 'The park is busy right now. Please try again shortly.';
+  }
+  if (wait) return `Too many attempts. Please wait ${wait} and try again.`;
+  // Without a wait the park's own words say what to do instead ("request a new OTP").
+  return bodyMessage(error) ?? 'Too many attempts. Please wait a moment and try again.';
+}
+
+/** A toast title for an overload refusal, so that it never reads as a wrong password or code. */
+export function overloadTitle(error: unknown): string | undefined {
+  const overload = overloadOf(error);
+  if (!overload) return undefined;
+  return overload.kind === 'busy' ? 'Park Busy' : 'Too Many Attempts';
+}
+
 const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /**
@@ -101,6 +196,8 @@ export function loadFailureText(error: unknown): string {
   const code = isRecord(error) ? text(error.code) : undefined;
   const message = isRecord(error) ? text(error.message) : undefined;
   if (code && TIMED_OUT.has(code)) return 'The answer took too long. Check your connection and try again.';
+  const overloaded = overloadText(error);
+  if (overloaded) return overloaded;
   if (status !== undefined && status >= 500) return 'The server had a problem. Please try again in a moment.';
   if (code === 'ERR_BAD_RESPONSE' && message) return message;
   if (status !== undefined && status >= 400) return bodyMessage(error) ?? 'The request was refused.';

@@ -259,7 +259,7 @@ describe('a failed later page', () => {
       backend.reply((request) => {
         if (!endpoint.test(request.path)) return { status: 200, body: { data: 0 } };
         const number = Number(new URL(request.path, 'http://x').searchParams.get('page'));
-        return number > 1 && failing ? { status: 503, body: {} } : page(number);
+        return number > 1 && failing ? { status: 500, body: {} } : page(number);
       });
       // The website's total comes in a header the test server does not send: a wrapper adds it.
       const adapter = websiteClient.defaults.adapter;

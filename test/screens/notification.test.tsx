@@ -145,6 +145,27 @@ describe('notification centre', () => {
     ]);
   });
 
+  it.each<[string, Reply, string]>([
+    [
+      'too many attempts',
+      { status: 429, body: { message: 'Slow down.' }, headers: { 'Retry-After': '30' } },
+      'Too many attempts. Please wait 30 seconds and try again.',
+    ],
+    ['a busy park', { status: 503, raw: '<html>Busy</html>' }, 'The park is busy right now. Please try again shortly.'],
+  ])('a delete refused for %s comes back at once and says why', async (_, refusal, message) => {
+    await openCentre();
+    await screen.findByText('Notice 2');
+    const reads = calls('GET').length;
+    parkBackend((request) => (request.method === 'DELETE' ? refusal : undefined));
+    await deleteRow('Notice 2');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Not deleted', text2: message })),
+    );
+    expect(screen.getByText('Notice 2')).toBeTruthy();
+    // A read of the list now would only be refused as well.
+    expect(calls('GET').length - reads).toBe(0);
+  });
+
   it('reads page 1 again when a notification arrives', async () => {
     const listeners = new Set<() => void>();
     (pushMock.pushPlatform.onNotificationReceived as jest.Mock).mockImplementation((listener: () => void) => {

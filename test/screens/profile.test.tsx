@@ -284,8 +284,8 @@ describe('sign-out', () => {
   });
 
   it.each<[string, Reply, string | undefined]>([
-    ['with its message', { status: 503, body: { message: 'The park is offline.' } }, 'The park is offline.'],
-    ['without a message', { status: 503, body: {} }, undefined],
+    ['with its message', { status: 500, body: { message: 'The park is offline.' } }, 'The park is offline.'],
+    ['without a message', { status: 500, body: {} }, undefined],
   ])('a refused sign-out %s leaves the guest signed in', async (_, reply, message) => {
     backend.reply((request) => (request.path === '/api/auth/logout' ? reply : { status: 200, body: { data: [] } }));
     const app = await renderScreens(ROUTES, '/myaccount');

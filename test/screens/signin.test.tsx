@@ -90,6 +90,32 @@ describe('sign-in screen', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 
+  // Neither may read like a wrong password.
+  it.each([
+    [
+      'too many attempts',
+      { status: 429, body: { message: 'Too many failed sign-in attempts.' }, headers: { 'Retry-After': '300' } },
+      'Too Many Attempts',
+      'Too many attempts. Please wait 5 minutes and try again.',
+    ],
+    [
+      'a busy park',
+      { status: 503, body: { message: 'The server is busy.' }, headers: { 'Retry-After': '1' } },
+      'Park Busy',
+      'The park is busy right now. Please try again shortly.',
+    ],
+  ])('refused for %s: the toast says so, and the form stays as typed', async (_, reply, title, message) => {
+    backend.reply(() => reply);
+    const app = await openSignIn();
+    await submit('guest@lumora.test', 'Lumora@2026');
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: title, text2: message }));
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Login Failed' }));
+    expect(app.getPathname()).toBe('/signin');
+    expect(screen.getByLabelText('Password').props.value).toBe('Lumora@2026');
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
   it('sends a new code from the prompt to the typed address and opens verification', async () => {
     backend.reply((request) =>
       request.path === '/api/auth/login'

@@ -17,7 +17,10 @@ const email = { type: 'string', maxLength: 254 } as const;
 const password = { type: 'string', maxLength: 128 } as const;
 
 const asCodeFailure = (failure: unknown): never => {
-  if (failure instanceof CodeError) throw new HttpError(failure.status, failure.message);
+  if (failure instanceof CodeError) {
+    const wait = failure.retryAfterSeconds;
+    throw new HttpError(failure.status, failure.message, wait ? { headers: { 'retry-after': String(wait) } } : {});
+  }
   throw failure;
 };
 

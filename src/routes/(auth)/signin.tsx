@@ -12,7 +12,7 @@ import { VerifyEmailModal } from '@/components/auth/VerifyEmailModal';
 import { useLoginMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
-import { failureBody } from '@/utils/failure';
+import { failureBody, overloadTitle } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 import { resolverOf } from '@/utils/rules';
 import { loginSchema, type LoginValues } from '@/utils/validation';
@@ -40,7 +40,7 @@ function LoginScreen() {
       // with the home tab and starts push registration, once each.
       login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
     } catch (failure) {
-      showToast({ type: 'error', title: 'Login Failed', message: failureMessage(failure) });
+      showToast({ type: 'error', title: overloadTitle(failure) ?? 'Login Failed', message: failureMessage(failure) });
       if (failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);
     }
   };

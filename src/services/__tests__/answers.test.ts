@@ -134,6 +134,17 @@ describe('an answer that is not the promised record', () => {
     expect(failureMessage(await failureOf(call))).toBe(NEEDS_CONNECTION_MESSAGE);
   });
 
+  // The wait travels in a header: every client (the website's and the forecast's too) must hand it on.
+  it.each(ENDPOINTS.map(({ name, call }) => [name, call] as const))(
+    '%s refused for too many attempts says how long to wait, and a busy park says so',
+    async (_, call) => {
+      answerAll({ status: 429, body: { message: 'Slow down.' }, headers: { 'Retry-After': '90' } });
+      expect(failureMessage(await failureOf(call))).toBe('Too many attempts. Please wait 2 minutes and try again.');
+      answerAll({ status: 503, raw: '<html>Service Unavailable</html>', headers: { 'Retry-After': '1' } });
+      expect(failureMessage(await failureOf(call))).toBe('The park is busy right now. Please try again shortly.');
+    },
+  );
+
   it('fails a request whose token refresh is answered by a portal page, and keeps the session', async () => {
     const portal = BAD_BODIES.find((body) => body.contentType.startsWith('text/html'))!;
     backend.reply(({ path }) =>

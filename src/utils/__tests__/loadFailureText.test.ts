@@ -24,7 +24,8 @@ describe('why a load failed, in plain words', () => {
     ],
     ['a time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), /took too long/],
     // axios marks every 5xx ERR_BAD_RESPONSE as well: its own message is no text for a guest.
-    ['a 503 with an HTML page', answered(503, '<html>Service Unavailable</html>'), /server had a problem/],
+    ['a 500 with an HTML page', answered(500, '<html>Internal Server Error</html>'), /server had a problem/],
+    ['a 503 with an HTML page', answered(503, '<html>Service Unavailable</html>'), /park is busy/],
     [
       'a 200 that was not the promised record',
       { code: 'ERR_BAD_RESPONSE', message: 'The park could not be reached properly.', response: { status: 200 } },
