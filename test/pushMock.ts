@@ -12,6 +12,8 @@ export const pushDevice = {
   firebase: false,
   permission: 'undetermined' as string,
   answerWhenAsked: 'granted' as string,
+  /** How many times this install's Firebase token was ended; each end makes the next token a new one. */
+  tokensEnded: 0,
 };
 
 const withoutFirebase = () => new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
@@ -27,6 +29,7 @@ export function resetPushDevice() {
     firebase: false,
     permission: 'undetermined',
     answerWhenAsked: 'granted',
+    tokensEnded: 0,
   });
 }
 
@@ -51,7 +54,14 @@ export const pushMock = {
       if (!pushDevice.firebase) throw withoutFirebase();
       return noSubscription();
     }),
-    getFcmToken: jest.fn(token('fcm-token')),
+    getFcmToken: jest.fn(async () => {
+      if (!pushDevice.firebase) throw withoutFirebase();
+      return pushDevice.tokensEnded === 0 ? 'fcm-token' : `fcm-token-${pushDevice.tokensEnded + 1}`;
+    }),
+    // Without Firebase there is no token to end, and the adapter asks nothing.
+    endPushToken: jest.fn(async () => {
+      if (pushDevice.firebase) pushDevice.tokensEnded += 1;
+    }),
     getLocalServiceToken: jest.fn(token('local-token')),
     getDevicePushToken: jest.fn(token('device-token')),
     getLastNotificationTap: jest.fn(() => null),

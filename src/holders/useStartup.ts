@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 
 import { pushPlatform } from '@/platform/push';
-import { registerAndSendFcmToken } from '@/services/push';
+import { endPushRegistration, registerAndSendFcmToken } from '@/services/push';
 import { followOtherTabs } from '@/services/sessionTabs';
 import { useAuthStore } from '@/store/authStore';
 import { authManager } from '@/utils/authManager';
@@ -42,8 +42,9 @@ function handleInitialNavigation(isAuthenticated: boolean, currentPath: string, 
  * The app's start and its session changes, for the root layout: hides the
  * launch screen, keeps the app's own splash up for its time, then chooses the
  * first route (and again on every sign-in or sign-out), registers for push on
- * every sign-in, follows the session changes of other tabs, and opens the
- * notification centre for a tapped notification.
+ * every sign-in and ends that registration when the session ends, follows
+ * the session changes of other tabs, and opens the notification centre for a
+ * tapped notification.
  */
 export function useStartup(): { showSplash: boolean } {
   const [showSplash, setShowSplash] = useState(true);
@@ -74,8 +75,14 @@ export function useStartup(): { showSplash: boolean } {
   // A browser's other tabs share the session: a sign-out or sign-in there is followed here.
   useEffect(() => followOtherTabs(), []);
 
+  // Every session that ends, by the guest's sign-out or by the backend's
+  // word, takes this device's push registration with it: a phone handed to
+  // the next guest gets nothing meant for the one before.
+  const wasAuthenticated = useRef(isAuthenticated);
   useEffect(() => {
     if (isAuthenticated) void registerAndSendFcmToken();
+    else if (wasAuthenticated.current) void endPushRegistration();
+    wasAuthenticated.current = isAuthenticated;
   }, [isAuthenticated]);
 
   useEffect(

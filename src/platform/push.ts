@@ -1,5 +1,11 @@
 import { getApps } from '@react-native-firebase/app';
-import { getMessaging, getToken, onMessage, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
+import {
+  deleteToken,
+  getMessaging,
+  getToken,
+  onMessage,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
@@ -67,6 +73,11 @@ export const pushPlatform: PushPlatform = {
   },
   onForegroundMessage: (listener) => onMessage(getMessaging(), listener),
   getFcmToken: async () => getToken(getMessaging()),
+  endPushToken: async () => {
+    // A build without Firebase never had a token to end.
+    if (!pushPlatform.isConfigured()) return;
+    await deleteToken(getMessaging());
+  },
   getLocalServiceToken: async () => (await Notifications.getExpoPushTokenAsync({ projectId: easProjectId() })).data,
   getDevicePushToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
   getLastNotificationTap: () => {

@@ -39,6 +39,12 @@ export type PushPlatform = {
   installBackgroundHandler: (handler: (message: PushMessage) => Promise<void>) => void;
   onForegroundMessage: (listener: (message: PushMessage) => void) => () => void;
   getFcmToken: () => Promise<string>;
+  /**
+   * Ends this install's push token, so that nothing sent to it arrives any
+   * more; the next `getFcmToken` makes a new one. In a browser it closes the
+   * stream that stands in for push delivery.
+   */
+  endPushToken: () => Promise<void>;
   getLocalServiceToken: () => Promise<string>;
   getDevicePushToken: () => Promise<string>;
   getLastNotificationTap: () => NotificationTap | null;

@@ -82,6 +82,13 @@ export const pushPlatform: PushPlatform = {
   installBackgroundHandler: () => undefined,
   onForegroundMessage: noSubscription,
   getFcmToken: unavailable,
+  endPushToken: async () => {
+    stream?.abort();
+    stream = null;
+    // Screens still listening hear the stream of whoever holds the session
+    // next, opened with that guest's own token.
+    if (receivedListeners.size > 0) openStream();
+  },
   getLocalServiceToken: unavailable,
   getDevicePushToken: unavailable,
   getLastNotificationTap: () => null,

@@ -48,7 +48,9 @@ export const verifyOtpAndResetPassword = (record: { email: string; otp: string; 
 export const verifyOtp = (record: { email: string; otp: string }): Promise<SessionBody> =>
   apiClient.post<unknown>('auth/verify-otp', record).then(outcome);
 
-export const logout = (record: { token: string }) => apiClient.post<unknown>('auth/logout', record).then(outcome);
+/** `deviceId` names the phone whose push registration ends with the session. */
+export const logout = (record: { token: string; deviceId?: string }) =>
+  apiClient.post<unknown>('auth/logout', record).then(outcome);
 
 /**
  * The screens replace the session's user with the record that comes back, so

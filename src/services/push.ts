@@ -113,17 +113,57 @@ export async function sendFcmTokenToServer(registration: FcmRegistration): Promi
 }
 
 let registrationUnderWay: Promise<unknown> | null = null;
+let endingUnderWay: Promise<void> | null = null;
 
 /**
  * Registers this phone for push with the backend; never fails. A sign-in
  * starts it twice (the screen and the root layout); the second caller shares
  * the registration that is under way instead of posting the token again.
+ * After a sign-out it waits until the previous guest's token has ended, so
+ * the next guest never registers the token that is being ended.
  */
 export function registerAndSendFcmToken(): Promise<unknown> {
-  registrationUnderWay ??= register().finally(() => {
+  const ending = endingUnderWay;
+  registrationUnderWay ??= (ending ? ending.then(register) : register()).finally(() => {
     registrationUnderWay = null;
   });
   return registrationUnderWay;
+}
+
+/**
+ * Ends this device's push registration when its guest signs out or the
+ * session ends: the foreground subscription, and the push token itself, so
+ * that a phone handed to the next guest shows none of the previous guest's
+ * messages, on the lock screen either. The next sign-in registers a new token.
+ * Never fails.
+ */
+export function endPushRegistration(): Promise<void> {
+  endingUnderWay ??= endRegistration().finally(() => {
+    endingUnderWay = null;
+  });
+  return endingUnderWay;
+}
+
+async function endRegistration(): Promise<void> {
+  // A registration that started before would otherwise post the ended token.
+  await registrationUnderWay;
+  foregroundSubscription?.();
+  foregroundSubscription = null;
+  try {
+    await pushPlatform.endPushToken();
+  } catch (failure) {
+    logFailure('Error ending the push token:', failure);
+  }
+}
+
+/** The id this device's push registrations carry, when it has one; nothing is created. */
+export async function registeredDeviceId(): Promise<string | undefined> {
+  try {
+    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
+    return nonEmpty(stored) ? stored : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 async function register(): Promise<unknown> {

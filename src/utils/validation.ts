@@ -14,6 +14,27 @@ import {
 
 // Each field reports the message of its first failing step, so the steps of a
 // rule are listed in the order the guest should fix them.
+
+/**
+ * The longest value of each field, and the park backend's limit for it: text
+ * fields stop typing there, and a longer value that reaches a form another way
+ * (a record saved before) gets the message the backend would give. Password
+ * fields are never cut short, only refused, so that a pasted password is taken
+ * whole or not at all.
+ */
+export const FIELD_LIMITS = {
+  name: 512,
+  email: 254,
+  address: 512,
+  phone: 17,
+  password: 32,
+  // An account's password as sign-in takes it, older accounts' included.
+  signInPassword: 128,
+} as const;
+
+const tooLong = (label: string, limit: number, unit = 'characters') =>
+  maxLength(limit, `${label} cannot exceed ${limit} ${unit}`);
+
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 const SPECIAL = /[!-/:-@[-`{-~]/;
@@ -28,15 +49,22 @@ export function isPastOrTodayDate(text: string, now = new Date()): boolean {
   return date.getTime() <= now.getTime();
 }
 
-const email = text([minLength(1, 'Email is required'), matches(EMAIL, 'Please enter a valid email')], {
-  trim: true,
-  notText: 'Email is required',
-});
+const email = text(
+  [
+    minLength(1, 'Email is required'),
+    tooLong('Email', FIELD_LIMITS.email),
+    matches(EMAIL, 'Please enter a valid email'),
+  ],
+  {
+    trim: true,
+    notText: 'Email is required',
+  },
+);
 
 const strongPassword = text(
   [
     minLength(8, 'Password must be at least 8 characters'),
-    maxLength(32, 'Password cannot exceed 32 characters'),
+    tooLong('Password', FIELD_LIMITS.password),
     matches(/[A-Z]/, 'Must contain at least one uppercase letter'),
     matches(/[a-z]/, 'Must contain at least one lowercase letter'),
     matches(/\d/, 'Must contain at least one number'),
@@ -57,7 +85,7 @@ const dob = text(
 const phone = text(
   [
     minLength(5, 'Phone number must be at least 5 digits'),
-    maxLength(17, 'Phone number cannot exceed 17 digits'),
+    tooLong('Phone number', FIELD_LIMITS.phone, 'digits'),
     matches(/^\d+$/, 'Phone number must contain digits only'),
   ],
   { trim: true, notText: 'Phone number is required' },
@@ -65,11 +93,15 @@ const phone = text(
 
 const countryId = number([holds((value) => value >= 1, 'Country Code is required')], 'Country Code is required');
 
-const name = text([minLength(1, 'Name is required')], { notText: 'Name is required' });
+const name = text([minLength(1, 'Name is required'), tooLong('Name', FIELD_LIMITS.name)], {
+  notText: 'Name is required',
+});
 
 export const loginSchema = record({
   email,
-  password: text([minLength(1, 'Password is required')], { notText: 'Password is required' }),
+  password: text([minLength(1, 'Password is required'), tooLong('Password', FIELD_LIMITS.signInPassword)], {
+    notText: 'Password is required',
+  }),
 });
 
 export const signupSchema = record({ countryId, name, email, dob, phone, password: strongPassword });
@@ -98,7 +130,7 @@ export const updateUserSchema = record({
   phone,
   gender: optional(oneOf(['male', 'female', 'other'], 'Please choose a gender')),
   profileImage: optional(text()),
-  address: optional(text(), true),
+  address: optional(text([tooLong('Address', FIELD_LIMITS.address)]), true),
 });
 
 export type LoginValues = Infer<typeof loginSchema>;

@@ -117,6 +117,19 @@ describe('start-up route choice', () => {
     await act(async () => undefined);
     expect(push.setDefaultChannel).toHaveBeenCalledTimes(1);
   });
+
+  it('ends the push registration whenever a session ends, however it ends, and never at start', async () => {
+    push.endPushToken.mockClear();
+    await startApp();
+    await restore(SIGNED_OUT);
+    await act(async () => undefined);
+    expect(push.endPushToken).not.toHaveBeenCalled();
+    await restore(SIGNED_IN);
+    // Ended by the backend client, say, with no sign-out screen involved.
+    await restore(SIGNED_OUT);
+    await act(async () => undefined);
+    expect(push.endPushToken).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('signing in', () => {

@@ -1,11 +1,15 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { photos } from '@/platform/photos';
+import { pushPlatform } from '@/platform/push';
 import SignIn from '@/routes/(auth)/signin';
 import MyAccount from '@/routes/(drawer)/myaccount';
 import ProfileTab from '@/routes/(drawer)/tabs/profile';
 import { useAuthStore } from '@/store/authStore';
+import { DEVICE_ID_KEY } from '@/services/push';
 import { useSettingsStore } from '@/store/settingsStore';
 
 import { Blank, renderScreens } from '../render';
@@ -264,16 +268,28 @@ describe('the profile photo', () => {
 });
 
 describe('sign-out', () => {
-  it.each<[string, string]>([
-    ['the profile tab', '/tabs/profile'],
-    ['the account page', '/myaccount'],
-  ])('from %s ends the session and lands on sign-in', async (_, url) => {
+  const endPushToken = jest.mocked(pushPlatform.endPushToken);
+  beforeEach(async () => {
+    endPushToken.mockClear();
+    await AsyncStorage.removeItem(DEVICE_ID_KEY);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['the profile tab', '/tabs/profile', 'family-phone'],
+    ['the account page', '/myaccount', 'family-phone'],
+    ['a device never registered for push', '/myaccount', undefined],
+  ])('from %s ends the session and lands on sign-in', async (_, url, deviceId) => {
+    if (deviceId) await AsyncStorage.setItem(DEVICE_ID_KEY, deviceId);
     const app = await renderScreens(ROUTES, url);
     await app.user.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Are you sure you want to logout?', { exact: false })).toBeVisible();
     await app.user.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
     await waitFor(() => expect(screen).toHavePathname('/signin'));
-    expect(backend.seen.find((request) => request.path === '/api/auth/logout')?.body).toEqual({ token: 'r-1' });
+    // The phone's push registration ends with the session, on the backend and on the device.
+    expect(backend.seen.find((request) => request.path === '/api/auth/logout')?.body).toEqual(
+      deviceId ? { token: 'r-1', deviceId } : { token: 'r-1' },
+    );
+    await waitFor(() => expect(endPushToken).toHaveBeenCalledTimes(1));
     expect(useAuthStore.getState()).toMatchObject({
       isAuthenticated: false,
       accessToken: null,
@@ -294,5 +310,6 @@ describe('sign-out', () => {
     await waitFor(() => expect(lastToast()).toMatchObject({ type: 'error', text1: 'Logout Failed', text2: message }));
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, refreshToken: 'r-1' });
     expect(screen).toHavePathname('/myaccount');
+    expect(endPushToken).not.toHaveBeenCalled();
   });
 });

@@ -9,11 +9,19 @@ import { keepPhoto, redrawPhoto } from '../photos.ts';
 import { hashPassword, verifyDecoy, verifyPassword } from '../security.ts';
 import { TokenError } from '../tokens.ts';
 import { findUserByEmail, findUserById, publicUser, type ClaimRow, type UserRow, waitingClaim } from '../users.ts';
-import { checkDob, checkEmail, checkPassword, checkPhone, collect } from '../validation.ts';
+import {
+  checkAddress,
+  checkDob,
+  checkEmail,
+  checkName,
+  checkPassword,
+  checkPhone,
+  collect,
+  LIMITS,
+} from '../validation.ts';
 import { requireUser } from './guard.ts';
 
-const text = { type: 'string', maxLength: 512 } as const;
-const email = { type: 'string', maxLength: 254 } as const;
+const email = { type: 'string', maxLength: LIMITS.email } as const;
 const password = { type: 'string', maxLength: 128 } as const;
 
 const asCodeFailure = (failure: unknown): never => {
@@ -168,17 +176,10 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
             ? undefined
             : 'Country Code is required',
         ],
-        [
-          'name',
-          typeof body.name === 'string' && body.name.trim().length > 0
-            ? body.name.length > 512
-              ? 'Name is too long'
-              : undefined
-            : 'Name is required',
-        ],
-        ['email', textOf(body.email).length > 254 ? 'Please enter a valid email' : checkEmail(textOf(body.email))],
+        ['name', checkName(body.name)],
+        ['email', checkEmail(textOf(body.email))],
         ['dob', checkDob(textOf(body.dob))],
-        ['phone', checkPhone(textOf(body.phone))],
+        ['phone', checkPhone(textOf(body.phone), body.countryId)],
         ['password', checkPassword(textOf(body.password))],
       ]);
       if (errors.length) throw new HttpError(400, 'Please correct the highlighted fields.', { errors });
@@ -405,15 +406,32 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     },
   );
 
-  app.post<{ Body: { token?: string | null } }>(
+  app.post<{ Body: { token?: string | null; deviceId?: string } }>(
     '/auth/logout',
     {
       schema: {
-        body: { type: 'object', properties: { token: { type: ['string', 'null'], maxLength: 256 } } },
+        body: {
+          type: 'object',
+          properties: {
+            token: { type: ['string', 'null'], maxLength: 256 },
+            deviceId: { type: 'string', maxLength: 256 },
+          },
+        },
       },
     },
     async (request) => {
-      if (request.body.token) tokens.revokeRefreshToken(request.body.token);
+      const { token, deviceId } = request.body;
+      if (!token) return { message: 'Logged out successfully.' };
+      // The phone that signs out stops getting the guest's messages, even when
+      // it could not end its push token itself. Only the session's holder
+      // can drop it: the refresh token names the guest.
+      const owner = tokens.refreshTokenOwner(token);
+      transaction(db, () => {
+        tokens.revokeRefreshToken(token);
+        if (owner !== undefined && deviceId) {
+          db.prepare('DELETE FROM fcm_tokens WHERE user_id = ? AND device_id = ?').run(owner, deviceId);
+        }
+      });
       return { message: 'Logged out successfully.' };
     },
   );
@@ -442,13 +460,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           ? undefined
           : 'Country Code is required',
       ],
-      [
-        'name',
-        fields.name === undefined ||
-        (typeof fields.name === 'string' && fields.name.length > 0 && fields.name.length <= 512)
-          ? undefined
-          : 'Name is required',
-      ],
+      ['name', fields.name === undefined ? undefined : checkName(fields.name)],
       [
         'email',
         fields.email === undefined
@@ -470,7 +482,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         fields.phone === undefined
           ? undefined
           : typeof fields.phone === 'string'
-            ? checkPhone(fields.phone)
+            ? checkPhone(fields.phone, fields.countryId ?? user.country_id)
             : 'Phone number must contain digits only',
       ],
       [
@@ -479,14 +491,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           ? undefined
           : 'Gender must be male, female or other',
       ],
-      [
-        'address',
-        fields.address === undefined ||
-        fields.address === null ||
-        (typeof fields.address === 'string' && fields.address.length <= 512)
-          ? undefined
-          : 'Address must be text',
-      ],
+      ['address', fields.address === undefined ? undefined : checkAddress(fields.address)],
     ]);
     if (typeErrors.length) throw new HttpError(400, 'Please correct the highlighted fields.', { errors: typeErrors });
     // A new address is only taken on once the code mailed to it comes back
@@ -588,10 +593,21 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       },
     },
     async (request) => {
-      db.prepare(
-        `INSERT INTO fcm_tokens (user_id, device_id, fcm_token, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, device_id) DO UPDATE SET fcm_token = excluded.fcm_token, updated_at = excluded.updated_at`,
-      ).run(request.userId, request.body.deviceId, request.body.fcmToken, new Date().toISOString());
+      const { deviceId, fcmToken } = request.body;
+      // A push token reaches one phone, and that phone's messages are for the
+      // guest who registered it last: a shared phone never keeps delivering
+      // the previous guest's messages.
+      transaction(db, () => {
+        db.prepare('DELETE FROM fcm_tokens WHERE fcm_token = ? AND NOT (user_id = ? AND device_id = ?)').run(
+          fcmToken,
+          request.userId,
+          deviceId,
+        );
+        db.prepare(
+          `INSERT INTO fcm_tokens (user_id, device_id, fcm_token, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id, device_id) DO UPDATE SET fcm_token = excluded.fcm_token, updated_at = excluded.updated_at`,
+        ).run(request.userId, deviceId, fcmToken, new Date().toISOString());
+      });
       return { message: 'Push token registered.' };
     },
   );

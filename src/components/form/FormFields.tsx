@@ -1,6 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
 import { OTP_LENGTH } from '@/utils/otp';
+import { FIELD_LIMITS } from '@/utils/validation';
 
 import { PasswordField, TextField, type PasswordFieldProps, type TextFieldProps } from './TextField';
 
@@ -52,6 +53,7 @@ export const emailInput = {
   keyboardType: 'email-address',
   autoCapitalize: 'none',
   autoComplete: 'email',
+  maxLength: FIELD_LIMITS.email,
 } as const;
 
 /** How every field for a mailed one-time code types (the code boxes take a digit each instead). */

@@ -4,6 +4,7 @@ import { DateOfBirthField } from '@/components/form/DateOfBirthField';
 import { emailInput, FormTextField } from '@/components/form/FormFields';
 import { PhoneRow } from '@/components/form/PhoneRow';
 import type { Country } from '@/utils/countries';
+import { FIELD_LIMITS } from '@/utils/validation';
 
 /** The fields a guest's details share between sign-up and the profile. */
 export type PersonValues = { countryId?: number; name: string; email: string; dob: string; phone: string };
@@ -32,7 +33,14 @@ export function PersonFields<T extends PersonValues>({
   const control = formControl as unknown as Control<PersonValues>;
   return (
     <>
-      <FormTextField control={control} name="name" label="Full Name" placeholder="John" autoComplete="name" />
+      <FormTextField
+        control={control}
+        name="name"
+        label="Full Name"
+        placeholder="John"
+        autoComplete="name"
+        maxLength={FIELD_LIMITS.name}
+      />
       <FormTextField
         control={control}
         name="email"

@@ -4,6 +4,7 @@ import { CountryButton } from '@/components/form/CountryPicker';
 import { FieldMessage, fieldStyles, TextField } from '@/components/form/TextField';
 import { ErrorState } from '@/components/ui/LoadState';
 import type { Country } from '@/utils/countries';
+import { FIELD_LIMITS } from '@/utils/validation';
 
 type Props = {
   countryLoading: boolean;
@@ -43,7 +44,7 @@ export function PhoneRow({
             bare
             placeholder="34567890"
             keyboardType="phone-pad"
-            maxLength={17}
+            maxLength={FIELD_LIMITS.phone}
             autoComplete="tel"
             value={value}
             onChangeText={onChangeText}

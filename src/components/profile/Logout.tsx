@@ -8,6 +8,7 @@ import { Dialog } from '@/components/ui/Dialog';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
+import { endPushRegistration, registeredDeviceId } from '@/services/push';
 import { useAuthStore } from '@/store/authStore';
 import { profileDraft } from '@/holders/profileDraft';
 import { logFailure } from '@/utils/failure';
@@ -20,9 +21,12 @@ export function useLogout() {
 
   const handleLogout = async () => {
     try {
-      await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '' });
+      const deviceId = await registeredDeviceId();
+      await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '', ...(deviceId ? { deviceId } : {}) });
       useAuthStore.getState().logout();
       profileDraft.clear();
+      // Not awaited: the next sign-in's registration waits for it instead.
+      void endPushRegistration();
       showToast({ type: 'success', title: 'Logged Out', message: 'You have been logged out successfully.' });
       router.replace('/(auth)/signin');
     } catch (failure) {

@@ -10,6 +10,7 @@ import type { ProfileEditorState } from '@/components/profile/useProfileEditor';
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { GENDER_OPTIONS } from '@/constants/genderOptions';
 import { colours, spacing, type } from '@/constants/theme';
+import { FIELD_LIMITS } from '@/utils/validation';
 
 /** The profile tab's edit form: the photo, the guest's details, and "Save Changes" or "Cancel". */
 export function ProfileEditor({ editor }: { editor: ProfileEditorState }) {
@@ -40,6 +41,7 @@ export function ProfileEditor({ editor }: { editor: ProfileEditorState }) {
         label="Address"
         placeholder="House No., Street, City"
         autoComplete="street-address"
+        maxLength={FIELD_LIMITS.address}
       />
       <Controller
         control={control}

@@ -30,7 +30,7 @@ jest.mock('expo-notifications', () => ({
 
 // Firebase without google-services.json has no default app: every call that
 // needs the messaging instance throws, as @react-native-firebase does.
-const mockFirebase = { configured: false };
+const mockFirebase = { configured: false, tokensDeleted: 0, offline: false };
 const mockNoDefaultApp = () =>
   new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
 jest.mock('@react-native-firebase/app', () => ({
@@ -43,7 +43,15 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
   return {
     getMessaging,
-    getToken: jest.fn(async (messaging: unknown) => (messaging ? 'fcm-token' : Promise.reject(mockNoDefaultApp()))),
+    // A deleted token is gone for good: the next request makes a new one.
+    getToken: jest.fn(async (messaging: unknown) =>
+      messaging ? `fcm-token-${mockFirebase.tokensDeleted + 1}` : Promise.reject(mockNoDefaultApp()),
+    ),
+    deleteToken: jest.fn(async (messaging: unknown) => {
+      if (!messaging) throw mockNoDefaultApp();
+      if (mockFirebase.offline) throw new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE');
+      mockFirebase.tokensDeleted += 1;
+    }),
     onMessage: jest.fn(() => () => undefined),
     setBackgroundMessageHandler: jest.fn(),
   };
@@ -52,7 +60,7 @@ jest.mock('@react-native-firebase/messaging', () => {
 beforeEach(() => {
   mockAndroid.channels.clear();
   mockAndroid.posted = [];
-  mockFirebase.configured = false;
+  Object.assign(mockFirebase, { configured: false, tokensDeleted: 0, offline: false });
 });
 
 describe('the push adapter on Android', () => {
@@ -72,6 +80,19 @@ describe('the push adapter on Android', () => {
   it('gets the Firebase token in a build with Firebase', async () => {
     mockFirebase.configured = true;
     expect(pushPlatform.isConfigured()).toBe(true);
-    await expect(pushPlatform.getFcmToken()).resolves.toBe('fcm-token');
+    await expect(pushPlatform.getFcmToken()).resolves.toBe('fcm-token-1');
+  });
+
+  it('ends the Firebase token, so that the next one is new, and passes on a failure to end it', async () => {
+    mockFirebase.configured = true;
+    await pushPlatform.endPushToken();
+    await expect(pushPlatform.getFcmToken()).resolves.toBe('fcm-token-2');
+    mockFirebase.offline = true;
+    await expect(pushPlatform.endPushToken()).rejects.toThrow(/SERVICE_NOT_AVAILABLE/);
+  });
+
+  it('has no token to end in a build without Firebase', async () => {
+    await expect(pushPlatform.endPushToken()).resolves.toBeUndefined();
+    expect(mockFirebase.tokensDeleted).toBe(0);
   });
 });

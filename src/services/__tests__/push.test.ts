@@ -3,10 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import {
   DEVICE_ID_KEY,
+  endPushRegistration,
   foregroundNotification,
   getOrCreateDeviceId,
   initFirebaseMessaging,
   registerAndSendFcmToken,
+  registeredDeviceId,
 } from '@/services/push';
 import { apiClient } from '@/services/apiClient';
 
@@ -154,6 +156,61 @@ describe('registerAndSendFcmToken', () => {
     expect(post).not.toHaveBeenCalled();
     pushDevice.physical = true;
     await expect(registerAndSendFcmToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('endPushRegistration: a phone handed to the next guest', () => {
+  const posted = (post: jest.SpyInstance) => post.mock.calls.map(([, body]) => (body as { fcmToken: string }).fcmToken);
+
+  it('ends the foreground subscription and the token; the next sign-in registers a new token', async () => {
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const unsubscribe = jest.fn();
+    push.onForegroundMessage.mockReturnValueOnce(unsubscribe);
+    await registerAndSendFcmToken();
+    await endPushRegistration();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(push.endPushToken).toHaveBeenCalledTimes(1);
+    await registerAndSendFcmToken();
+    expect(posted(post)).toEqual(['fcm-token', 'fcm-token-2']);
+  });
+
+  it.each([
+    ['a registration under way when the guest signs out', 'before'],
+    ['the next guest signing in while the token ends', 'after'],
+  ])('never posts the ended token: %s', async (_, registrationStarts) => {
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const order: string[] = [];
+    push.getFcmToken.mockImplementationOnce(async () => {
+      order.push('token read');
+      return pushDevice.tokensEnded === 0 ? 'fcm-token' : 'fcm-token-2';
+    });
+    push.endPushToken.mockImplementationOnce(async () => {
+      order.push('token ended');
+      pushDevice.tokensEnded += 1;
+    });
+    const running =
+      registrationStarts === 'before'
+        ? [registerAndSendFcmToken(), endPushRegistration()]
+        : [endPushRegistration(), registerAndSendFcmToken()];
+    await Promise.all(running);
+    const expected = registrationStarts === 'before' ? ['fcm-token'] : ['fcm-token-2'];
+    expect(posted(post)).toEqual(expected);
+    expect(order).toEqual(
+      registrationStarts === 'before' ? ['token read', 'token ended'] : ['token ended', 'token read'],
+    );
+  });
+
+  it('never fails: a token it could not end is logged', async () => {
+    push.endPushToken.mockRejectedValueOnce(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
+    await expect(endPushRegistration()).resolves.toBeUndefined();
+    const logged = jest.mocked(console.log).mock.calls.map(([label]) => String(label));
+    expect(logged).toContain('Error ending the push token:');
+  });
+
+  it('names the device its registrations carry only once it has one', async () => {
+    expect(await registeredDeviceId()).toBeUndefined();
+    const id = await getOrCreateDeviceId();
+    expect(await registeredDeviceId()).toBe(id);
   });
 });
 

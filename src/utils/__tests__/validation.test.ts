@@ -7,6 +7,8 @@ import {
   updateUserSchema,
 } from '@/utils/validation';
 
+import { FIELD_CASES } from '../../../backend/test/fieldCases';
+
 const validSignup = {
   countryId: 57,
   name: 'Ana',
@@ -102,5 +104,26 @@ describe('the other rule sets', () => {
     expect(fieldMessages(updateUserSchema, { ...profile, address: null })).toEqual({});
     expect(fieldMessages(updateUserSchema, { ...profile, gender: 'female', profileImage: 'a.jpg' })).toEqual({});
     expect(Object.keys(fieldMessages(updateUserSchema, { ...profile, gender: 'robot' }))).toEqual(['gender']);
+  });
+});
+
+describe('the limits the park backend has too', () => {
+  const { password: _, ...validProfile } = validSignup;
+  // The backend's own tests read the same table.
+  it.each(FIELD_CASES.map((entry) => [entry.field, entry.value.length, entry.region ?? 'CY', entry] as const))(
+    '%s of %p characters (%s)',
+    (field, _length, _region, { value, message }) => {
+      if (field !== 'address') expect(signupMessage(field, value)).toBe(message);
+      if (field !== 'password') {
+        expect(fieldMessages(updateUserSchema, { ...validProfile, [field]: value })[field]).toBe(message);
+      }
+    },
+  );
+
+  it('lets any sign-in password through up to the length an account can have', () => {
+    expect(fieldMessages(loginSchema, { email: 'a@b.co', password: 'x'.repeat(128) })).toEqual({});
+    expect(fieldMessages(loginSchema, { email: 'a@b.co', password: 'x'.repeat(129) })).toEqual({
+      password: 'Password cannot exceed 128 characters',
+    });
   });
 });
