@@ -11,8 +11,10 @@ import {
 } from '@/services/auth';
 import type { User } from '@/store/authStore';
 import { toCountryList, type Country } from '@/utils/countries';
+import { isConnectionFailure } from '@/utils/failure';
 import { record } from '@/utils/fields';
 
+import { useOnReconnect } from './useKept';
 import { useMutation } from './useMutation';
 import { useQuery } from './useQuery';
 
@@ -68,6 +70,13 @@ export function useConfirmEmailMutation() {
 
 const readCountries = async (): Promise<Country[]> => toCountryList(await getCountries());
 
+/**
+ * The country list, kept for offline use (it is the same for every guest).
+ * A read that found no connection runs again once the connection is back, so
+ * a form waiting for the list gets it without its "Try again".
+ */
 export function useCountryQuery() {
-  return useQuery(readCountries, { raise: true });
+  const query = useQuery(readCountries, { raise: true, keep: 'countries', keepForEveryone: true });
+  useOnReconnect(isConnectionFailure(query.error), () => void query.refetch().catch(() => undefined));
+  return query;
 }

@@ -18,6 +18,13 @@ export const KEPT_BYTES = 1_000_000;
 
 export type KeptEntry<T = unknown> = { value: T; savedAt: number };
 
+/**
+ * The owner of content that is the same for every guest (the country list):
+ * handed to anyone, signed in or not, and left in place when a session ends,
+ * since nothing in it belongs to the guest who read it.
+ */
+export const EVERY_GUEST = '*';
+
 type Stored = { owner: string; savedAt: number; value: unknown; text: string };
 
 const memory = new Map<string, Stored>();
@@ -73,7 +80,8 @@ function load(): Promise<void> {
 function entryFor<T>(key: string): KeptEntry<T> | undefined {
   const owner = currentOwner();
   const entry = memory.get(key);
-  return owner && entry?.owner === owner ? { value: entry.value as T, savedAt: entry.savedAt } : undefined;
+  if (!entry || (entry.owner !== EVERY_GUEST && (!owner || entry.owner !== owner))) return undefined;
+  return { value: entry.value as T, savedAt: entry.savedAt };
 }
 
 export const keptContent = {
@@ -95,12 +103,13 @@ export const keptContent = {
    * and what still does not fit is simply not kept. Never fails.
    */
   async keep(key: string, value: unknown, owner: string | undefined, now = Date.now()): Promise<void> {
-    if (!owner || owner !== currentOwner() || value === undefined) return;
+    const everyone = owner === EVERY_GUEST;
+    if (!owner || (!everyone && owner !== currentOwner()) || value === undefined) return;
     const started = era;
     try {
       await load();
       const text = JSON.stringify({ owner, savedAt: now, value });
-      if (started !== era || owner !== currentOwner()) return;
+      if (!everyone && (started !== era || owner !== currentOwner())) return;
       if (text.length > KEPT_BYTES) {
         if (memory.has(key)) await drop(key);
         return;
@@ -118,22 +127,32 @@ export const keptContent = {
         }
       }
       // An erase while the write ran wins: nothing of that session may stay.
-      if (started !== era) await keptStore.removeItem(key);
+      if (started !== era && !everyone) await keptStore.removeItem(key);
       else memory.set(key, { owner, savedAt: now, value, text });
     } catch (failure) {
       console.log('Content could not be kept on this device:', describeFailure(failure));
     }
   },
 
-  /** Erases everything kept, on this device and in memory. */
+  /** Erases everything kept for a guest, on this device and in memory; what is every guest's stays. */
   async clear(): Promise<void> {
     era += 1;
+    const shared = [...memory].filter(([, entry]) => entry.owner === EVERY_GUEST);
     memory.clear();
+    shared.forEach(([key, entry]) => memory.set(key, entry));
     loading = null;
     try {
-      await keptStore.clear();
+      const found = await keptStore.entries();
+      for (const [key, text] of found) if (parse(text)?.owner !== EVERY_GUEST) await keptStore.removeItem(key);
     } catch (failure) {
-      console.log('Kept content could not be erased:', describeFailure(failure));
+      console.log('Kept content could not be erased one by one:', describeFailure(failure));
+      // A guest's content must go even if the shared entries go with it.
+      memory.clear();
+      try {
+        await keptStore.clear();
+      } catch (again) {
+        console.log('Kept content could not be erased:', describeFailure(again));
+      }
     }
   },
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { keptContent } from './keptContent';
+import { EVERY_GUEST, keptContent } from './keptContent';
 import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
 
 /** Subscribes a listener to an event and returns the unsubscribe function. */
@@ -20,6 +20,8 @@ type Options = {
    * connection is back. The answer must survive JSON.
    */
   keep?: string;
+  /** Whether what `keep` keeps is the same for every guest, so that it outlives the session (a fixed list). */
+  keepForEveryone?: boolean;
 };
 
 /**
@@ -28,7 +30,10 @@ type Options = {
  * they come back in. `read` and `refetchOn` should be stable (module-level, or
  * made with useCallback).
  */
-export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled = true, refetchOn, keep }: Options) {
+export function useQuery<TResult>(
+  read: () => Promise<TResult>,
+  { raise, enabled = true, refetchOn, keep, keepForEveryone = false }: Options,
+) {
   const [data, setData] = useState<TResult | undefined>(undefined);
   const [isPending, setPending] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
@@ -45,7 +50,7 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
     inFlight.current += 1;
     setPending(true);
     setError(undefined);
-    const owner = keptContent.owner();
+    const owner = keepForEveryone ? EVERY_GUEST : keptContent.owner();
     try {
       const result = await read();
       if (current()) {
@@ -64,7 +69,7 @@ export function useQuery<TResult>(read: () => Promise<TResult>, { raise, enabled
       inFlight.current -= 1;
       if (inFlight.current === 0) setPending(false);
     }
-  }, [read, raise, keep]);
+  }, [read, raise, keep, keepForEveryone]);
 
   useEffect(() => {
     if (!enabled) return;

@@ -55,6 +55,15 @@ export function formValuesFromUser(user: User | null, countries: unknown): Profi
   };
 }
 
+/**
+ * Whether the form's phone is the stored number, untouched and unsplit (no
+ * country list was there to split it, and no country has been chosen).
+ */
+export function keepsStoredPhone(values: Pick<ProfileForm, 'countryId' | 'phone'>, storedPhone: unknown): boolean {
+  const stored = text(storedPhone);
+  return stored !== undefined && values.countryId === undefined && values.phone === stored;
+}
+
 /** A detail row's value: as stored, or "—" when it is missing or blank. */
 export const shownValue = (value: unknown): string =>
   typeof value === 'string' && value.trim() !== '' ? value : typeof value === 'number' ? String(value) : '—';

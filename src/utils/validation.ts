@@ -122,15 +122,26 @@ export const resetPasswordSchema = record(
       : { path: ['confirmPassword'], message: 'Passwords do not match' },
 );
 
-export const updateUserSchema = record({
-  countryId,
+const gender = optional(oneOf(['male', 'female', 'other'], 'Please choose a gender'));
+const profileImage = optional(text());
+const address = optional(text([tooLong('Address', FIELD_LIMITS.address)]), true);
+
+export const updateUserSchema = record({ countryId, name, email, dob, phone, gender, profileImage, address });
+
+/**
+ * The profile form while its phone is still the stored number, whole, for
+ * want of a country list to split it: that number goes back as it is, so
+ * only the fields the guest can have changed are checked.
+ */
+export const updateUserKeptPhoneSchema = record({
+  countryId: optional(countryId),
   name,
   email,
   dob,
-  phone,
-  gender: optional(oneOf(['male', 'female', 'other'], 'Please choose a gender')),
-  profileImage: optional(text()),
-  address: optional(text([tooLong('Address', FIELD_LIMITS.address)]), true),
+  phone: text([], { trim: true }),
+  gender,
+  profileImage,
+  address,
 });
 
 export type LoginValues = Infer<typeof loginSchema>;

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { profileDraft } from '@/holders/profileDraft';
 import { photos } from '@/platform/photos';
 import { pushPlatform } from '@/platform/push';
 import SignIn from '@/routes/(auth)/signin';
@@ -182,6 +184,84 @@ describe('the profile tab', () => {
     await fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', false);
     expect(useSettingsStore.getState().isPushNotificationEnabled).toBe(false);
     expect(backend.seen.filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('the profile editor without the country list', () => {
+  // The list cannot be read (no connection); everything else answers.
+  let listAnswers = false;
+  const platform = jest.mocked(NetInfo.addEventListener);
+  const usual = platform.getMockImplementation()!;
+  afterEach(() => void platform.mockImplementation(usual));
+  beforeEach(() => {
+    // What an earlier test typed would come back as the guest's draft.
+    profileDraft.clear();
+    listAnswers = false;
+    const answer = update;
+    backend.reply((request) =>
+      request.path === '/api/countries'
+        ? listAnswers
+          ? { status: 200, body: { data: COUNTRIES } }
+          : { status: 0, drop: true }
+        : request.path === '/api/auth/update-user'
+          ? answer(request)
+          : { status: 404 },
+    );
+  });
+  const puts = () => backend.seen.filter((request) => request.method === 'PUT');
+
+  it('saves what the guest changed and sends the untouched phone back as stored', async () => {
+    const app = await renderScreens(ROUTES, '/tabs/profile');
+    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(await screen.findByText('The country list could not be loaded')).toBeVisible();
+    expect(field('Phone Number').props.value).toBe('+35799123456');
+    await app.user.clear(field('Full Name'));
+    await app.user.type(field('Full Name'), 'Ana Petrou');
+    await app.user.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+    await waitFor(() => expect(lastToast()).toMatchObject({ type: 'success', text1: 'Profile Updated' }));
+    expect(puts()).toHaveLength(1);
+    expect(puts()[0].body).toEqual({
+      name: 'Ana Petrou',
+      email: 'ana@lumora.test',
+      dob: '1992/05/14',
+      phone: '+35799123456',
+      address: '',
+    });
+  });
+
+  it('still asks for a country once the guest changes the phone', async () => {
+    const app = await renderScreens(ROUTES, '/tabs/profile');
+    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('The country list could not be loaded');
+    await app.user.clear(field('Phone Number'));
+    await app.user.type(field('Phone Number'), '99654321');
+    await app.user.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+    expect(await screen.findByText('Country Code is required')).toBeVisible();
+    expect(puts()).toHaveLength(0);
+  });
+
+  it('reads the list again when the connection comes back, and then splits the phone', async () => {
+    const listeners = new Set<(state: unknown) => void>();
+    const tell = (state: unknown) => listeners.forEach((listener) => listener(state));
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.add(listener as never);
+      listener({ isConnected: false, isInternetReachable: false } as never);
+      return () => void listeners.delete(listener as never);
+    });
+    const app = await renderScreens(ROUTES, '/tabs/profile');
+    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('The country list could not be loaded');
+    await app.user.clear(field('Full Name'));
+    await app.user.type(field('Full Name'), 'Ana Petrou');
+
+    listAnswers = true;
+    await act(async () => tell({ isConnected: true, isInternetReachable: true }));
+    expect(await screen.findByText('🇨🇾 +357')).toBeVisible();
+    expect(screen.queryByText('The country list could not be loaded')).toBeNull();
+    expect(field('Phone Number').props.value).toBe('99123456');
+    expect(field('Full Name').props.value).toBe('Ana Petrou');
   });
 });
 

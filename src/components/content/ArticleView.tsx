@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleHtml } from '@/components/content/ArticleHtml';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { formatDate } from '@/utils/date';
 import { failureStatus } from '@/utils/failure';
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   badgeTextBad: { color: colours.dangerText },
   date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   dateText: { fontSize: type.body, color: colours.muted },
-  title: { fontSize: type.display, fontWeight: '800', color: colours.ink },
+  title: { ...fitsItsBox, fontSize: type.display, fontWeight: '800', color: colours.ink },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colours.field },
   stateBlock: { flexGrow: 0 },
   stateText: { fontSize: type.bodyLarge, color: colours.muted },

@@ -7,6 +7,7 @@ import { type ComponentRef, memo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { activateOnKeys } from '@/components/ui/keyboard';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import type { NewsPost } from '@/services/website';
 import { formatDate } from '@/utils/date';
@@ -117,11 +118,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: colours.frostTint,
   },
-  title: { color: colours.white, fontSize: type.title, fontWeight: '700' },
+  title: { ...fitsItsBox, color: colours.white, fontSize: type.title, fontWeight: '700' },
   body: { padding: spacing.lg, gap: spacing.sm },
   date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   dateText: { fontSize: type.small, color: colours.muted },
-  excerpt: { fontSize: type.body, lineHeight: 20, color: colours.prose },
+  excerpt: { ...fitsItsBox, fontSize: type.body, lineHeight: 20, color: colours.prose },
   readMore: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours } from '@/constants/theme';
 
 export type TextInputRef = ComponentRef<typeof TextInput>;
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   bare: {},
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: colours.ink },
   eye: { paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
-  error: { color: colours.error, fontSize: 13, marginTop: 4 },
-  hint: { color: colours.muted, fontSize: 12, marginTop: 4 },
+  error: { ...fitsItsBox, color: colours.error, fontSize: 13, marginTop: 4 },
+  hint: { ...fitsItsBox, color: colours.muted, fontSize: 12, marginTop: 4 },
 });

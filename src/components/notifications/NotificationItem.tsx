@@ -12,6 +12,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import type { NotificationRecord } from '@/services/notifications';
 import { generateImageLink } from '@/utils/image';
@@ -212,15 +213,15 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   body: { flex: 1, gap: spacing.xs },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  title: { flex: 1, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
+  title: { ...fitsItsBox, flex: 1, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
   // Read rows are drawn at 70 %: their texts start darker so that they stay readable.
   readTitle: { fontWeight: '500', color: colours.fadedInk },
   readText: { color: colours.fadedInk },
   time: { fontSize: type.small, fontWeight: '600', color: colours.action },
   readTime: { fontWeight: '400', color: colours.fadedInk },
-  subTitle: { fontSize: type.body, color: colours.slate, lineHeight: 20 },
+  subTitle: { ...fitsItsBox, fontSize: type.body, color: colours.slate, lineHeight: 20 },
   noteBox: { backgroundColor: colours.surface, borderRadius: radii.md, padding: spacing.sm },
-  note: { fontSize: type.small, color: colours.slate, lineHeight: 18 },
+  note: { ...fitsItsBox, fontSize: type.small, color: colours.slate, lineHeight: 18 },
   bottomLine: {
     flexDirection: 'row',
     alignItems: 'center',

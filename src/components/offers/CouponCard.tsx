@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { discountText, type PromoCode } from '@/services/promoCodes';
 import { formatDate } from '@/utils/date';
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.successTint,
   },
   badgeText: { fontSize: type.small, fontWeight: '700', letterSpacing: 1, color: colours.successText },
-  code: { fontSize: type.hero, fontWeight: '800', letterSpacing: 2, color: colours.ink },
-  discount: { fontSize: type.heading, fontWeight: '700', color: colours.action },
+  code: { ...fitsItsBox, fontSize: type.hero, fontWeight: '800', letterSpacing: 2, color: colours.ink },
+  discount: { ...fitsItsBox, fontSize: type.heading, fontWeight: '700', color: colours.action },
   validity: { fontSize: type.body, color: colours.muted },
 });

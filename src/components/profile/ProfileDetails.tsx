@@ -15,6 +15,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { Logout } from '@/components/profile/Logout';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useSettingsStore } from '@/store/settingsStore';
 import type { User as UserRecord } from '@/store/authStore';
@@ -136,9 +137,10 @@ const styles = StyleSheet.create({
   identity: { alignItems: 'center', gap: spacing.xs },
   photo: { backgroundColor: colours.surface },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: spacing.sm, fontSize: type.display, fontWeight: '800', color: colours.ink },
-  email: { fontSize: type.body, color: colours.muted },
+  name: { ...fitsItsBox, marginTop: spacing.sm, fontSize: type.display, fontWeight: '800', color: colours.ink },
+  email: { ...fitsItsBox, fontSize: type.body, color: colours.muted },
   pending: {
+    ...fitsItsBox,
     marginTop: spacing.xs,
     fontSize: type.small,
     fontWeight: '700',
@@ -158,7 +160,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: spacing.xxs },
   rowLabel: { fontSize: type.small, color: colours.muted },
-  rowValue: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
+  rowValue: { ...fitsItsBox, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
   setting: {
     flexDirection: 'row',
     alignItems: 'center',

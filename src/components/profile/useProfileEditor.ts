@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import type { Pressable } from 'react-native';
 
 import { asksForCurrentPassword } from '@/components/profile/CurrentPasswordDialog';
@@ -16,13 +16,25 @@ import { logFailure } from '@/utils/failure';
 import { text } from '@/utils/fields';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
 import { generateImageLink } from '@/utils/image';
-import { formValuesFromUser, splitPhone, type ProfileForm } from '@/utils/profile';
+import { formValuesFromUser, keepsStoredPhone, splitPhone, type ProfileForm } from '@/utils/profile';
 import { resolverOf } from '@/utils/rules';
 import { showToast } from '@/utils/toast';
-import { updateUserSchema } from '@/utils/validation';
+import { updateUserKeptPhoneSchema, updateUserSchema } from '@/utils/validation';
 
 const FIELDS = ['countryId', 'name', 'email', 'dob', 'phone', 'gender', 'address'] as const;
 const NO_COUNTRIES: Country[] = [];
+
+const checkForm = resolverOf(updateUserSchema) as unknown as Resolver<ProfileForm>;
+const checkFormKeepingPhone = resolverOf(updateUserKeptPhoneSchema) as unknown as Resolver<ProfileForm>;
+// Without the country list the stored phone cannot be split into a country
+// and a local number; a guest who leaves it alone still saves the rest, and
+// the number goes back as it was stored.
+const profileResolver: Resolver<ProfileForm> = (values, context, options) =>
+  (keepsStoredPhone(values, useAuthStore.getState().user?.phone) ? checkFormKeepingPhone : checkForm)(
+    values,
+    context,
+    options,
+  );
 
 /**
  * The profile tab's state: the read-only view or the editor, the editor's
@@ -47,7 +59,7 @@ export function useProfileEditor() {
   // The form's values as the session's record gives them.
   const recordValues = useMemo(() => formValuesFromUser(user, countries), [user, countries]);
   const { control, handleSubmit, reset, setValue, setError, getValues, setFocus, formState } = useForm<ProfileForm>({
-    resolver: resolverOf(updateUserSchema) as never,
+    resolver: profileResolver,
     defaultValues: recordValues,
   });
   const countryId = useWatch({ control, name: 'countryId' });
@@ -122,7 +134,10 @@ export function useProfileEditor() {
   };
 
   const save = async (values: ProfileForm, currentPassword?: string) => {
-    const code = countries.find((entry) => entry.id === values.countryId)?.phoneCode ?? dialCode ?? '';
+    // A stored number kept whole already carries its code.
+    const code = keepsStoredPhone(values, user?.phone)
+      ? ''
+      : (countries.find((entry) => entry.id === values.countryId)?.phoneCode ?? dialCode ?? '');
     const body: ProfileFields = {
       countryId: values.countryId,
       name: values.name,

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { loadFailureText } from '@/utils/failure';
 
@@ -110,8 +111,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.lg,
   },
-  title: { fontSize: type.heading, fontWeight: '800', color: colours.ink, textAlign: 'center' },
+  title: { ...fitsItsBox, fontSize: type.heading, fontWeight: '800', color: colours.ink, textAlign: 'center' },
   reason: {
+    ...fitsItsBox,
     fontSize: type.body,
     color: colours.muted,
     textAlign: 'center',
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
     borderColor: colours.divider,
   },
   compactText: { flex: 1, gap: spacing.xxs },
-  compactTitle: { fontSize: type.body, fontWeight: '700', color: colours.ink },
-  compactReason: { fontSize: type.small, color: colours.muted },
+  compactTitle: { ...fitsItsBox, fontSize: type.body, fontWeight: '700', color: colours.ink },
+  compactReason: { ...fitsItsBox, fontSize: type.small, color: colours.muted },
   compactButton: { marginTop: 0, minHeight: 48, paddingHorizontal: spacing.md },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, spacing, type } from '@/constants/theme';
 
 type Action = { title: string; busyTitle?: string; busy?: boolean; disabled?: boolean; onPress: () => void };
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.skyPale,
   },
-  title: { fontSize: type.heading, fontWeight: '800', color: colours.ink },
-  text: { fontSize: type.body, lineHeight: 20, color: colours.muted, textAlign: 'center' },
+  title: { ...fitsItsBox, fontSize: type.heading, fontWeight: '800', color: colours.ink },
+  text: { ...fitsItsBox, fontSize: type.body, lineHeight: 20, color: colours.muted, textAlign: 'center' },
   field: { alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', gap: spacing.md, alignSelf: 'stretch' },
   button: { flex: 1 },

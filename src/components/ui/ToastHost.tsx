@@ -1,17 +1,21 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import Toast, { BaseToast, ErrorToast, InfoToast, type ToastConfig } from 'react-native-toast-message';
 
-import { colours, type } from '@/constants/theme';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
+import { colours, spacing, type } from '@/constants/theme';
 
 // The library's own grey message text is too faint to read on white.
-const text1Style = { fontSize: type.bodyLarge, fontWeight: '700' as const, color: colours.ink };
-const text2Style = { fontSize: type.body, color: colours.slate };
+const text1Style = { ...fitsItsBox, fontSize: type.bodyLarge, fontWeight: '700' as const, color: colours.ink };
+const text2Style = { ...fitsItsBox, fontSize: type.body, color: colours.slate };
+// The library's card is 340 wide and 60 high whatever it holds: on a narrow
+// screen it would stick out, and a message of three lines would not fit.
+const card = { maxWidth: '92%', height: 'auto', minHeight: 60, paddingVertical: spacing.sm } as const;
 
 const config: ToastConfig = {
   success: (props) => (
     <BaseToast
       {...props}
-      style={{ borderLeftColor: colours.success }}
+      style={[card, { borderLeftColor: colours.success }]}
       text1Style={text1Style}
       text2Style={text2Style}
       text2NumberOfLines={3}
@@ -20,7 +24,7 @@ const config: ToastConfig = {
   error: (props) => (
     <ErrorToast
       {...props}
-      style={{ borderLeftColor: colours.danger }}
+      style={[card, { borderLeftColor: colours.danger }]}
       text1Style={text1Style}
       text2Style={text2Style}
       text2NumberOfLines={3}
@@ -29,7 +33,7 @@ const config: ToastConfig = {
   info: (props) => (
     <InfoToast
       {...props}
-      style={{ borderLeftColor: colours.skyBright }}
+      style={[card, { borderLeftColor: colours.skyBright }]}
       text1Style={text1Style}
       text2Style={text2Style}
       text2NumberOfLines={3}

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { useCountryQuery } from '@/holders/accountHolders';
 import { keptContent, KEPT_BYTES } from '@/holders/keptContent';
 import { useMap } from '@/holders/mapHolders';
 import { useSingleNewsQuery } from '@/holders/newsHolders';
@@ -7,6 +8,7 @@ import { useGetAllNotificationQuery, useUnreadNotificationCountQuery } from '@/h
 import { usePromoCode } from '@/holders/promoHolders';
 import { useWeather } from '@/holders/weatherHolders';
 import { useWordpressNews, useWordpressNewsDetail } from '@/holders/websiteHolders';
+import { getCountries } from '@/services/auth';
 import { getMap } from '@/services/maps';
 import { getSingleNews } from '@/services/news';
 import { getAllNotification, unreadNotificationCount } from '@/services/notifications';
@@ -23,6 +25,7 @@ jest.mock('expo-router', () => {
   return { ...jest.requireActual('expo-router'), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 jest.mock('@/services/maps', () => ({ getMap: jest.fn() }));
+jest.mock('@/services/auth', () => ({ ...jest.requireActual('@/services/auth'), getCountries: jest.fn() }));
 jest.mock('@/services/weather', () => ({ getWeatherInfo: jest.fn() }));
 jest.mock('@/services/promoCodes', () => ({
   ...jest.requireActual('@/services/promoCodes'),
@@ -213,6 +216,45 @@ describe.each(cases)('kept content of $name', ({ service, useHolder, answer, sho
     await act(() => useAuthStore.getState().logout());
     await settle();
     expect(keptStoreControl.entries.size).toBe(0);
+  });
+});
+
+describe('the kept country list', () => {
+  const CYPRUS = { id: 2, name: 'Cyprus', phoneCode: '+357', regionCode: 'CY', flag: '🇨🇾' };
+
+  async function shownOffline() {
+    jest.mocked(getCountries).mockRejectedValueOnce(noConnection());
+    const view = await renderHook(useCountryQuery);
+    await waitFor(() => expect(getCountries).toHaveBeenCalled());
+    await settle();
+    const { data, kept, error } = view.result.current;
+    await view.unmount();
+    jest.mocked(getCountries).mockClear();
+    return { data, kept, error };
+  }
+
+  it('is the same for every guest: it outlives sign-out and the next sign-in, while a guest entry does not', async () => {
+    jest.mocked(getCountries).mockResolvedValueOnce({ data: [CYPRUS] });
+    const view = await renderHook(useCountryQuery);
+    await waitFor(() => expect(view.result.current.data).toEqual([CYPRUS]));
+    await settle();
+    await view.unmount();
+    await keptContent.keep('coupons', ['LUMORA01'], 'id:1');
+
+    await act(() => useAuthStore.getState().logout());
+    await settle();
+    expect([...keptStoreControl.entries.keys()]).toEqual(['countries']);
+    expect(await shownOffline()).toMatchObject({ data: [CYPRUS], kept: { offline: true }, error: undefined });
+
+    await signIn(2);
+    await settle();
+    restart();
+    expect(await shownOffline()).toMatchObject({ data: [CYPRUS], kept: { offline: true } });
+    expect(await keptContent.get('coupons')).toBeUndefined();
+  });
+
+  it('with nothing kept, a read that found no connection is shown as such', async () => {
+    expect(await shownOffline()).toMatchObject({ data: undefined, kept: null, error: noConnection() });
   });
 });
 

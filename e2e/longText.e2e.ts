@@ -1,0 +1,78 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openInApp, signInAs, test } from './fixtures';
+
+// Unbroken on purpose: no space or hyphen where a line could break.
+const NAME = 'Papadopoulou'.repeat(17).slice(0, 200);
+const ADDRESS = 'Makariou'.repeat(25);
+const TITLE = 'Wavepoolparty'.repeat(16).slice(0, 200);
+const MESSAGE = 'Refused'.repeat(30);
+
+// 412 and 360 are common phone widths; 206 is a 412 screen with its text at double size.
+const WIDTHS = [412, 360, 206];
+
+/** Every text inside `box` (or `box` itself) lies within the screen's width. */
+async function expectInsideScreen(page: Page, box: Locator, what: string) {
+  const width = page.viewportSize()!.width;
+  const texts = box.locator('[dir="auto"]');
+  const boxes = [
+    await box.boundingBox(),
+    ...(await Promise.all((await texts.all()).map((text) => text.boundingBox()))),
+  ];
+  for (const found of boxes) {
+    expect(found, what).not.toBeNull();
+    expect(found!.x, `${what}: left edge at ${width} px`).toBeGreaterThanOrEqual(-0.5);
+    expect(found!.x + found!.width, `${what}: right edge at ${width} px`).toBeLessThanOrEqual(width + 0.5);
+  }
+}
+
+test('long unbroken names, addresses, titles and messages stay inside the screen', async ({ page, park }, info) => {
+  test.setTimeout(120_000);
+  const guest = await park.newGuest();
+  const signedIn = await park.api.post('/api/auth/login', { data: guest });
+  const { accessToken } = (await signedIn.json()) as { accessToken: string };
+  const saved = await park.api.put('/api/auth/update-user', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { name: NAME, address: ADDRESS },
+  });
+  expect(saved.ok()).toBeTruthy();
+  await park.notify(guest.email, TITLE, `${TITLE} ${TITLE}`);
+  await signInAs(page, guest);
+
+  for (const width of WIDTHS) {
+    await test.step(`${width} px wide`, async () => {
+      await page.setViewportSize({ width, height: 892 });
+
+      await openInApp(page, '/tabs/profile');
+      const name = page.getByRole('heading', { name: NAME });
+      await expect(name).toBeVisible();
+      await expectInsideScreen(page, name, 'the profile name');
+      await expectInsideScreen(page, page.getByText(ADDRESS), 'the address row');
+      await page.screenshot({ path: info.outputPath(`profile-${width}.png`), fullPage: true });
+
+      await openInApp(page, '/notification');
+      const row = page.getByRole('button', { name: new RegExp(`^${TITLE}`) });
+      await expect(row).toBeVisible();
+      await expectInsideScreen(page, row, 'a notification');
+      await row.click();
+      await expect(page.getByRole('button', { name: 'Show less' })).toBeVisible();
+      // Expanded, the title takes every line it needs and its time stays beside it.
+      await expectInsideScreen(page, row, 'an expanded notification');
+      await page.screenshot({ path: info.outputPath(`notification-${width}.png`), fullPage: true });
+      await page.getByRole('button', { name: 'Show less' }).click();
+    });
+  }
+
+  await test.step('a backend message in a toast', async () => {
+    await page.route('**/api/auth/update-user', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: MESSAGE }) }),
+    );
+    await openInApp(page, '/tabs/profile');
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    const toast = page.getByText(MESSAGE);
+    await expect(toast).toBeVisible();
+    await expectInsideScreen(page, toast, 'the toast');
+    await page.screenshot({ path: info.outputPath('toast-206.png') });
+  });
+});
