@@ -10,6 +10,7 @@ import { useLogOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
 import { profileDraft } from '@/holders/profileDraft';
+import { useSingleFlight } from '@/holders/useSingleFlight';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
@@ -18,7 +19,7 @@ export function useLogout() {
   const [open, setOpen] = useState(false);
   const { logOutMutation, isPending } = useLogOtpMutation();
 
-  const handleLogout = async () => {
+  const handleLogout = useSingleFlight(async () => {
     try {
       await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '' });
       useAuthStore.getState().logout();
@@ -31,7 +32,7 @@ export function useLogout() {
     } finally {
       setOpen(false);
     }
-  };
+  });
 
   return { open, openDialog: () => setOpen(true), closeDialog: () => setOpen(false), handleLogout, isPending };
 }

@@ -8,6 +8,7 @@ import type { KeyboardScrollView } from '@/components/ui/KeyboardScrollView';
 import { updatedUserOf, useCountryQuery, useUpdateProfileMutation } from '@/holders/accountHolders';
 import { profileDraft } from '@/holders/profileDraft';
 import { useProfilePhotoUpload } from '@/holders/useProfilePhotoUpload';
+import { useSingleFlight } from '@/holders/useSingleFlight';
 import { failureMessage } from '@/services/answers';
 import type { ProfileFields } from '@/services/auth';
 import { useAuthStore } from '@/store/authStore';
@@ -121,7 +122,8 @@ export function useProfileEditor() {
     leaveEditor();
   };
 
-  const save = async (values: ProfileForm, currentPassword?: string) => {
+  // "Save Changes" and the password prompt's "Continue" send one update at a time.
+  const save = useSingleFlight(async (values: ProfileForm, currentPassword?: string) => {
     const code = countries.find((entry) => entry.id === values.countryId)?.phoneCode ?? dialCode ?? '';
     const body: ProfileFields = {
       countryId: values.countryId,
@@ -154,7 +156,7 @@ export function useProfileEditor() {
         message: failureMessage(failure) ?? "We couldn't update your profile at this time. Please try again.",
       });
     }
-  };
+  });
 
   const pickPhoto = useProfilePhotoUpload({
     upload: updateProfileMutation,
