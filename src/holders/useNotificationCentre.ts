@@ -11,6 +11,7 @@ import {
   useReadSingleNotificationMutation,
   useUnreadNotificationCountQuery,
 } from './notificationHolders';
+import { useSingleFlight } from './useSingleFlight';
 
 type Id = NotificationRecord['id'];
 
@@ -21,6 +22,9 @@ const asRead = (record: NotificationRecord): NotificationRecord => ({
   isRead: true,
 });
 export const sameId = (a: Id, b: Id) => String(a) === String(b);
+// Each row's action has its own turn: a second swipe or tap on one row while
+// its request runs sends nothing, and other rows stay free.
+const rowKey = (id: Id) => String(id);
 
 /**
  * The notification centre's list as the guest sees it: the list holder's
@@ -64,69 +68,75 @@ export function useNotificationCentre() {
     [refetchList],
   );
 
-  const handleDelete = useCallback(
-    async (id: Id) => {
-      setDeletingId(id);
-      let removed: { record: NotificationRecord; index: number } | undefined;
-      setShown((current) => {
-        const index = current.findIndex((record) => sameId(record.id, id));
-        if (index >= 0) removed = { record: current[index], index };
-        return current.filter((record) => !sameId(record.id, id));
-      });
-      try {
-        await deleteSingleNotificationMutation(id);
-        await refetchCount();
-      } catch (failure) {
-        logFailure('Delete notification error:', failure);
-        // The backend could not say what it holds: the row comes back rather
-        // than look deleted when it may not be. Without a connection the list
-        // holder answers with what it kept, which still has the row.
-        const putBack = () => {
-          const back = removed;
-          if (!back) return;
-          setShown((current) =>
-            current.some((record) => sameId(record.id, id))
-              ? current
-              : [...current.slice(0, back.index), back.record, ...current.slice(back.index)],
-          );
-        };
-        await takeBack(failure, putBack, 'Not deleted');
-      } finally {
-        setDeletingId(null);
-      }
-    },
-    [deleteSingleNotificationMutation, refetchCount, takeBack],
+  const handleDelete = useSingleFlight(
+    useCallback(
+      async (id: Id) => {
+        setDeletingId(id);
+        let removed: { record: NotificationRecord; index: number } | undefined;
+        setShown((current) => {
+          const index = current.findIndex((record) => sameId(record.id, id));
+          if (index >= 0) removed = { record: current[index], index };
+          return current.filter((record) => !sameId(record.id, id));
+        });
+        try {
+          await deleteSingleNotificationMutation(id);
+          await refetchCount();
+        } catch (failure) {
+          logFailure('Delete notification error:', failure);
+          // The backend could not say what it holds: the row comes back rather
+          // than look deleted when it may not be. Without a connection the list
+          // holder answers with what it kept, which still has the row.
+          const putBack = () => {
+            const back = removed;
+            if (!back) return;
+            setShown((current) =>
+              current.some((record) => sameId(record.id, id))
+                ? current
+                : [...current.slice(0, back.index), back.record, ...current.slice(back.index)],
+            );
+          };
+          await takeBack(failure, putBack, 'Not deleted');
+        } finally {
+          setDeletingId(null);
+        }
+      },
+      [deleteSingleNotificationMutation, refetchCount, takeBack],
+    ),
+    rowKey,
   );
 
-  const handleRead = useCallback(
-    async (id: Id) => {
-      setReadingId(id);
-      let before: NotificationRecord | undefined;
-      setShown((current) =>
-        current.map((record) => {
-          if (!sameId(record.id, id)) return record;
-          before = record;
-          return asRead(record);
-        }),
-      );
-      try {
-        await readSingleNotificationMutation(id);
-        await refetchCount();
-      } catch (failure) {
-        logFailure('Read notification error:', failure);
-        // As with delete: show it unread again rather than claim otherwise.
-        const putBack = () => {
-          const original = before;
-          if (original) {
-            setShown((current) => current.map((record) => (sameId(record.id, id) ? original : record)));
-          }
-        };
-        await takeBack(failure, putBack, 'Not marked as read');
-      } finally {
-        setReadingId(null);
-      }
-    },
-    [readSingleNotificationMutation, refetchCount, takeBack],
+  const handleRead = useSingleFlight(
+    useCallback(
+      async (id: Id) => {
+        setReadingId(id);
+        let before: NotificationRecord | undefined;
+        setShown((current) =>
+          current.map((record) => {
+            if (!sameId(record.id, id)) return record;
+            before = record;
+            return asRead(record);
+          }),
+        );
+        try {
+          await readSingleNotificationMutation(id);
+          await refetchCount();
+        } catch (failure) {
+          logFailure('Read notification error:', failure);
+          // As with delete: show it unread again rather than claim otherwise.
+          const putBack = () => {
+            const original = before;
+            if (original) {
+              setShown((current) => current.map((record) => (sameId(record.id, id) ? original : record)));
+            }
+          };
+          await takeBack(failure, putBack, 'Not marked as read');
+        } finally {
+          setReadingId(null);
+        }
+      },
+      [readSingleNotificationMutation, refetchCount, takeBack],
+    ),
+    rowKey,
   );
 
   // The header has already told the count of this change.

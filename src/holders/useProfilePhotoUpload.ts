@@ -9,6 +9,7 @@ import { photoFileOf } from '@/utils/profile';
 import { showToast } from '@/utils/toast';
 
 import { updatedUserOf } from './accountHolders';
+import { useSingleFlight } from './useSingleFlight';
 
 type Options = {
   /** The screen's own update run, so that its form shows the upload as a save under way. */
@@ -54,7 +55,8 @@ export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
     void uploadPendingPick();
   }, []);
 
-  return async () => {
+  // One picker and one upload at a time: a second tap while either is open does nothing.
+  return useSingleFlight(async () => {
     if (!photos.isAvailable()) {
       showToast({
         type: 'error',
@@ -77,5 +79,5 @@ export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
     } catch (failure) {
       photoFailed(failure);
     }
-  };
+  });
 }

@@ -322,28 +322,34 @@ describe('the profile photo', () => {
     expect(lastToast()).toMatchObject({ type: 'success', text1: 'Photo Updated' });
   });
 
-  it('ends with the photo of the upload that finished last', async () => {
+  it('picks and uploads one photo at a time, however often it is tapped meanwhile', async () => {
     let received = 0;
     update = ({ type }) => {
       received += 1;
       expect(type).toMatch(/^multipart\/form-data/);
       return { status: 200, body: { data: { ...ANA, profileImage: `uploads/${received}.png` } } };
     };
-    // The first photo takes longer to prepare, so its upload finishes last.
+    // The photo takes a while to prepare: the upload has not started, so nothing is drawn busy yet.
     jest.mocked(photos.appendTo).mockImplementationOnce(async (form, name) => {
       await new Promise((resolve) => setTimeout(resolve, 150));
       form.append(name, 'first');
     });
+    pick.mockClear();
     pick
       .mockResolvedValueOnce({ uri: 'file:///picked/first.jpg' })
       .mockResolvedValueOnce({ uri: 'file:///picked/second.jpg' });
     const app = await openEditor();
     await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
     await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
-    await waitFor(() => expect(received).toBe(2));
+    await waitFor(() => expect(useAuthStore.getState().user?.profileImage).toBe('uploads/1.png'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled());
-    expect(useAuthStore.getState().user?.profileImage).toBe('uploads/2.png');
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(received).toBe(1);
     expect(JSON.stringify(screen.getByLabelText('Profile photo').props.source)).toContain('first.jpg');
+
+    await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await waitFor(() => expect(useAuthStore.getState().user?.profileImage).toBe('uploads/2.png'));
+    expect(received).toBe(2);
   });
 });
 

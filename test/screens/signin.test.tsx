@@ -67,6 +67,20 @@ describe('sign-in screen', () => {
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, accessToken: 'a', refreshToken: 'r' });
   });
 
+  it('sends one sign-in for Enter pressed three times and Login while it runs', async () => {
+    backend.reply(() => ({ status: 401, body: { message: 'Invalid email or password.' }, delayMs: 200 }));
+    await openSignIn();
+    await fireEvent.changeText(screen.getByLabelText('Email Address'), 'guest@lumora.test');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Lumora@2025');
+    // Three Enter presses inside one frame, before the busy button is drawn.
+    const { onSubmitEditing } = screen.getByLabelText('Password').props;
+    await act(async () => [1, 2, 3].forEach(() => onSubmitEditing()));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Logging in...' })));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Login Failed' })));
+    expect(logins()).toHaveLength(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'an unconfirmed address',

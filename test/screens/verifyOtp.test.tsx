@@ -60,6 +60,18 @@ describe('code verification screen', () => {
     expect(useAuthStore.getState().isAuthenticated).toBe(signedIn);
   });
 
+  it('checks a code once when Verify OTP is pressed while the sixth digit is being checked', async () => {
+    backend.reply(() => ({ status: 200, body: { message: 'Email verified' }, delayMs: 200 }));
+    await openVerify();
+    await fireEvent.changeText(box(1), '123456');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Verifying OTP...' })));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Verification Successful' })),
+    );
+    expect(backend.seen.filter((request) => request.path === '/api/auth/verify-otp')).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'OTP Verification Failed' }));
+  });
+
   it('keeps the digits when the code is refused', async () => {
     backend.reply(() => ({ status: 400, body: { message: 'Invalid OTP.' } }));
     await openVerify();

@@ -1,11 +1,14 @@
 import { router } from 'expo-router';
 import MailOpen from 'lucide-react-native/icons/mail-open';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation } from '@/holders/accountHolders';
+import { useSingleFlight } from '@/holders/useSingleFlight';
+import { useStillOnScreen } from '@/holders/useStillOnScreen';
 import { failureMessage } from '@/services/answers';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
@@ -14,19 +17,26 @@ type Props = { open: boolean; onClose: () => void; email: string };
 
 export function VerifyEmailModal({ open, onClose, email }: Props) {
   const { sendOtpMutation, isPending } = useSendOtpMutation();
+  const onScreen = useStillOnScreen();
+  // Closed with the system back action while the code was on its way: the guest left this step.
+  const stillOpen = useRef(open);
+  useEffect(() => {
+    stillOpen.current = open;
+  }, [open]);
 
-  const handleSend = async () => {
+  const handleSend = useSingleFlight(async () => {
     const address = email.trim();
     try {
       await sendOtpMutation({ email: address });
+      const goOn = stillOpen.current && onScreen();
       onClose();
       showToast({ type: 'success', title: 'OTP sent', message: 'An Otp has been sent to your email' });
-      router.push({ pathname: '/(auth)/verifyOtp', params: { email: address } });
+      if (goOn) router.push({ pathname: '/(auth)/verifyOtp', params: { email: address } });
     } catch (failure) {
       logFailure('Send OTP failed:', failure);
       showToast({ type: 'error', title: 'OTP Failed!', message: failureMessage(failure) });
     }
-  };
+  });
 
   return (
     // A modal covers the app's own toast host; failures show on the dialog's.
@@ -54,7 +64,7 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
           busyTitle="Sending OTP"
           busy={isPending}
           disabled={isPending}
-          onPress={handleSend}
+          onPress={() => handleSend()}
           style={styles.button}
         />
       </View>

@@ -3,13 +3,14 @@ import Bell from 'lucide-react-native/icons/bell';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadBadge } from '@/components/notifications/UnreadBadge';
 import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { useReadAllNotificationMutation, useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
+import { useSingleFlight } from '@/holders/useSingleFlight';
 import { failureMessage } from '@/services/answers';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
@@ -45,7 +46,7 @@ export function Header({
   const shownTitle = isUseDrawerData ? (entry?.title ?? '') : (title ?? '');
   const Icon = isUseDrawerData ? entry?.icon : icon;
 
-  const handleReadAllNotification = async () => {
+  const handleReadAllNotification = useSingleFlight(async () => {
     try {
       await readAllNotificationMutation();
       await refetch();
@@ -59,7 +60,7 @@ export function Header({
       logFailure('Read all notifications error:', failure);
       showToast({ type: 'error', title: 'Error', message: failureMessage(failure) || 'Failed to mark all as read.' });
     }
-  };
+  });
 
   return (
     <View style={styles.screen}>
@@ -97,10 +98,16 @@ export function Header({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Mark all as read"
+            accessibilityState={{ disabled: readingAll, busy: readingAll }}
+            disabled={readingAll}
             onPress={() => void handleReadAllNotification()}
             style={styles.round}
           >
-            <CheckCheck size={20} color={colours.ink} />
+            {readingAll ? (
+              <ActivityIndicator size="small" color={colours.sky} aria-hidden />
+            ) : (
+              <CheckCheck size={20} color={colours.ink} />
+            )}
           </Pressable>
         ) : null}
       </View>

@@ -5,6 +5,7 @@ import { codeInput } from '@/components/form/FormFields';
 import { TextField } from '@/components/form/TextField';
 import { PromptDialog } from '@/components/ui/PromptDialog';
 import { useConfirmEmailMutation } from '@/holders/accountHolders';
+import { useSingleFlight } from '@/holders/useSingleFlight';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
 import { logFailure } from '@/utils/failure';
@@ -27,7 +28,7 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
     setConfirmed(undefined);
   }, [open, confirmed]);
 
-  const handleConfirm = async () => {
+  const handleConfirm = useSingleFlight(async () => {
     try {
       const answer = await confirmEmailMutation({ otp: code.trim() });
       const user = record(answer?.data);
@@ -43,7 +44,7 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
         message: failureMessage(failure) ?? "We couldn't confirm your new email address. Please try again.",
       });
     }
-  };
+  });
 
   return (
     <PromptDialog

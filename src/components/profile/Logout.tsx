@@ -11,6 +11,7 @@ import { failureMessage } from '@/services/answers';
 import { endPushRegistration, registeredDeviceId } from '@/services/push';
 import { useAuthStore } from '@/store/authStore';
 import { profileDraft } from '@/holders/profileDraft';
+import { useSingleFlight } from '@/holders/useSingleFlight';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
@@ -19,7 +20,7 @@ export function useLogout() {
   const [open, setOpen] = useState(false);
   const { logOutMutation, isPending } = useLogOtpMutation();
 
-  const handleLogout = async () => {
+  const handleLogout = useSingleFlight(async () => {
     try {
       const deviceId = await registeredDeviceId();
       await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '', ...(deviceId ? { deviceId } : {}) });
@@ -35,7 +36,7 @@ export function useLogout() {
     } finally {
       setOpen(false);
     }
-  };
+  });
 
   return { open, openDialog: () => setOpen(true), closeDialog: () => setOpen(false), handleLogout, isPending };
 }

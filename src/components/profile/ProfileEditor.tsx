@@ -25,7 +25,7 @@ export function ProfileEditor({ editor }: { editor: ProfileEditorState }) {
           Your unsaved changes are back.
         </Text>
       ) : null}
-      <ProfilePhotoPicker uri={editor.editorPhoto} onPick={editor.pickPhoto} />
+      <ProfilePhotoPicker uri={editor.editorPhoto} onPick={editor.pickPhoto} busy={saving} />
       <PersonFields
         control={control}
         countryLoading={countryQuery.loading}

@@ -4,13 +4,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ProfilePhoto } from '@/components/profile/ProfileDetails';
 import { colours, overlays, radii, spacing } from '@/constants/theme';
 
-type Props = { uri: string | undefined; onPick: () => void };
+type Props = { uri: string | undefined; onPick: () => void; busy: boolean };
 
-/** The editor's photo, darkened under a gallery icon, with a small button at its corner; both pick a new one. */
-export function ProfilePhotoPicker({ uri, onPick }: Props) {
+/**
+ * The editor's photo, darkened under a gallery icon, with a small button at
+ * its corner; both pick a new one, and neither while the profile is being saved.
+ */
+export function ProfilePhotoPicker({ uri, onPick, busy }: Props) {
+  const state = { disabled: busy, busy };
   return (
     <View style={styles.photoArea}>
-      <Pressable onPress={onPick} accessibilityRole="button" accessibilityLabel="Change profile photo">
+      <Pressable
+        onPress={onPick}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel="Change profile photo"
+        accessibilityState={state}
+      >
         <ProfilePhoto uri={uri} size={112} />
         <View style={styles.photoShade}>
           <ImagePlus size={28} color={colours.white} />
@@ -19,8 +29,10 @@ export function ProfilePhotoPicker({ uri, onPick }: Props) {
       <Pressable
         style={styles.photoButton}
         onPress={onPick}
+        disabled={busy}
         accessibilityRole="button"
         accessibilityLabel="Choose a photo"
+        accessibilityState={state}
       >
         <ImagePlus size={16} color={colours.white} />
       </Pressable>

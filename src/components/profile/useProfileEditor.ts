@@ -8,6 +8,7 @@ import type { KeyboardScrollView } from '@/components/ui/KeyboardScrollView';
 import { updatedUserOf, useCountryQuery, useUpdateProfileMutation } from '@/holders/accountHolders';
 import { profileDraft } from '@/holders/profileDraft';
 import { useProfilePhotoUpload } from '@/holders/useProfilePhotoUpload';
+import { useSingleFlight } from '@/holders/useSingleFlight';
 import { failureMessage } from '@/services/answers';
 import type { ProfileFields } from '@/services/auth';
 import { useAuthStore } from '@/store/authStore';
@@ -133,7 +134,8 @@ export function useProfileEditor() {
     leaveEditor();
   };
 
-  const save = async (values: ProfileForm, currentPassword?: string) => {
+  // "Save Changes" and the password prompt's "Continue" send one update at a time.
+  const save = useSingleFlight(async (values: ProfileForm, currentPassword?: string) => {
     // A stored number kept whole already carries its code.
     const code = keepsStoredPhone(values, user?.phone)
       ? ''
@@ -169,7 +171,7 @@ export function useProfileEditor() {
         message: failureMessage(failure) ?? "We couldn't update your profile at this time. Please try again.",
       });
     }
-  };
+  });
 
   const pickPhoto = useProfilePhotoUpload({
     upload: updateProfileMutation,

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useMutation } from '@/holders/useMutation';
+import { useSingleFlight } from '@/holders/useSingleFlight';
 import { usePagedQuery, type Page } from '@/holders/usePagedQuery';
 import { useQuery } from '@/holders/useQuery';
+import { SessionEndedError } from '@/utils/failure';
 
 /** A promise to settle by hand. */
 function deferred<T>() {
@@ -47,6 +49,55 @@ describe('mutation holder', () => {
     expect(result.current.error).toBeUndefined();
     expect(operation).toHaveBeenLastCalledWith('third');
     await act(async () => next.resolve('three'));
+  });
+
+  it('never resumes its caller with the answer of a session that has ended, and is no longer pending', async () => {
+    const held = deferred<string>();
+    const { result } = await renderHook(() => useMutation(() => held.promise));
+    const settled = jest.fn();
+    await act(async () => {
+      void result.current.run('save').then(settled, settled);
+    });
+    await act(async () => held.reject(new SessionEndedError()));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(settled).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ isPending: false, error: undefined });
+  });
+});
+
+describe('single-flight action', () => {
+  it.each([
+    ['succeeds', (run: ReturnType<typeof deferred<void>>) => run.resolve()],
+    ['fails', (run: ReturnType<typeof deferred<void>>) => run.reject(new Error('refused'))],
+  ])('drops calls made in the same frame and while it runs, and takes the next one after it %s', async (_, settle) => {
+    let current = deferred<void>();
+    const action = jest.fn((_id: number) => current.promise);
+    const { result } = await renderHook(() => useSingleFlight(action));
+
+    const first = result.current(1);
+    const second = result.current(2);
+    await expect(second).resolves.toBeUndefined();
+    expect(action).toHaveBeenCalledTimes(1);
+    settle(current);
+    await first.catch(() => undefined);
+
+    current = deferred<void>();
+    const third = result.current(3);
+    expect(action).toHaveBeenLastCalledWith(3);
+    current.resolve();
+    await third;
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives each key its own turn', async () => {
+    const held = deferred<void>();
+    const action = jest.fn((_id: string) => held.promise);
+    const { result } = await renderHook(() => useSingleFlight(action, (id) => id));
+
+    const runs = [result.current('a'), result.current('b'), result.current('a')];
+    expect(action.mock.calls).toEqual([['a'], ['b']]);
+    held.resolve();
+    await Promise.all(runs);
   });
 });
 

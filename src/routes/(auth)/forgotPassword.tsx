@@ -8,6 +8,8 @@ import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import { emailInput, FormTextField } from '@/components/form/FormFields';
 import { useSendOtpMutation } from '@/holders/accountHolders';
+import { useSingleFlight } from '@/holders/useSingleFlight';
+import { useStillOnScreen } from '@/holders/useStillOnScreen';
 import { failureMessage } from '@/services/answers';
 import { describeFailure, firstErrorMessage } from '@/utils/failure';
 import { logger } from '@/utils/logger';
@@ -21,13 +23,14 @@ function ForgotPasswordScreen() {
     resolver: resolverOf(forgotPasswordSchema),
     defaultValues: { email: '' },
   });
+  const onScreen = useStillOnScreen();
 
   const onSubmit = async ({ email }: ForgotPasswordValues) => {
     const address = email.trim();
     try {
       await sendOtpMutation({ email: address });
       showToast({ type: 'success', title: 'OTP Sent', message: 'Please check your email' });
-      router.push({ pathname: '/(auth)/resetPassword', params: { email: address } });
+      if (onScreen()) router.push({ pathname: '/(auth)/resetPassword', params: { email: address } });
     } catch (failure) {
       logger.error('error', describeFailure(failure));
       showToast({
@@ -37,6 +40,7 @@ function ForgotPasswordScreen() {
       });
     }
   };
+  const submit = useSingleFlight(() => handleSubmit(onSubmit)());
 
   return (
     <AuthScreen
@@ -58,14 +62,14 @@ function ForgotPasswordScreen() {
         label="Email Address"
         placeholder="Email Address"
         {...emailInput}
-        onSubmitEditing={() => handleSubmit(onSubmit)()}
+        onSubmitEditing={() => submit()}
       />
       <PrimaryButton
         title="Send OTP"
         busyTitle="Sending OTP"
         busy={isPending}
         disabled={isPending}
-        onPress={() => handleSubmit(onSubmit)()}
+        onPress={() => submit()}
       />
       <View style={styles.footer}>
         <Line>

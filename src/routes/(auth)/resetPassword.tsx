@@ -9,6 +9,8 @@ import { codeInput, FormPasswordField, FormTextField } from '@/components/form/F
 import { ResendArea } from '@/components/auth/ResendArea';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { useResetPasswordMutation, useSendOtpMutation } from '@/holders/accountHolders';
+import { useSingleFlight } from '@/holders/useSingleFlight';
+import { useStillOnScreen } from '@/holders/useStillOnScreen';
 import { failureMessage } from '@/services/answers';
 import { describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
@@ -32,8 +34,9 @@ function ResetPassword() {
     resolver: resolverOf(resetPasswordSchema),
     defaultValues: EMPTY,
   });
+  const onScreen = useStillOnScreen();
 
-  const resend = async () => {
+  const resend = useSingleFlight(async () => {
     try {
       const answer = await sendOtpMutation({
         email,
@@ -46,19 +49,20 @@ function ResetPassword() {
       logger.error('error', describeFailure(failure));
       showToast({ type: 'error', title: 'OTP Send Failed', message: failureMessage(failure) });
     }
-  };
+  });
 
   const onSubmit = async (values: ResetPasswordValues) => {
     try {
       await resetPasswordMutation({ email, otp: values.otp.trim(), newPassword: values.password });
       showToast({ type: 'success', title: 'Password Updated', message: 'Your password has been reset successfully.' });
       reset(EMPTY);
-      router.push('/signin');
+      if (onScreen()) router.push('/signin');
     } catch (failure) {
       logger.error('error', describeFailure(failure));
       showToast({ type: 'error', title: 'Reset Password Failed', message: failureMessage(failure) });
     }
   };
+  const submit = useSingleFlight(() => handleSubmit(onSubmit)());
 
   return (
     <AuthScreen
@@ -76,7 +80,7 @@ function ResetPassword() {
         countdown={formatCountdown(countdown.seconds, true)}
         available={countdown.done}
         sending={sending}
-        onResend={resend}
+        onResend={() => resend()}
       />
       <FormPasswordField
         control={control}
@@ -98,7 +102,7 @@ function ResetPassword() {
         busyTitle="Resetting..."
         busy={resetting}
         disabled={resetting}
-        onPress={() => handleSubmit(onSubmit)()}
+        onPress={() => submit()}
       />
       <View style={styles.footer}>
         <Line>

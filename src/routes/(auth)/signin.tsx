@@ -10,6 +10,8 @@ import { emailInput, FormPasswordField, FormTextField } from '@/components/form/
 import { TopBanner } from '@/components/ui/TopBanner';
 import { VerifyEmailModal } from '@/components/auth/VerifyEmailModal';
 import { useLoginMutation } from '@/holders/accountHolders';
+import { useSingleFlight } from '@/holders/useSingleFlight';
+import { useStillOnScreen } from '@/holders/useStillOnScreen';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
 import { failureBody, overloadTitle } from '@/utils/failure';
@@ -27,10 +29,13 @@ function LoginScreen() {
   });
 
   const typedEmail = useWatch({ control, name: 'email' });
+  const onScreen = useStillOnScreen();
 
   const onSubmit = async ({ email, password }: LoginValues) => {
     try {
       const answer = await loginMutation({ email: email.trim(), password: password.trim() });
+      // The guest went on to recovery meanwhile: a session now would pull them away from it.
+      if (!onScreen()) return;
       showToast({
         type: 'success',
         title: 'Login Successful',
@@ -41,9 +46,10 @@ function LoginScreen() {
       login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
     } catch (failure) {
       showToast({ type: 'error', title: overloadTitle(failure) ?? 'Login Failed', message: failureMessage(failure) });
-      if (failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);
+      if (onScreen() && failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);
     }
   };
+  const submit = useSingleFlight(() => handleSubmit(onSubmit)());
 
   return (
     <>
@@ -80,7 +86,7 @@ function LoginScreen() {
           placeholder="Password"
           autoComplete="current-password"
           textContentType="password"
-          onSubmitEditing={() => handleSubmit(onSubmit)()}
+          onSubmitEditing={() => submit()}
         />
         <View style={styles.forgot}>
           <TextLink onPress={() => router.push('/forgotPassword')}>Forgot Password?</TextLink>
@@ -90,7 +96,7 @@ function LoginScreen() {
           busyTitle="Logging in..."
           busy={isPending}
           disabled={isPending}
-          onPress={() => handleSubmit(onSubmit)()}
+          onPress={() => submit()}
         />
       </AuthScreen>
       <VerifyEmailModal open={promptOpen} onClose={() => setPromptOpen(false)} email={(typedEmail ?? '').trim()} />

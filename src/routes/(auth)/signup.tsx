@@ -12,6 +12,8 @@ import { FormPasswordField } from '@/components/form/FormFields';
 import { PersonFields } from '@/components/form/PersonFields';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { useCountryQuery, useSignupMutation } from '@/holders/accountHolders';
+import { useSingleFlight } from '@/holders/useSingleFlight';
+import { useStillOnScreen } from '@/holders/useStillOnScreen';
 import { failureMessage } from '@/services/answers';
 import type { Country } from '@/utils/countries';
 import { defaultCountry } from '@/utils/countries';
@@ -35,6 +37,7 @@ function CreateAccountScreen() {
     defaultValues: { countryId: undefined, name: '', email: '', dob: '', phone: '', password: '' },
   });
   const countryId = useWatch({ control, name: 'countryId' });
+  const onScreen = useStillOnScreen();
   // The dialling code always goes with the chosen country.
   const selected = countries.find((country) => country.id === countryId);
 
@@ -58,7 +61,7 @@ function CreateAccountScreen() {
         password: values.password.trim(),
       });
       showToast({ type: 'info', title: 'OTP Sent', message: answer.message || 'An OTP has been sent to your email' });
-      router.push({ pathname: '/(auth)/verifyOtp', params: { email: values.email } });
+      if (onScreen()) router.push({ pathname: '/(auth)/verifyOtp', params: { email: values.email } });
     } catch (failure) {
       if (!applyBackendFieldErrors(failure, FIELDS, setError)) {
         showToast({
@@ -69,6 +72,7 @@ function CreateAccountScreen() {
       }
     }
   };
+  const submit = useSingleFlight(() => handleSubmit(onSubmit)());
 
   return (
     <AuthScreen
@@ -111,7 +115,7 @@ function CreateAccountScreen() {
         busyTitle="Registering..."
         busy={isPending}
         disabled={isPending || !termsAccepted}
-        onPress={() => handleSubmit(onSubmit)()}
+        onPress={() => submit()}
       />
       <CountryPicker
         open={pickerOpen}

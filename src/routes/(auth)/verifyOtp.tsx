@@ -12,6 +12,8 @@ import { Dialog } from '@/components/ui/Dialog';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { colours } from '@/constants/theme';
 import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
+import { useSingleFlight } from '@/holders/useSingleFlight';
+import { useStillOnScreen } from '@/holders/useStillOnScreen';
 import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
 import { describeFailure } from '@/utils/failure';
@@ -34,13 +36,22 @@ function VerifyOtp() {
   const [cardShown, setCardShown] = useState(true);
   const countdown = useCountdown(RESEND_SECONDS);
   const boxes = useRef<(TextInputRef | null)[]>([]);
+  const onScreen = useStillOnScreen();
+  // A code the backend has accepted is spent: checking it again could only be refused.
+  const accepted = useRef<string | undefined>(undefined);
   // Toasts come in under the logo rather than over it.
   useToastOffset(LOGO_TOP + LOGO_SIZE + 8);
 
-  const verify = async (code: string) => {
+  // The sixth digit and the button share one check: whichever comes second while it runs sends nothing.
+  const verify = useSingleFlight(async (code: string) => {
+    const otp = code.trim();
+    if (otp === accepted.current) return;
     try {
-      const answer = await verifyOtpMutation({ email, otp: code.trim() });
+      const answer = await verifyOtpMutation({ email, otp });
+      accepted.current = otp;
       showToast({ type: 'success', title: 'Verification Successful', message: answer.message });
+      // The guest went Back to sign in meanwhile: the address is confirmed, and they sign in there.
+      if (!onScreen()) return;
       if (answer.accessToken && answer.refreshToken && answer.user) {
         // The root layout leads the new session home and registers it for push.
         login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
@@ -50,9 +61,9 @@ function VerifyOtp() {
     } catch (failure) {
       showToast({ type: 'error', title: 'OTP Verification Failed', message: failureMessage(failure) });
     }
-  };
+  });
 
-  const resend = async () => {
+  const resend = useSingleFlight(async () => {
     try {
       const answer = await sendOtpMutation({ email });
       showToast({ type: 'success', title: 'OTP Sent', message: answer.message });
@@ -63,7 +74,7 @@ function VerifyOtp() {
       logger.error('error', describeFailure(failure));
       showToast({ type: 'error', title: 'OTP Resend Failed', message: failureMessage(failure) });
     }
-  };
+  });
 
   const backToLogin = () => {
     setCardShown(false);
@@ -91,12 +102,13 @@ function VerifyOtp() {
           countdown={formatCountdown(countdown.seconds)}
           available={countdown.done}
           sending={sending}
-          onResend={resend}
+          onResend={() => resend()}
         />
         <PrimaryButton
           title="Verify OTP"
           busyTitle="Verifying OTP..."
           busy={verifying}
+          disabled={verifying}
           onPress={() => verify(digits.join(''))}
         />
         <View style={styles.back}>
