@@ -23,7 +23,16 @@ export type Settings = {
   appDir: string | undefined;
   requestTimeoutMs: number;
   siteOrigin: string | undefined;
+  /** Addresses or ranges of the reverse proxies whose X-Forwarded-For names the client; none by default. */
+  trustedProxies: string[];
+  /** Demo guests outside development (they always exist in development). */
+  demoGuests: boolean;
+  /** How long a session lives from its sign-in, however often it is refreshed. */
+  sessionLifetimeSeconds: number;
 };
+
+/** The demo guests' password in development; everyone can read it here. */
+export const BUILT_IN_DEMO_PASSWORD = 'Lumora@2026';
 
 export function readSettings(env = process.env): Settings {
   return {
@@ -35,7 +44,7 @@ export function readSettings(env = process.env): Settings {
     forecastKey: env.PARK_FORECAST_KEY || '5f1e2d3c4b5a69788796a5b4c3d2e1f0',
     accessTokenSeconds: number(env, 'PARK_ACCESS_TOKEN_SECONDS', 15 * 60),
     refreshTokenSeconds: number(env, 'PARK_REFRESH_TOKEN_SECONDS', 30 * 24 * 3600),
-    demoPassword: env.PARK_DEMO_PASSWORD || 'Lumora@2026',
+    demoPassword: env.PARK_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD,
     devEndpoints: env.PARK_DEV_ENDPOINTS === undefined ? undefined : env.PARK_DEV_ENDPOINTS === '1',
     jwtSecret: env.PARK_JWT_SECRET || undefined,
     corsOrigins: (
@@ -49,6 +58,12 @@ export function readSettings(env = process.env): Settings {
     // Long enough for a 5 MB photo on a slow mobile connection.
     requestTimeoutMs: number(env, 'PARK_REQUEST_TIMEOUT_MS', 60_000) || 60_000,
     siteOrigin: siteOrigin(env.PARK_SITE_ORIGIN),
+    trustedProxies: (env.PARK_TRUSTED_PROXIES || '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean),
+    demoGuests: env.PARK_DEMO_GUESTS === '1',
+    sessionLifetimeSeconds: number(env, 'PARK_SESSION_LIFETIME_SECONDS', 90 * 24 * 3600) || 90 * 24 * 3600,
   };
 }
 

@@ -83,14 +83,31 @@ const POST_TITLES = [
   'Thank you for a record summer',
 ];
 
-export async function seed(db: Database, demoPassword: string): Promise<void> {
+/**
+ * The park's content, once per database, and the demo guests when a password
+ * is given for them (once as well: a guest who changed their password or
+ * address keeps the change across restarts).
+ */
+export async function seed(db: Database, demoPassword: string | undefined): Promise<void> {
+  if (demoPassword !== undefined && !db.prepare("SELECT 1 FROM meta WHERE key = 'demo-guests'").get()) {
+    await seedDemoGuests(db, demoPassword);
+  }
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
+  seedContent(db);
+}
+
+async function seedDemoGuests(db: Database, demoPassword: string) {
   const passwordHash = await hashPassword(demoPassword);
   const cyprus = COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null;
   transaction(db, () => {
     const insertUser = db.prepare(
       'INSERT INTO users (email, password_hash, name, phone, dob, gender, country_id, email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
     );
+    // A database that had them before this start keeps its own.
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(DEMO_GUESTS[0].email)) {
+      db.prepare("INSERT INTO meta (key, value) VALUES ('demo-guests', ?)").run(new Date().toISOString());
+      return;
+    }
     const ids = DEMO_GUESTS.map((guest) =>
       Number(
         insertUser.run(guest.email, passwordHash, guest.name, guest.phone, guest.dob, guest.gender, cyprus, at(60))
@@ -117,7 +134,12 @@ export async function seed(db: Database, demoPassword: string): Promise<void> {
       const [title, subTitle, note] = NOTIFICATION_TOPICS[i];
       insertNotification.run(ids[1], title, subTitle, note, null, 0, at(i));
     }
+    db.prepare("INSERT INTO meta (key, value) VALUES ('demo-guests', ?)").run(new Date().toISOString());
+  });
+}
 
+function seedContent(db: Database) {
+  transaction(db, () => {
     db.prepare('INSERT INTO maps (id, url, title) VALUES (1, ?, ?)').run(
       'maps/lumora-park-map.webp',
       'Lumora park map',
