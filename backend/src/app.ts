@@ -104,6 +104,7 @@ export async function buildApp({
       secret: new TextEncoder().encode(secret),
       accessSeconds: settings.accessTokenSeconds,
       refreshSeconds: settings.refreshTokenSeconds,
+      lifetimeSeconds: settings.sessionLifetimeSeconds,
     }),
     codes: createCodeService(db, mailer, secret),
     mailer,
