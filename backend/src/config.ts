@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 const number = (env: NodeJS.ProcessEnv, name: string, fallback: number): number => {
@@ -58,13 +59,30 @@ export function readSettings(env = process.env): Settings {
     // Long enough for a 5 MB photo on a slow mobile connection.
     requestTimeoutMs: number(env, 'PARK_REQUEST_TIMEOUT_MS', 60_000) || 60_000,
     siteOrigin: siteOrigin(env.PARK_SITE_ORIGIN),
-    trustedProxies: (env.PARK_TRUSTED_PROXIES || '')
-      .split(',')
-      .map((entry) => entry.trim())
-      .filter(Boolean),
+    trustedProxies: trustedProxies(env.PARK_TRUSTED_PROXIES),
     demoGuests: env.PARK_DEMO_GUESTS === '1',
     sessionLifetimeSeconds: number(env, 'PARK_SESSION_LIFETIME_SECONDS', 90 * 24 * 3600) || 90 * 24 * 3600,
   };
+}
+
+// Addresses, ranges (CIDR or address/netmask) and the names Fastify's proxy
+// check knows; a host name is refused, since a client address is never one.
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+function trustedProxies(raw: string | undefined): string[] {
+  const entries = (raw ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address, range, extra] = entry.split('/');
+    const valid =
+      PROXY_NAMES.includes(entry) ||
+      (extra === undefined &&
+        isIP(address) !== 0 &&
+        (range === undefined || /^\d{1,3}$/.test(range) || isIP(range) === 4));
+    if (!valid) throw new Error(`PARK_TRUSTED_PROXIES: "${entry}" is not an address or range`);
+  }
+  return entries;
 }
 
 function siteOrigin(raw: string | undefined): string | undefined {

@@ -95,6 +95,13 @@ describe('behind the park proxy', async () => {
     assert.equal((await check('198.51.100.8', '198.51.100.7')).status, 404, 'nor can it name another client');
   });
 
+  it('takes addresses, ranges and named ranges, and refuses anything else at start', () => {
+    const accepted = ['10.0.0.5', '10.0.0.0/24', '::1', 'fd00::/8', '192.168.0.0/255.255.0.0', 'loopback'];
+    assert.deepEqual(readSettings({ PARK_TRUSTED_PROXIES: accepted.join(' , ') }).trustedProxies, accepted);
+    for (const refused of ['proxy.park.example', '10.0.0.0/24/8', '*', 'true'])
+      assert.throws(() => readSettings({ PARK_TRUSTED_PROXIES: refused }), /PARK_TRUSTED_PROXIES/, refused);
+  });
+
   it('is off by default: the connection is the client', async () => {
     const direct = await startPark();
     const statuses = [];
