@@ -25,7 +25,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { sweepUploads } from './photos.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { websiteRoutes } from './routes/website.ts';
-import { seed } from './seed.ts';
+import { retireBuiltInDemoGuests, seed } from './seed.ts';
 import { createClientLimits, createSignInThrottle } from './throttle.ts';
 import { createTokenService } from './tokens.ts';
 
@@ -125,6 +125,8 @@ export async function buildApp({
     throw new Error('PARK_DEMO_GUESTS=1 outside development needs a PARK_DEMO_PASSWORD of its own.');
   }
   await seed(db, demoGuests ? settings.demoPassword : undefined);
+  if (!devEndpoints)
+    await retireBuiltInDemoGuests(db, BUILT_IN_DEMO_PASSWORD, demoGuests ? settings.demoPassword : undefined, log);
   sweepUploads(db, context);
 
   const app = Fastify({

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import { buildApp } from '../src/app.ts';
 import { BUILT_IN_DEMO_PASSWORD, readSettings } from '../src/config.ts';
@@ -61,6 +61,68 @@ describe('demo guests', () => {
       { PARK_DEMO_GUESTS: '1', PARK_DEMO_PASSWORD: BUILT_IN_DEMO_PASSWORD },
     ];
     for (const env of envs) await assert.rejects(start(env, false), /PARK_DEMO_PASSWORD of its own/);
+  });
+});
+
+describe('a data folder started in development, then in production', () => {
+  const OWN = 'Own@Demo2027';
+  const restart = async (env: Record<string, string>) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'park-promote-'));
+    const development = await buildApp({
+      settings: readSettings({ PARK_DATA_DIR: dataDir }),
+      devEndpoints: true,
+      log: () => undefined,
+    });
+    const session = (
+      await development.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: GUEST, password: BUILT_IN_DEMO_PASSWORD },
+      })
+    ).json();
+    await development.close();
+    const logs: string[] = [];
+    const production = await buildApp({
+      settings: readSettings({ PARK_DATA_DIR: dataDir, ...env }),
+      devEndpoints: false,
+      log: (line) => logs.push(line),
+    });
+    after(() => production.close());
+    const signIn = async (password: string) =>
+      (
+        await production.inject({
+          method: 'POST',
+          url: '/api/auth/login',
+          payload: { email: GUEST, password },
+          remoteAddress: '10.8.9.1',
+        })
+      ).statusCode;
+    const refresh = async () =>
+      (
+        await production.inject({
+          method: 'POST',
+          url: '/api/auth/refresh-token',
+          payload: { token: session.refreshToken },
+        })
+      ).statusCode;
+    return { signIn, refresh, logs };
+  };
+
+  it('disables the demo guests that still have the built-in password', async () => {
+    const { signIn, refresh, logs } = await restart({});
+    assert.equal(await signIn(BUILT_IN_DEMO_PASSWORD), 403);
+    assert.equal(await refresh(), 401);
+    assert.ok(
+      logs.some((line) => /guest@lumora\.test .*disabled/.test(line)),
+      logs.join('\n'),
+    );
+  });
+
+  it('gives them the password set for them when they are asked for, ending their old sessions', async () => {
+    const { signIn, refresh } = await restart({ PARK_DEMO_GUESTS: '1', PARK_DEMO_PASSWORD: OWN });
+    assert.equal(await refresh(), 401);
+    assert.equal(await signIn(BUILT_IN_DEMO_PASSWORD), 401);
+    assert.equal(await signIn(OWN), 200);
   });
 });
 
