@@ -116,7 +116,7 @@ export const KNOWN_CLIENT_MS = 30 * 24 * HOUR;
  * Failures from elsewhere cannot lock the owner out: a client that signed in
  * to the account lately (by its address; the app keeps no device secret for
  * this) is not held to the account-wide windows that strangers fill, only to
- * its own window and to the known clients' small shared share. Everyone else
+ * its own window and to the small allowance its known clients share. Everyone else
  * still is, so guesses from any new address stop at the account's limits.
  */
 export function createSignInThrottle(limits = SIGN_IN_LIMITS, now = () => Date.now()) {
