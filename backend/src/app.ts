@@ -12,7 +12,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createCodeService } from './codes.ts';
 import type { Context } from './context.ts';
 import { HttpError } from './httpError.ts';
-import type { Settings } from './config.ts';
+import { BUILT_IN_DEMO_PASSWORD, type Settings } from './config.ts';
 import { openDatabase, type Database } from './db.ts';
 import { createHashPool } from './hashing.ts';
 import { createMailer } from './mail.ts';
@@ -25,7 +25,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { sweepUploads } from './photos.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { websiteRoutes } from './routes/website.ts';
-import { seed } from './seed.ts';
+import { retireBuiltInDemoGuests, seed } from './seed.ts';
 import { createClientLimits, createSignInThrottle } from './throttle.ts';
 import { createTokenService } from './tokens.ts';
 
@@ -104,6 +104,7 @@ export async function buildApp({
       secret: new TextEncoder().encode(secret),
       accessSeconds: settings.accessTokenSeconds,
       refreshSeconds: settings.refreshTokenSeconds,
+      lifetimeSeconds: settings.sessionLifetimeSeconds,
     }),
     codes: createCodeService(db, mailer, secret),
     mailer,
@@ -115,13 +116,27 @@ export async function buildApp({
     incomingDir,
     publicDir: PUBLIC_DIR,
   };
-  await seed(db, settings.demoPassword);
+  // Demo guests with a password everyone can read have no place on a park's
+  // server: outside development they exist only when asked for, with a
+  // password of the operator's own.
+  const demoGuests = devEndpoints || settings.demoGuests;
+  if (!devEndpoints && settings.demoGuests && settings.demoPassword === BUILT_IN_DEMO_PASSWORD) {
+    db.close();
+    throw new Error('PARK_DEMO_GUESTS=1 outside development needs a PARK_DEMO_PASSWORD of its own.');
+  }
+  await seed(db, demoGuests ? settings.demoPassword : undefined);
+  if (!devEndpoints)
+    await retireBuiltInDemoGuests(db, BUILT_IN_DEMO_PASSWORD, demoGuests ? settings.demoPassword : undefined, log);
   sweepUploads(db, context);
 
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // The client address is the connection's unless the connection comes from
+    // one of the park's own proxies: then it is the nearest address in
+    // X-Forwarded-For that is not one of them. Trusting any sender would let
+    // every client name its own address and walk past the per-client limits.
+    trustProxy: settings.trustedProxies.length ? settings.trustedProxies : false,
     // A request must arrive in full within this time (then 408): a body that
     // stalls would otherwise hold its connection for good.
     requestTimeout: settings.requestTimeoutMs,

@@ -1,12 +1,18 @@
 import type { Database } from './db.ts';
 import type { Mailer } from './mail.ts';
 import { hmac, sameText, sixDigitCode } from './security.ts';
-import { describeWait } from './throttle.ts';
+import { createLimiter, describeWait } from './throttle.ts';
 
 export const CODE_VALID_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
-const MAX_CODES_PER_WINDOW = 10;
-const WINDOW_MS = 15 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+// Codes mailed to one account: a few in a row, and not many more in an hour.
+const CODE_MAIL_WINDOWS = [
+  { limit: 10, windowMs: 15 * 60 * 1000 },
+  { limit: 12, windowMs: HOUR },
+];
+/** Wrong codes one account takes in any hour, whichever route they came through. */
+export const FAILED_CODE_CHECKS = { limit: 100, windowMs: HOUR };
 
 export class CodeError extends Error {
   readonly status: number;
@@ -30,16 +36,25 @@ type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: nu
 
 export function createCodeService(db: Database, mailer: Mailer, secret: string) {
   const digest = (userId: number, code: string) => hmac(secret, `${userId}:${code}`);
+  // Counted before the comparison and taken back for a right code, so that a
+  // full hour refuses even the right guess.
+  const failedChecks = createLimiter({ account: FAILED_CODE_CHECKS }, 'Too many wrong codes for this account.');
 
   function send(user: { id: number; email: string }, subject: string, scope: CodeScope = {}) {
-    // The allowance comes back as the oldest of the last few codes leaves the window.
-    const oldestCounted = db
-      .prepare(
-        'SELECT created_at FROM one_time_codes WHERE user_id = ? AND created_at > ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
-      )
-      .get(user.id, Date.now() - WINDOW_MS, MAX_CODES_PER_WINDOW - 1) as { created_at: number } | undefined;
-    if (oldestCounted) {
-      const seconds = Math.max(1, Math.ceil((oldestCounted.created_at + WINDOW_MS - Date.now()) / 1000));
+    // Each allowance comes back as the oldest of its last few codes leaves its window.
+    const waitMs = Math.max(
+      0,
+      ...CODE_MAIL_WINDOWS.map(({ limit, windowMs }) => {
+        const oldestCounted = db
+          .prepare(
+            'SELECT created_at FROM one_time_codes WHERE user_id = ? AND created_at > ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
+          )
+          .get(user.id, Date.now() - windowMs, limit - 1) as { created_at: number } | undefined;
+        return oldestCounted ? oldestCounted.created_at + windowMs - Date.now() : 0;
+      }),
+    );
+    if (waitMs > 0) {
+      const seconds = Math.max(1, Math.ceil(waitMs / 1000));
       throw new CodeError(`Too many codes requested. Please try again in ${describeWait(seconds)}.`, 429, seconds);
     }
     const code = sixDigitCode();
@@ -83,9 +98,11 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
     if (!live.length) throw new CodeError('OTP has expired. Please request a new one.');
     const open = live.filter((row) => row.attempts < MAX_ATTEMPTS);
     if (!open.length) throw new CodeError('Too many wrong attempts. Please request a new OTP.', 429);
+    const check = failedChecks.take({ account: String(userId) });
     const hash = digest(userId, code);
     const found = open.find((row) => sameText(row.code_hash, hash));
-    if (!found) {
+    if (found) check.refund('account');
+    else {
       const bump = db.prepare('UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ?');
       for (const row of open) bump.run(row.id);
       throw new CodeError('Invalid OTP. Please check the code and try again.');

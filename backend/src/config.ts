@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 const number = (env: NodeJS.ProcessEnv, name: string, fallback: number): number => {
@@ -23,7 +24,16 @@ export type Settings = {
   appDir: string | undefined;
   requestTimeoutMs: number;
   siteOrigin: string | undefined;
+  /** Addresses or ranges of the reverse proxies whose X-Forwarded-For names the client; none by default. */
+  trustedProxies: string[];
+  /** Demo guests outside development (they always exist in development). */
+  demoGuests: boolean;
+  /** How long a session lives from its sign-in, however often it is refreshed. */
+  sessionLifetimeSeconds: number;
 };
+
+/** The demo guests' password in development; everyone can read it here. */
+export const BUILT_IN_DEMO_PASSWORD = 'Lumora@2026';
 
 export function readSettings(env = process.env): Settings {
   return {
@@ -35,7 +45,7 @@ export function readSettings(env = process.env): Settings {
     forecastKey: env.PARK_FORECAST_KEY || '5f1e2d3c4b5a69788796a5b4c3d2e1f0',
     accessTokenSeconds: number(env, 'PARK_ACCESS_TOKEN_SECONDS', 15 * 60),
     refreshTokenSeconds: number(env, 'PARK_REFRESH_TOKEN_SECONDS', 30 * 24 * 3600),
-    demoPassword: env.PARK_DEMO_PASSWORD || 'Lumora@2026',
+    demoPassword: env.PARK_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD,
     devEndpoints: env.PARK_DEV_ENDPOINTS === undefined ? undefined : env.PARK_DEV_ENDPOINTS === '1',
     jwtSecret: env.PARK_JWT_SECRET || undefined,
     corsOrigins: (
@@ -49,7 +59,30 @@ export function readSettings(env = process.env): Settings {
     // Long enough for a 5 MB photo on a slow mobile connection.
     requestTimeoutMs: number(env, 'PARK_REQUEST_TIMEOUT_MS', 60_000) || 60_000,
     siteOrigin: siteOrigin(env.PARK_SITE_ORIGIN),
+    trustedProxies: trustedProxies(env.PARK_TRUSTED_PROXIES),
+    demoGuests: env.PARK_DEMO_GUESTS === '1',
+    sessionLifetimeSeconds: number(env, 'PARK_SESSION_LIFETIME_SECONDS', 90 * 24 * 3600) || 90 * 24 * 3600,
   };
+}
+
+// Addresses, ranges (CIDR or address/netmask) and the names Fastify's proxy
+// check knows; a host name is refused, since a client address is never one.
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+function trustedProxies(raw: string | undefined): string[] {
+  const entries = (raw ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address, range, extra] = entry.split('/');
+    const valid =
+      PROXY_NAMES.includes(entry) ||
+      (extra === undefined &&
+        isIP(address) !== 0 &&
+        (range === undefined || /^\d{1,3}$/.test(range) || isIP(range) === 4));
+    if (!valid) throw new Error(`PARK_TRUSTED_PROXIES: "${entry}" is not an address or range`);
+  }
+  return entries;
 }
 
 function siteOrigin(raw: string | undefined): string | undefined {

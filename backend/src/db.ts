@@ -123,6 +123,10 @@ const MIGRATIONS: string[] = [
   // every session); mails that tell of something carry a text, not a code.
   `ALTER TABLE users ADD COLUMN sessions_after INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE mails ADD COLUMN body TEXT;`,
+  // A session ends a fixed time after its sign-in, however often it is
+  // refreshed; sessions already running count from this upgrade.
+  `ALTER TABLE refresh_tokens ADD COLUMN session_started INTEGER NOT NULL DEFAULT 0;
+   UPDATE refresh_tokens SET session_started = CAST(unixepoch('subsec') * 1000 AS INTEGER);`,
 ];
 
 export type Database = DatabaseSync;

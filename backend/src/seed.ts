@@ -1,6 +1,6 @@
 import { transaction, type Database } from './db.ts';
 import { COUNTRIES } from './countries.ts';
-import { hashPassword } from './security.ts';
+import { hashPassword, verifyPassword } from './security.ts';
 
 export const DEMO_GUESTS = [
   { email: 'guest@lumora.test', name: 'Ana Georgiou', phone: '+35799123456', dob: '1992/05/14', gender: 'female' },
@@ -83,14 +83,63 @@ const POST_TITLES = [
   'Thank you for a record summer',
 ];
 
-export async function seed(db: Database, demoPassword: string): Promise<void> {
+/**
+ * The park's content, once per database, and the demo guests when a password
+ * is given for them (once as well: a guest who changed their password or
+ * address keeps the change across restarts).
+ */
+export async function seed(db: Database, demoPassword: string | undefined): Promise<void> {
+  if (demoPassword !== undefined && !db.prepare("SELECT 1 FROM meta WHERE key = 'demo-guests'").get()) {
+    await seedDemoGuests(db, demoPassword);
+  }
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
+  seedContent(db);
+}
+
+/**
+ * A data folder that was started in development once still holds the demo
+ * guests with the password everyone can read. Outside development they take
+ * the password set for them, or are disabled when none is wanted; a demo
+ * guest whose password has been changed since is left as it is.
+ */
+export async function retireBuiltInDemoGuests(
+  db: Database,
+  builtIn: string,
+  replacement: string | undefined,
+  log: (line: string) => void,
+) {
+  for (const { email } of DEMO_GUESTS) {
+    const row = db.prepare('SELECT id, password_hash FROM users WHERE email = ? AND disabled = 0').get(email) as
+      { id: number; password_hash: string } | undefined;
+    if (!row || !(await verifyPassword(builtIn, row.password_hash))) continue;
+    if (replacement === undefined) {
+      db.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(row.id);
+      log(`Demo guest ${email} still had the built-in password: disabled.`);
+    } else {
+      // Whoever signed in with the old password is signed out with it.
+      db.prepare('UPDATE users SET password_hash = ?, sessions_after = ? WHERE id = ?').run(
+        await hashPassword(replacement),
+        Date.now(),
+        row.id,
+      );
+      db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(row.id);
+      log(`Demo guest ${email} still had the built-in password: it now has PARK_DEMO_PASSWORD.`);
+    }
+  }
+}
+
+async function seedDemoGuests(db: Database, demoPassword: string) {
   const passwordHash = await hashPassword(demoPassword);
   const cyprus = COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null;
   transaction(db, () => {
     const insertUser = db.prepare(
       'INSERT INTO users (email, password_hash, name, phone, dob, gender, country_id, email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
     );
+    // A database that had them before this start keeps its own.
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(DEMO_GUESTS[0].email)) {
+      db.prepare("INSERT INTO meta (key, value) VALUES ('demo-guests', ?)").run(new Date().toISOString());
+      return;
+    }
     const ids = DEMO_GUESTS.map((guest) =>
       Number(
         insertUser.run(guest.email, passwordHash, guest.name, guest.phone, guest.dob, guest.gender, cyprus, at(60))
@@ -117,7 +166,12 @@ export async function seed(db: Database, demoPassword: string): Promise<void> {
       const [title, subTitle, note] = NOTIFICATION_TOPICS[i];
       insertNotification.run(ids[1], title, subTitle, note, null, 0, at(i));
     }
+    db.prepare("INSERT INTO meta (key, value) VALUES ('demo-guests', ?)").run(new Date().toISOString());
+  });
+}
 
+function seedContent(db: Database) {
+  transaction(db, () => {
     db.prepare('INSERT INTO maps (id, url, title) VALUES (1, ?, ?)').run(
       'maps/lumora-park-map.webp',
       'Lumora park map',

@@ -2,7 +2,9 @@ import { buildApp } from './app.ts';
 import { isLoopback, readSettings } from './config.ts';
 
 const settings = readSettings();
-const devEndpoints = settings.devEndpoints ?? isLoopback(settings.host);
+// Behind a proxy the backend serves the park's guests, wherever it listens:
+// no development endpoints or demo guests unless asked for.
+const devEndpoints = settings.devEndpoints ?? (isLoopback(settings.host) && !settings.trustedProxies.length);
 const app = await buildApp({ settings, devEndpoints, devAnyHost: settings.devEndpoints === true });
 
 const stop = async () => {

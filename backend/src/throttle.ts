@@ -58,7 +58,7 @@ export const describeWait = (seconds: number) =>
  * before any work is done for it (so that a burst cannot slip in while the
  * first requests are still at work), or in none when one of them is full.
  */
-export function createLimiter<Name extends string>(rules: Record<Name, Rule>, refusal: string, now = Date.now) {
+export function createLimiter<Name extends string>(rules: Record<Name, Rule>, refusal: string, now = () => Date.now()) {
   const windows = Object.fromEntries(
     Object.entries<Rule>(rules).map(([name, rule]) => [name, createWindow(rule, now)]),
   ) as Record<Name, ReturnType<typeof createWindow>>;
@@ -89,6 +89,8 @@ export function createLimiter<Name extends string>(rules: Record<Name, Rule>, re
   };
 }
 
+const HOUR = 60 * 60 * 1000;
+
 export const SIGN_IN_LIMITS = {
   // One client guessing at one account.
   accountFromClient: { limit: 5, windowMs: 5 * 60 * 1000 },
@@ -96,22 +98,61 @@ export const SIGN_IN_LIMITS = {
   account: { limit: 20, windowMs: 5 * 60 * 1000 },
   // One client guessing at many accounts.
   client: { limit: 30, windowMs: 5 * 60 * 1000 },
+  // Everywhere else guessing at one account, over an hour; with the known
+  // clients' share below, no account takes more than 100 failed checks in any hour.
+  accountHour: { limit: 90, windowMs: HOUR },
+  // The clients an account was signed in from lately, together.
+  knownClients: { limit: 10, windowMs: HOUR },
 };
 
+/** How long a successful sign-in makes its client known to the account. */
+export const KNOWN_CLIENT_MS = 30 * 24 * HOUR;
+
 /**
- * Sign-in attempts, counted when they start: a password is checked only
- * while the windows have room, and a successful one is taken back out.
+ * Password checks (sign-in, and the current password of an e-mail change),
+ * counted when they start: a password is checked only while the windows have
+ * room, and a successful one is taken back out.
+ *
+ * Failures from elsewhere cannot lock the owner out: a client that signed in
+ * to the account lately (by its address; the app keeps no device secret for
+ * this) is not held to the account-wide windows that strangers fill, only to
+ * its own window and to the small allowance its known clients share. Everyone else
+ * still is, so guesses from any new address stop at the account's limits.
  */
-export function createSignInThrottle(limits = SIGN_IN_LIMITS, now = Date.now) {
+export function createSignInThrottle(limits = SIGN_IN_LIMITS, now = () => Date.now()) {
   const limiter = createLimiter(limits, 'Too many failed sign-in attempts.', now);
+  // "account|client" -> the last successful sign-in, oldest first.
+  const known = new Map<string, number>();
+
+  const isKnown = (key: string) => {
+    const at = known.get(key);
+    if (at !== undefined && at > now() - KNOWN_CLIENT_MS) return true;
+    known.delete(key);
+    return false;
+  };
+  const remember = (key: string) => {
+    known.delete(key);
+    known.set(key, now());
+    for (const oldest of known.keys()) {
+      if (known.size <= MAX_KEYS) break;
+      known.delete(oldest);
+    }
+  };
+
   return {
     begin(email: string, address: string) {
       const account = email.trim().toLowerCase();
-      const attempt = limiter.take({ accountFromClient: `${account}|${address}`, account, client: address });
+      const pair = `${account}|${address}`;
+      const attempt = limiter.take(
+        isKnown(pair)
+          ? { accountFromClient: pair, client: address, knownClients: account }
+          : { accountFromClient: pair, account, client: address, accountHour: account },
+      );
       return {
         succeed() {
-          attempt.refund('account', 'client');
+          attempt.refund('account', 'client', 'accountHour', 'knownClients');
           attempt.clear('accountFromClient');
+          remember(pair);
         },
       };
     },
@@ -134,7 +175,7 @@ export const CLIENT_LIMITS = {
   codesForAccount: { limit: 3, windowMs: 15 * 60 * 1000 },
 };
 
-export const createClientLimits = (limits = CLIENT_LIMITS, now = Date.now) =>
+export const createClientLimits = (limits = CLIENT_LIMITS, now = () => Date.now()) =>
   createLimiter(limits, 'Too many requests from this device.', now);
 
 export type ClientLimits = ReturnType<typeof createClientLimits>;

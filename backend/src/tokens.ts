@@ -23,7 +23,7 @@ export class TokenError extends Error {
 
 export function createTokenService(
   db: Database,
-  options: { secret: Uint8Array; accessSeconds: number; refreshSeconds: number },
+  options: { secret: Uint8Array; accessSeconds: number; refreshSeconds: number; lifetimeSeconds: number },
 ) {
   // Access tokens issued before this moment are refused as expired (fault injection).
   let notBefore = 0;
@@ -65,24 +65,30 @@ export function createTokenService(
     if (!claims.sessionId || claims.issuedAt < sessionsAfter) return false;
     return (
       db
-        .prepare('SELECT 1 FROM refresh_tokens WHERE family = ? AND user_id = ? AND revoked = 0 LIMIT 1')
-        .get(claims.sessionId, claims.userId) !== undefined
+        .prepare(
+          'SELECT 1 FROM refresh_tokens WHERE family = ? AND user_id = ? AND revoked = 0 AND session_started > ? LIMIT 1',
+        )
+        .get(claims.sessionId, claims.userId, Date.now() - options.lifetimeSeconds * 1000) !== undefined
     );
   }
 
   /** Starts a session: its first refresh token and its id. */
   function startSession(userId: number): { sessionId: string; refreshToken: string } {
     const sessionId = randomToken();
-    return { sessionId, refreshToken: issueRefreshToken(userId, sessionId) };
+    return { sessionId, refreshToken: issueRefreshToken(userId, sessionId, Date.now()) };
   }
 
-  function issueRefreshToken(userId: number, family = randomToken()): string {
+  // A refresh token never outlives its session.
+  function issueRefreshToken(userId: number, family: string, sessionStarted: number): string {
     const token = randomToken();
-    db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at) VALUES (?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at, session_started) VALUES (?, ?, ?, ?, ?)',
+    ).run(
       sha256(token),
       userId,
       family,
-      Date.now() + options.refreshSeconds * 1000,
+      Math.min(Date.now() + options.refreshSeconds * 1000, sessionStarted + options.lifetimeSeconds * 1000),
+      sessionStarted,
     );
     return token;
   }
@@ -98,9 +104,19 @@ export function createTokenService(
     // that a family revoked for reuse stays revoked.
     const outcome = transaction(db, () => {
       const row = db
-        .prepare('SELECT user_id, family, expires_at, spent, revoked FROM refresh_tokens WHERE token_hash = ?')
+        .prepare(
+          'SELECT user_id, family, expires_at, spent, revoked, session_started FROM refresh_tokens WHERE token_hash = ?',
+        )
         .get(hash) as
-        { user_id: number; family: string; expires_at: number; spent: number; revoked: number } | undefined;
+        | {
+            user_id: number;
+            family: string;
+            expires_at: number;
+            spent: number;
+            revoked: number;
+            session_started: number;
+          }
+        | undefined;
       if (!row || row.revoked) return new TokenError('Invalid refresh token');
       if (row.spent) {
         const repeat = recentlySpent.get(hash);
@@ -117,9 +133,14 @@ export function createTokenService(
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
         return new TokenError('Refresh token reuse detected; please sign in again');
       }
+      if (row.session_started + options.lifetimeSeconds * 1000 <= Date.now()) {
+        // The session has run its course: it ends here, whatever of it is left.
+        db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+        return new TokenError('This session has ended. Please sign in again.', true);
+      }
       if (row.expires_at < Date.now()) return new TokenError('Refresh token expired', true);
       db.prepare('UPDATE refresh_tokens SET spent = 1 WHERE token_hash = ?').run(hash);
-      const refreshToken = issueRefreshToken(row.user_id, row.family);
+      const refreshToken = issueRefreshToken(row.user_id, row.family, row.session_started);
       recentlySpent.set(hash, { refreshToken, until: Date.now() + REUSE_INTERVAL_MS });
       return { userId: row.user_id, refreshToken, sessionId: row.family };
     });

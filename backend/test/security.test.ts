@@ -638,7 +638,7 @@ describe('data folder', () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'park-sweep-'));
     const start = () =>
       buildApp({
-        settings: readSettings({ PARK_DATA_DIR: dataDir, PARK_DEMO_PASSWORD: DEMO_PASSWORD }),
+        settings: readSettings({ PARK_DATA_DIR: dataDir, PARK_DEMO_GUESTS: '1', PARK_DEMO_PASSWORD: DEMO_PASSWORD }),
         devEndpoints: false,
         log: () => undefined,
       });

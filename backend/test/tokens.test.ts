@@ -115,3 +115,43 @@ describe('tokens', async () => {
     }
   });
 });
+
+describe('a session that is kept in use', async () => {
+  const DAY = 24 * 3600 * 1000;
+  const park = await startPark();
+  const short = await startPark({ PARK_SESSION_LIFETIME_SECONDS: '3600' });
+  const refresh = (on: typeof park, token: string) => on.call('POST', '/api/auth/refresh-token', { body: { token } });
+
+  it('ends 90 days after its sign-in, however often it was refreshed', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    let { refreshToken } = await park.login();
+    for (let day = 20; day < 90; day += 20) {
+      t.mock.timers.tick(20 * DAY);
+      const renewed = await refresh(park, refreshToken);
+      assert.equal(renewed.status, 200, `day ${day}`);
+      refreshToken = renewed.body.data.refreshToken;
+    }
+    t.mock.timers.tick(10 * DAY + 1000);
+    const refused = await refresh(park, refreshToken);
+    // As for any refresh token that is no longer good: the app signs the guest out on this device.
+    assert.equal(refused.status, 401);
+    assert.equal(refused.body.validUser, undefined, 'the account itself is fine');
+    assert.match(refused.body.message, /sign in again/);
+    assert.equal((await refresh(park, refreshToken)).status, 401, 'and stays ended');
+    const again = await park.login();
+    assert.equal((await refresh(park, again.refreshToken)).status, 200, 'a new sign-in starts a new session');
+  });
+
+  it('follows its setting, and takes the access tokens of the ended session with it', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const session = await short.login();
+    t.mock.timers.tick(3600 * 1000 - 60 * 1000);
+    const late = await refresh(short, session.refreshToken);
+    assert.equal(late.status, 200, 'a minute before its end');
+    const { accessToken, refreshToken } = late.body.data;
+    assert.equal((await short.call('GET', '/api/notifications/count', { token: accessToken })).status, 200);
+    t.mock.timers.tick(61 * 1000);
+    assert.equal((await short.call('GET', '/api/notifications/count', { token: accessToken })).status, 401);
+    assert.equal((await refresh(short, refreshToken)).status, 401);
+  });
+});
