@@ -28,6 +28,7 @@ import { websiteRoutes } from './routes/website.ts';
 import { seed } from './seed.ts';
 import { createClientLimits, createSignInThrottle } from './throttle.ts';
 import { createTokenService } from './tokens.ts';
+import { createUploadGate } from './uploads.ts';
 
 export const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -114,6 +115,10 @@ export async function buildApp({
     uploadsDir,
     incomingDir,
     publicDir: PUBLIC_DIR,
+    // A photo being decoded holds up to its decoding budget in memory and a
+    // thread of the pool: one at a time, a few waiting, one waiting per client.
+    images: createHashPool({ concurrency: 1, queueLimit: 8, perClient: 1, refusalDelayMs }),
+    uploads: createUploadGate(),
   };
   await seed(db, settings.demoPassword);
   sweepUploads(db, context);
