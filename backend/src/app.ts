@@ -118,7 +118,7 @@ export async function buildApp({
     // A photo being decoded holds up to its decoding budget in memory and a
     // thread of the pool: one at a time, a few waiting, one waiting per client.
     images: createHashPool({ concurrency: 1, queueLimit: 8, perClient: 1, refusalDelayMs }),
-    uploads: createUploadGate(),
+    uploads: createUploadGate({ refusalDelayMs }),
   };
   await seed(db, settings.demoPassword);
   sweepUploads(db, context);

@@ -17,7 +17,7 @@ export const BUSY_RETRY_SECONDS = 5;
  * than queued: the app sends one at a time, and a queue would let one guest
  * hold any number of connections and bodies.
  */
-export function createUploadGate(limits = UPLOAD_LIMITS, now = Date.now) {
+export function createUploadGate({ limits = UPLOAD_LIMITS, now = Date.now, refusalDelayMs = 0 } = {}) {
   const limiter = createLimiter(limits, 'Too many photo uploads.', now);
   const running = new Set<number>();
   return {
@@ -32,6 +32,15 @@ export function createUploadGate(limits = UPLOAD_LIMITS, now = Date.now) {
       running.add(userId);
       let ended = false;
       return {
+        /**
+         * Holds the answer to a photo refused for what it is (415) as long
+         * as an over-limit one: from many addresses, decode bombs refused
+         * from their header would otherwise come back as fast as they can
+         * be sent, and receiving them is work.
+         */
+        async refused() {
+          await new Promise((resolve) => setTimeout(resolve, refusalDelayMs));
+        },
         end() {
           if (ended) return;
           ended = true;

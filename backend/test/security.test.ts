@@ -754,7 +754,7 @@ describe('refusals say when to come back', async () => {
 describe('the upload allowance', () => {
   it("gives a client its uploads back once its window has passed, and keeps each guest's slot its own", () => {
     let clock = 0;
-    const gate = createUploadGate({ client: { limit: 2, windowMs: 60_000 } }, () => clock);
+    const gate = createUploadGate({ limits: { client: { limit: 2, windowMs: 60_000 } }, now: () => clock });
     gate.begin(1, 'a').end();
     const running = gate.begin(2, 'a');
     assert.throws(() => gate.begin(3, 'a'), { statusCode: 429 });

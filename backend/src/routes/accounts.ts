@@ -60,6 +60,9 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       const bytes = await receivePhoto(request);
       const photo = await context.images.run(() => redrawPhoto(bytes), request.ip);
       return await keepPhoto(db, context, user.id, photo);
+    } catch (failure) {
+      if (failure instanceof HttpError && failure.statusCode === 415) await slot.refused();
+      throw failure;
     } finally {
       slot.end();
     }
