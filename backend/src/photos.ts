@@ -84,7 +84,7 @@ export async function redrawPhoto(bytes: Buffer): Promise<{ data: Buffer; extens
   if (pixels > limit) {
     throw new HttpError(
       415,
-      `The photo is too large: a photo like this one may have at most ${megapixels(limit)}, and it has ${megapixels(pixels)}. Please choose a smaller one.`,
+      `The photo has ${megapixels(pixels)}: at most ${megapixels(limit)} can be read. Please choose a smaller one.`,
     );
   }
   try {

@@ -502,10 +502,22 @@ describe('uploads', async () => {
     ['a PNG cut short', PNG.subarray(0, PNG.length - 20), /read in full/],
     ['a JPEG cut short', PHONE_PHOTO.subarray(0, PHONE_PHOTO.length >> 1), /read in full/],
     // Refused from the header alone, by pixels and by what decoding them whole would hold.
-    ['a small PNG that declares 60000 x 60000 pixels', hugePng(60000), /at most 50 megapixels, and it has 3600/],
-    ['an RGB PNG of 7100 x 7100 (50.4 megapixels)', hugePng(7100), /at most 50 megapixels, and it has 50.4/],
-    ['an RGBA PNG of 40 megapixels', hugePng(8000, { height: 5000, colourType: 6 }), /at most 37.5 megapixels/],
-    ['a 16-bit RGB PNG of 30 megapixels', hugePng(6000, { height: 5000, bitDepth: 16 }), /at most 25 megapixels/],
+    [
+      'a small PNG that declares 60000 x 60000 pixels',
+      hugePng(60000),
+      /^The photo has 3600 megapixels: at most 50 megapixels can be read\./,
+    ],
+    ['an RGB PNG of 7100 x 7100 (50.4 megapixels)', hugePng(7100), /has 50.4 megapixels: at most 50 megapixels/],
+    [
+      'an RGBA PNG of 40 megapixels',
+      hugePng(8000, { height: 5000, colourType: 6 }),
+      /has 40 megapixels: at most 37.5 megapixels/,
+    ],
+    [
+      'a 16-bit RGB PNG of 30 megapixels',
+      hugePng(6000, { height: 5000, bitDepth: 16 }),
+      /has 30 megapixels: at most 25 megapixels/,
+    ],
   ];
   for (const [name, bytes, message] of refused) {
     it(`refuses ${name} with 415`, async () => {
