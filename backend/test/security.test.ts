@@ -567,6 +567,37 @@ describe('uploads', async () => {
     assert.equal((await upload(photoPart('image/png', PNG), multipart, accessToken)).status, 200);
   });
 
+  it("decodes photos one at a time in the image queue, not the hashes', however many guests upload", async () => {
+    const { images, hashing } = appContext(park.app)!;
+    const tokens: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      const email = `queue${i}@example.com`;
+      await park.call('POST', '/dev/guests', { body: { email, password: OTHER_PASSWORD } });
+      tokens.push((await park.login(email, OTHER_PASSWORD)).accessToken);
+    }
+    const before = { images: images.stats().done, hashing: hashing.stats().done };
+    let most = 0;
+    let watching = true;
+    const watch = (async () => {
+      while (watching) {
+        most = Math.max(most, images.stats().running);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    })();
+    const answers = await Promise.all(
+      tokens.map((token) => upload(photoPart('image/jpeg', PHONE_PHOTO), multipart, token)),
+    );
+    watching = false;
+    await watch;
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 200, 200],
+    );
+    assert.equal(most, 1);
+    assert.equal(images.stats().done - before.images, 4);
+    assert.equal(hashing.stats().done, before.hashing);
+  });
+
   it('allows one client 10 uploads in 10 minutes, whatever became of them, and other clients theirs', async () => {
     const token = (await park.login()).accessToken;
     const from = '10.6.0.1';
