@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
@@ -66,6 +67,57 @@ test('a photo chosen in the file chooser becomes the profile photo from the back
   await expect(photo).toHaveAttribute('src', /\/public\/uploads\/.+\.png$/);
   const src = await photo.getAttribute('src');
   expect((await park.api.get(src!)).status()).toBe(200);
+});
+
+/** A PNG of a few hundred bytes whose header declares 7100 x 7100 pixels: refused before decoding. */
+function oversizedPng(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(7100, 0);
+  header.writeUInt32BE(7100, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.alloc(64))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test("a photo with too many pixels is refused with the backend's words, and the photo stays", async ({
+  page,
+  park,
+}) => {
+  await openProfileOfNewGuest(page, park);
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile photo' }).click();
+    await (await chooser).setFiles(file);
+  };
+  await choose(PHOTO);
+  await expect(page.getByText('Photo Updated')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  const photo = page.getByRole('img', { name: 'Profile photo' });
+  await expect(photo).toHaveAttribute('src', /\/public\/uploads\/.+\.png$/);
+  const kept = await photo.getAttribute('src');
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await choose({ name: 'huge.png', mimeType: 'image/png', buffer: oversizedPng() });
+  await expect(page.getByText('Upload Failed')).toBeVisible();
+  await expect(
+    page.getByText(
+      /^The photo has 50\.4 megapixels: at most 50 megapixels can be read\. Please choose a smaller one\.$/,
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(photo).toHaveAttribute('src', kept!);
 });
 
 test('sign-out returns to sign-in, a reload stays signed out, and back leads to no signed-in screen', async ({

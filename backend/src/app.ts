@@ -28,6 +28,7 @@ import { websiteRoutes } from './routes/website.ts';
 import { retireBuiltInDemoGuests, seed } from './seed.ts';
 import { createClientLimits, createSignInThrottle } from './throttle.ts';
 import { createTokenService } from './tokens.ts';
+import { createUploadGate } from './uploads.ts';
 
 export const PUBLIC_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -115,6 +116,10 @@ export async function buildApp({
     uploadsDir,
     incomingDir,
     publicDir: PUBLIC_DIR,
+    // A photo being decoded holds up to its decoding budget in memory and a
+    // thread of the pool: one at a time, a few waiting, one waiting per client.
+    images: createHashPool({ concurrency: 1, queueLimit: 8, perClient: 1, refusalDelayMs }),
+    uploads: createUploadGate({ refusalDelayMs }),
   };
   // Demo guests with a password everyone can read have no place on a park's
   // server: outside development they exist only when asked for, with a

@@ -5,6 +5,7 @@ import type { Mailer } from './mail.ts';
 import type { HashPool } from './hashing.ts';
 import type { ClientLimits, SignInThrottle } from './throttle.ts';
 import type { TokenService } from './tokens.ts';
+import type { UploadGate } from './uploads.ts';
 
 export type Faults = { latencyMs: number; errorRate: number; dropRate: number };
 
@@ -22,6 +23,10 @@ export type Context = {
   /** Uploads being written, outside the served folder. */
   incomingDir: string;
   publicDir: string;
+  /** Photo decoding, one at a time, in a queue of its own (not the hashes'). */
+  images: HashPool;
+  /** One photo upload at a time per guest, and each client's allowance. */
+  uploads: UploadGate;
 };
 
 declare module 'fastify' {

@@ -9,10 +9,46 @@ import { HttpError } from './httpError.ts';
 import type { Database } from './db.ts';
 import { findUserById, type UserRow } from './users.ts';
 
-/** A photo's longest side as uploaded; phone cameras stay well below it. */
-export const MAX_INPUT_SIDE = 8000;
+/**
+ * The most pixels a photo may have: a 50-megapixel phone camera's full
+ * picture (8160 x 6120) passes, anything larger is refused before decoding.
+ */
+export const MAX_INPUT_PIXELS = 50_000_000;
+/**
+ * What decoding one photo may cost, in bytes of decoded picture. Most photos
+ * are read a few lines at a time, but an interlaced PNG, a progressive JPEG
+ * or a GIF is decoded whole; so a photo with more or deeper channels than a
+ * 50-megapixel RGB one is allowed fewer pixels (37.5 megapixels with
+ * transparency, 25 at 16 bits per channel).
+ */
+export const DECODE_BUDGET = MAX_INPUT_PIXELS * 3;
 /** A profile photo is shown small: what is kept is at most this many pixels on a side. */
 export const KEPT_SIDE = 1024;
+
+// Image work runs in a queue of one at a time (see accounts.ts), and libvips
+// gets one thread for it: decoding never takes more than a core.
+sharp.concurrency(1);
+
+const BYTES_PER_SAMPLE: Partial<Record<NonNullable<Metadata['depth']>, number>> = {
+  uchar: 1,
+  char: 1,
+  ushort: 2,
+  short: 2,
+  uint: 4,
+  int: 4,
+  float: 4,
+  double: 8,
+  complex: 8,
+  dpcomplex: 16,
+};
+
+/** How many pixels a photo of this kind may have. */
+export function pixelLimit(metadata: Pick<Metadata, 'channels' | 'depth'>): number {
+  const perPixel = (metadata.channels ?? 4) * (BYTES_PER_SAMPLE[metadata.depth ?? 'uchar'] ?? 8);
+  return Math.min(MAX_INPUT_PIXELS, Math.floor(DECODE_BUDGET / perPixel));
+}
+
+const megapixels = (pixels: number) => `${Number((pixels / 1_000_000).toFixed(1))} megapixels`;
 
 // What is kept, by what came: a GIF is kept as its first frame.
 const KEPT: Partial<Record<keyof FormatEnum, { format: 'jpeg' | 'png' | 'webp'; extension: string }>> = {
@@ -29,25 +65,31 @@ const notAPhoto = () => new HttpError(415, 'The photo must be a JPEG, PNG, WebP 
 /**
  * Reads an upload as an image, in full, and draws it again: what is kept has
  * bounded sides and none of the location and camera data that phone photos
- * carry. The sides are checked from the header before anything is decoded,
- * so a small file that declares a huge picture costs nothing.
+ * carry. The size is checked from the header before anything is decoded, so
+ * a small file that declares a huge picture costs nothing.
  */
 export async function redrawPhoto(bytes: Buffer): Promise<{ data: Buffer; extension: string }> {
-  const options = { failOn: 'warning', limitInputPixels: MAX_INPUT_SIDE * MAX_INPUT_SIDE } as const;
   let metadata: Metadata;
   try {
-    // Only the header is read here: the sides are checked before any pixel is decoded.
-    metadata = await sharp(bytes, { ...options, limitInputPixels: false }).metadata();
+    // Only the header is read here: the size is checked before any pixel is decoded.
+    metadata = await sharp(bytes, { failOn: 'warning', limitInputPixels: false }).metadata();
   } catch {
     throw notAPhoto();
   }
   const kept = metadata.format ? KEPT[metadata.format] : undefined;
   if (!kept) throw notAPhoto();
-  if (!metadata.width || !metadata.height || Math.max(metadata.width, metadata.height) > MAX_INPUT_SIDE) {
-    throw new HttpError(415, `The photo may be at most ${MAX_INPUT_SIDE} pixels on a side.`);
+  const limit = pixelLimit(metadata);
+  const pixels = (metadata.width ?? 0) * (metadata.height ?? 0);
+  if (!pixels) throw notAPhoto();
+  if (pixels > limit) {
+    throw new HttpError(
+      415,
+      `The photo has ${megapixels(pixels)}: at most ${megapixels(limit)} can be read. Please choose a smaller one.`,
+    );
   }
   try {
-    const data = await sharp(bytes, options)
+    // The same limit again, in case the pages or frames after the header say otherwise.
+    const data = await sharp(bytes, { failOn: 'warning', limitInputPixels: limit })
       // Turned as the camera meant, before its orientation tag goes with the rest.
       .rotate()
       .resize(KEPT_SIDE, KEPT_SIDE, { fit: 'inside', withoutEnlargement: true })

@@ -1,3 +1,4 @@
+import './threads.ts';
 import { buildApp } from './app.ts';
 import { isLoopback, readSettings } from './config.ts';
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { before, describe, it } from 'node:test';
 
+import { STREAMS_PER_SESSION } from '../src/routes/dev.ts';
 import { GUEST, SECOND, startPark } from './helpers.ts';
 
 describe('notifications', async () => {
@@ -149,4 +150,33 @@ describe('development event stream', async () => {
     await stream.ended;
     assert.doesNotMatch(stream.text(), /Slides close/);
   });
+
+  it("ends a disabled guest's streams at once, and no later notification reaches them", { timeout: 5000 }, async () => {
+    const email = 'disabled-stream@example.com';
+    await park.call('POST', '/dev/guests', { body: { email, password: 'Stream@12345' } });
+    const stream = await open((await park.login(email, 'Stream@12345')).accessToken);
+    assert.equal(stream.status, 200);
+    assert.equal((await park.call('POST', '/dev/users/disable', { body: { email } })).status, 200);
+    await stream.ended;
+    assert.equal((await notify(email, 'Lazy river closed')).status, 201);
+    assert.doesNotMatch(stream.text(), /Lazy river/);
+  });
+
+  it(
+    `keeps at most ${STREAMS_PER_SESSION} streams per session, closing the oldest, and leaves other sessions alone`,
+    { timeout: 5000 },
+    async () => {
+      const { accessToken } = await park.login(SECOND);
+      const other = await open((await park.login(SECOND)).accessToken);
+      const streams: Stream[] = [];
+      for (let i = 0; i <= STREAMS_PER_SESSION; i += 1) streams.push(await open(accessToken));
+      const [oldest, ...kept] = streams;
+      await oldest.ended;
+      await notify(SECOND, 'Wave machine on');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      for (const stream of [...kept, other]) assert.match(stream.text(), /Wave machine on/);
+      assert.doesNotMatch(oldest.text(), /Wave machine on/);
+      for (const stream of [...kept, other]) stream.close();
+    },
+  );
 });

@@ -54,6 +54,21 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
   // Takes the one part "profileImage", keeps it only when its bytes are an
   // image of an accepted kind, and drops the photo it replaces.
   async function savePhoto(request: FastifyRequest, user: UserRow): Promise<UserRow> {
+    // Taken before the body is read: a refused upload costs neither memory nor decoding.
+    const slot = context.uploads.begin(user.id, request.ip);
+    try {
+      const bytes = await receivePhoto(request);
+      const photo = await context.images.run(() => redrawPhoto(bytes), request.ip);
+      return await keepPhoto(db, context, user.id, photo);
+    } catch (failure) {
+      if (failure instanceof HttpError && failure.statusCode === 415) await slot.refused();
+      throw failure;
+    } finally {
+      slot.end();
+    }
+  }
+
+  async function receivePhoto(request: FastifyRequest): Promise<Buffer> {
     let bytes: Buffer;
     try {
       const file = await request.file({ limits: { fileSize: PHOTO_LIMIT, files: 1, fields: 5 } });
@@ -73,7 +88,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         throw new HttpError(413, 'The photo must be at most 5 MB.');
       throw malformed();
     }
-    return keepPhoto(db, context, user.id, await redrawPhoto(bytes));
+    return bytes;
   }
 
   async function session(user: UserRow, message: string) {

@@ -10,6 +10,8 @@ import { bearerToken, readBearer } from './guard.ts';
 
 const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
 const rate = { type: 'number', minimum: 0, maximum: 1 } as const;
+/** Open event streams one session may hold at once. */
+export const STREAMS_PER_SESSION = 3;
 
 // Development helpers: registered only while the server listens on a
 // loopback address, or when PARK_DEV_ENDPOINTS=1 asks for them.
@@ -18,16 +20,20 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
   // Browsers have no push service here: the app's web build listens on this
   // stream for what a push message would announce on a phone. Each stream is
   // its guest's own, opened with that guest's access token, and it ends with
-  // the token's session.
+  // the token's session or when the guest is disabled.
   type Listener = { claims: AccessClaims; send: (text: string) => void; end: () => void };
   const listeners = new Set<Listener>();
+  const sameSession = (a: AccessClaims, b: AccessClaims) => a.userId === b.userId && a.sessionId === b.sessionId;
   const announce = (user: UserRow, event: Record<string, unknown>) => {
     const text = `event: notification\ndata: ${JSON.stringify(event)}\n\n`;
     for (const listener of listeners) {
       if (listener.claims.userId !== user.id) continue;
-      if (context.tokens.sessionRuns(listener.claims, user.sessions_after)) listener.send(text);
+      if (!user.disabled && context.tokens.sessionRuns(listener.claims, user.sessions_after)) listener.send(text);
       else listener.end();
     }
+  };
+  const endStreamsOf = (userId: number) => {
+    for (const listener of listeners) if (listener.claims.userId === userId) listener.end();
   };
 
   app.get('/events', async (request, reply) => {
@@ -47,14 +53,22 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
         : {}),
     });
     reply.raw.write(': connected\n\n');
+    // A comment now and then keeps proxies and idle timers from closing it.
+    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), 15_000);
     const listener: Listener = {
       claims,
       send: (text) => reply.raw.write(text),
-      end: () => reply.raw.end(),
+      end: () => {
+        clearInterval(keepAlive);
+        listeners.delete(listener);
+        reply.raw.end();
+      },
     };
+    // A page opens one stream, and a new one after a reload: a session needs a
+    // few, and the ones it left behind go oldest first (a Set keeps its order).
+    const ofSession = [...listeners].filter((other) => sameSession(other.claims, claims));
+    for (const stale of ofSession.slice(0, Math.max(0, ofSession.length - STREAMS_PER_SESSION + 1))) stale.end();
     listeners.add(listener);
-    // A comment now and then keeps proxies and idle timers from closing it.
-    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), 15_000);
     request.raw.on('close', () => {
       clearInterval(keepAlive);
       listeners.delete(listener);
@@ -181,6 +195,7 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     async (request) => {
       const user = guest(request.body.email);
       db.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(user.id);
+      endStreamsOf(user.id);
       return { message: 'Guest disabled.' };
     },
   );
