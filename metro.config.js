@@ -28,7 +28,9 @@ function esBuildOf(moduleName) {
 // Dependencies that import a whole library's index for a sliver of it: the
 // HTML renderer (@native-html) asks ramda's for two functions and
 // htmlparser2's for its Parser class, which also bring all of ramda and
-// htmlparser2's DOM helpers and feed reader.
+// htmlparser2's DOM helpers and feed reader. The gesture handler's wrapper
+// `require`s all of Reanimated for eight names (its components' own ES
+// imports of Reanimated are left as they are: tree shaking serves those).
 const SLIVERS = [
   {
     from: /[\\/]node_modules[\\/]@native-html[\\/]/,
@@ -37,6 +39,10 @@ const SLIVERS = [
       // The package exports no "./package.json": find it from its CommonJS entry.
       htmlparser2: path.join(path.dirname(require.resolve('htmlparser2')), '..', 'esm', 'Parser.js'),
     },
+  },
+  {
+    from: /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/,
+    modules: { 'react-native-reanimated': path.join(__dirname, 'metro', 'reanimated-for-gestures.js') },
   },
 ];
 const sliverOf = (context, moduleName) =>
