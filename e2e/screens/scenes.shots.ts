@@ -4,13 +4,17 @@ import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 
 import { askForNewEmail, expect, openInApp, openSignIn, signInAs, test } from '../fixtures';
+import { doubleText, emulateInsets } from '../layout';
 
-// Every screen and state the journeys reach, photographed at the two phone
-// sizes; the index page (written after the run) shows each pair side by side.
+// Every screen and state the journeys reach, photographed at two phone sizes
+// and at 206 px (a 412 px phone zoomed to 200 %); the index page (written
+// after the run) shows each set side by side. The large-text scenes at the end
+// double every text size on a phone with three-button navigation.
 export const SHOTS_DIR = path.resolve('screens');
 export const SIZES = [
   { width: 412, height: 892 },
   { width: 360, height: 640 },
+  { width: 206, height: 446 },
 ] as const;
 
 test.describe.configure({ mode: 'parallel' });
@@ -263,3 +267,51 @@ for (const size of SIZES) {
     }
   });
 }
+
+test.describe('large text: 412 wide, text doubled, 48 px navigation bar', () => {
+  test.use({ viewport: { width: 412, height: 892 } });
+
+  test('the main screens with their text doubled', async ({ page, park }) => {
+    test.setTimeout(240_000);
+    await emulateInsets(page, { top: 24, bottom: 48 });
+    await doubleText(page);
+    await openSignIn(page);
+    await shot(page, '90-text2x-sign-in');
+    await page.getByRole('link', { name: 'Sign Up' }).click();
+    await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+    await shot(page, '91-text2x-sign-up');
+    const guest = await park.newGuest({ notifications: 3 });
+    await openInApp(page, `/verifyOtp?email=${encodeURIComponent(guest.email)}`);
+    await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+    await shot(page, '92-text2x-code');
+    await signInAs(page, guest);
+    await page.waitForTimeout(3_500);
+    await shot(page, '93-text2x-home');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByRole('link', { name: 'Park Map' })).toBeVisible();
+    await shot(page, '94-text2x-drawer');
+    await page.keyboard.press('Escape');
+    const screens: [string, string, (page: Page) => ReturnType<Page['getByText']>][] = [
+      ['95-text2x-map', '/tabs/map', (page) => page.getByRole('img', { name: 'Park map' })],
+      ['96-text2x-profile', '/tabs/profile', (page) => page.getByRole('button', { name: 'Edit Profile' })],
+      ['97-text2x-notifications', '/notification', (page) => page.getByRole('button', { name: /^Notice 1\b/ })],
+      ['98-text2x-coupons', '/coupon', (page) => page.getByText(/^LUMORA\d\d$/).first()],
+      ['99-text2x-weather', '/weather', (page) => page.getByRole('heading', { name: /^Today, / })],
+      ['99a-text2x-website-news', '/wordpressNews', (page) => page.getByText('Read More').first()],
+      ['99b-text2x-pay-codes', '/payCodes', (page) => page.getByText('CHILDREN')],
+      ['99c-text2x-my-account', '/myaccount', (page) => page.getByRole('button', { name: 'Logout' })],
+    ];
+    for (const [name, path, ready] of screens) {
+      await openInApp(page, path);
+      await expect(ready(page)).toBeVisible();
+      await shot(page, name);
+    }
+    await openInApp(page, '/tabs/profile');
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+    await shot(page, '99d-text2x-profile-editor');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await shot(page, '99e-text2x-logout-dialog');
+  });
+});

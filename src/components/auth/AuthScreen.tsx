@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Screen } from '@/components/ui/Screen';
-import { colours, type } from '@/constants/theme';
+import { colours, spacing, type } from '@/constants/theme';
 
 type Props = {
   /** The picture above the card. */
@@ -16,10 +17,11 @@ type Props = {
 
 /** The account screens' frame: a picture, then a white card over its lower edge. */
 export function AuthScreen({ header, overlap, title, subtitle, children }: Props) {
+  const bottom = useBottomSpace();
   return (
     <Screen scroll>
       {header}
-      <View style={[styles.card, { marginTop: -overlap }]}>
+      <View style={[styles.card, { marginTop: -overlap, paddingBottom: bottom + spacing.lg }]}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -42,7 +44,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 32,
     paddingHorizontal: 24,
     paddingTop: 28,
-    paddingBottom: 32,
   },
   title: { fontSize: type.hero, fontWeight: '800', color: colours.ink, marginBottom: 6 },
   subtitle: { marginBottom: 20 },

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     minWidth: 0,
-    height: 54,
+    minHeight: 54,
     borderWidth: 1.5,
     borderColor: colours.border,
     borderRadius: 12,

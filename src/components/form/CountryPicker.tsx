@@ -167,7 +167,7 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
 }
 
 const styles = StyleSheet.create({
-  countryButton: { width: 125, justifyContent: 'space-between', paddingHorizontal: 12 },
+  countryButton: { minWidth: 125, justifyContent: 'space-between', gap: 8, paddingHorizontal: 12 },
   countryText: { fontSize: 16, color: colours.ink },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: colours.ink },
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, minHeight: 52 },
   rowChosen: { backgroundColor: colours.skyPale },
   flag: { fontSize: 22 },
-  name: { flex: 1, fontSize: 15, color: colours.ink },
+  name: { flex: 1, minWidth: 0, fontSize: 15, color: colours.ink },
   code: { fontSize: 15, color: colours.muted },
   empty: { textAlign: 'center', color: colours.muted, padding: 24 },
   more: { padding: 16 },

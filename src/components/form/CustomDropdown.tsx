@@ -133,9 +133,7 @@ export function CustomDropdown<T extends object>({
         onPress={show}
         style={[styles.field, open && styles.open, error && styles.error]}
       >
-        <Text style={chosen ? styles.selected : styles.placeholder} numberOfLines={1}>
-          {shownText}
-        </Text>
+        <Text style={[chosen ? styles.selected : styles.placeholder, styles.grows]}>{shownText}</Text>
         <ChevronDown size={20} color={colours.muted} />
       </Pressable>
       <Dialog
@@ -172,8 +170,10 @@ export function CustomDropdown<T extends object>({
 }
 
 const styles = StyleSheet.create({
+  grows: { flexShrink: 1, minWidth: 0 },
   field: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

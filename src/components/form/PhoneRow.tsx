@@ -68,6 +68,7 @@ export function PhoneRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  field: { flex: 1 },
+  // The number goes under the country when the two no longer fit side by side (a narrow screen, large text).
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
 });

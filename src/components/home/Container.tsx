@@ -1,7 +1,8 @@
 import { LinearGradient } from '@/components/ui/Gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { bubbles, gradients, overlays, radii, spacing } from '@/constants/theme';
 
 // Decorative bubbles behind the home content: [left, top, diameter, colour].
@@ -19,8 +20,16 @@ const CIRCLES: [number | `${number}%`, number, number, string][] = [
 
 /** The home content's sheet: a pale-blue gradient with bubbles, over the video's lower edge. */
 export function Container({ children }: { children: ReactNode }) {
+  const bottom = useBottomSpace();
+  // The sheet's wide margins would leave a narrow screen (or a zoomed page) little room for the cards.
+  const side = useWindowDimensions().width < 360 ? spacing.lg : spacing.xxxl;
   return (
-    <LinearGradient colors={gradients.homeSheet} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.sheet}>
+    <LinearGradient
+      colors={gradients.homeSheet}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.sheet, { paddingBottom: bottom, paddingHorizontal: side }]}
+    >
       <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         {CIRCLES.map(([left, top, size, colour], index) => (
           <View
@@ -44,9 +53,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
-    paddingHorizontal: spacing.xxxl,
     paddingTop: spacing.xxxl,
-    paddingBottom: 85,
   },
   circle: { position: 'absolute', borderRadius: radii.pill },
   outlined: { borderWidth: 1, borderColor: overlays.glassOutline },

@@ -14,9 +14,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
@@ -68,7 +70,10 @@ function RoundButton({ label, onPress, children }: { label: string; onPress: () 
 /** The park map in a fixed frame: zoom with the buttons, pan while zoomed, save to the gallery. */
 export function MapScreen() {
   const { width } = useWindowDimensions();
-  const imageWidth = width - 26;
+  const insets = useSafeAreaInsets();
+  const bottom = useBottomSpace();
+  // The frame fills the screen between the content's side padding and any side cut-out.
+  const imageWidth = Math.max(0, width - 2 * spacing.lg - insets.left - insets.right);
   const { data, pending, loading, error, kept, refetch } = useMap();
   // The picture is a load of its own: a missing or broken image is a failure
   // to show as one, not an empty frame.
@@ -161,10 +166,16 @@ export function MapScreen() {
         ? { reason: 'The map picture did not arrive.' }
         : null;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: bottom, paddingLeft: spacing.lg + insets.left, paddingRight: spacing.lg + insets.right },
+      ]}
+    >
       <KeptLine kept={kept} />
       {loading ? (
-        <View style={[styles.placeholder, { width }]}>
+        <View style={[styles.placeholder, { width: imageWidth }]}>
           <LoadingState label="Loading the map" />
         </View>
       ) : failure ? (
@@ -229,12 +240,19 @@ export function MapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
-  content: { alignItems: 'center', padding: spacing.lg, paddingBottom: 110 },
+  content: { alignItems: 'center', paddingTop: spacing.lg },
   placeholder: { height: IMAGE_HEIGHT, borderRadius: radii.xl, backgroundColor: colours.surface },
   failed: { flexGrow: 0, minHeight: IMAGE_HEIGHT, borderRadius: 24, backgroundColor: colours.surface },
   frame: { borderRadius: 24, overflow: 'hidden' },
   background: { ...StyleSheet.absoluteFill, borderRadius: 24, backgroundColor: colours.surface },
-  controls: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.xl },
+  // On a narrow screen the three buttons take two rows rather than leave it.
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    marginTop: spacing.xl,
+  },
   round: {
     width: 52,
     height: 52,
@@ -250,9 +268,17 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     paddingHorizontal: spacing.xxl,
     minHeight: 52,
+    maxWidth: '100%',
+    paddingVertical: spacing.sm,
     borderRadius: radii.pill,
     backgroundColor: colours.action,
   },
   disabled: { opacity: 0.5 },
-  downloadText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '700' },
+  downloadText: {
+    flexShrink: 1,
+    color: colours.white,
+    fontSize: type.bodyLarge,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

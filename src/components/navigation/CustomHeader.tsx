@@ -56,7 +56,8 @@ export function CustomHeader() {
 
 const styles = StyleSheet.create({
   row: {
-    height: 80,
+    minHeight: 80,
+    gap: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -70,5 +71,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 112, height: 40 },
+  // Narrower than its usual width on a narrow screen, so the bell stays on it.
+  logo: { width: 112, flexShrink: 1, height: 40 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabItem } from '@/components/navigation/TabItem';
+import { tabBarLift, useTabBarLayout } from '@/components/ui/bottomSpace';
 import { focusMoves } from '@/components/ui/focusMoves';
 import { tabItems } from '@/constants/tabItems';
 import { colours, radii, shadows, spacing } from '@/constants/theme';
@@ -12,12 +13,20 @@ import { colours, radii, shadows, spacing } from '@/constants/theme';
 export function CustomTab() {
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
+  const onLayout = useTabBarLayout();
   const buttons = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const activeIndex = tabItems.findIndex((item) => pathname === item.route);
   // The arrow keys move the focus along the bar; Enter or Space opens the tab.
   const focusTab = (index: number) => buttons.current[index]?.focus();
   return (
-    <View role="tablist" style={[styles.bar, { bottom: Math.max(insets.bottom, spacing.lg) }]}>
+    <View
+      role="tablist"
+      onLayout={onLayout}
+      style={[
+        styles.bar,
+        { bottom: tabBarLift(insets), left: spacing.xl + insets.left, right: spacing.xl + insets.right },
+      ]}
+    >
       {tabItems.map((item, index) => (
         <TabItem
           key={item.id}

@@ -35,9 +35,7 @@ export function DrawerItem({ item, onPress, active, ref }: Props) {
       <View style={[styles.iconBox, active ? styles.iconBoxActive : null]}>
         <Icon size={22} color={active ? colours.skyBright : colours.sky} />
       </View>
-      <Text style={[styles.title, active ? styles.titleActive : null]} numberOfLines={1}>
-        {item.title}
-      </Text>
+      <Text style={[styles.title, active ? styles.titleActive : null]}>{item.title}</Text>
       <ChevronRight size={18} color={active ? colours.white : colours.subtle} />
     </SpringPressable>
   );
@@ -65,6 +63,6 @@ const styles = StyleSheet.create({
     backgroundColor: colours.skyPale,
   },
   iconBoxActive: { backgroundColor: colours.white },
-  title: { flex: 1, fontSize: type.bodyLarge, fontWeight: '600', color: colours.slate },
+  title: { flex: 1, minWidth: 0, fontSize: type.bodyLarge, fontWeight: '600', color: colours.slate },
   titleActive: { color: colours.white },
 });

@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { UnreadBadge } from '@/components/notifications/UnreadBadge';
 import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
@@ -38,6 +39,7 @@ export function Header({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const [barWidth, setBarWidth] = useState(0);
   // Only a header that shows the bell reads the count for it.
   const { data: count, refetch } = useUnreadNotificationCountQuery(isBellIconShow);
   const { readAllNotificationMutation, isPending: readingAll } = useReadAllNotificationMutation();
@@ -62,9 +64,38 @@ export function Header({
     }
   });
 
+  // On a narrow screen (or a page zoomed to 200 %) the title takes a row of
+  // its own under the buttons rather than shrink to a letter or two.
+  const buttons = 1 + Number(isBellIconShow) + Number(showreadAll);
+  const room = barWidth - 2 * spacing.md - buttons * (ROUND + spacing.sm);
+  const stacked = barWidth > 0 && room < TITLE_ROOM;
+  const titleRow = (
+    <View style={[styles.titleRow, stacked ? styles.titleRowStacked : null]}>
+      {Icon ? (
+        <View style={styles.iconBadge}>
+          <Icon size={20} color={colours.sky} />
+        </View>
+      ) : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {shownTitle}
+      </Text>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
+      <View
+        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+        style={[
+          styles.bar,
+          stacked ? styles.barAboveTitle : null,
+          {
+            paddingTop: insets.top + spacing.sm,
+            paddingLeft: insets.left + spacing.md,
+            paddingRight: insets.right + spacing.md,
+          },
+        ]}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to home"
@@ -73,16 +104,7 @@ export function Header({
         >
           <ChevronLeft size={24} color={colours.ink} />
         </Pressable>
-        <View style={styles.titleRow}>
-          {Icon ? (
-            <View style={styles.iconBadge}>
-              <Icon size={20} color={colours.sky} />
-            </View>
-          ) : null}
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {shownTitle}
-          </Text>
-        </View>
+        {stacked ? <View style={styles.spring} /> : titleRow}
         {isBellIconShow ? (
           <Pressable
             accessibilityRole="button"
@@ -111,10 +133,15 @@ export function Header({
           </Pressable>
         ) : null}
       </View>
+      {stacked ? <View style={styles.titleBelow}>{titleRow}</View> : null}
       <View style={styles.content}>{children}</View>
     </View>
   );
 }
+
+const ROUND = 48;
+// Below this the title would show a letter or two beside the buttons.
+const TITLE_ROOM = 150;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.skyMist },
@@ -122,6 +149,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
+    paddingBottom: spacing.sm,
+    backgroundColor: colours.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.divider,
+    zIndex: 1,
+    ...shadows.soft,
+  },
+  barAboveTitle: { borderBottomWidth: 0, zIndex: 0, shadowOpacity: 0, elevation: 0 },
+  titleBelow: {
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm,
     backgroundColor: colours.white,
@@ -130,15 +166,17 @@ const styles = StyleSheet.create({
     zIndex: 1,
     ...shadows.soft,
   },
+  spring: { flex: 1 },
   round: {
-    width: 48,
-    height: 48,
+    width: ROUND,
+    height: ROUND,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.surface,
   },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titleRow: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titleRowStacked: { flex: 0, paddingHorizontal: spacing.xs },
   iconBadge: {
     width: 36,
     height: 36,
@@ -147,6 +185,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: type.heading, fontWeight: '800', color: colours.ink },
+  title: { ...fitsItsBox, flex: 1, fontSize: type.heading, fontWeight: '800', color: colours.ink },
   content: { flex: 1 },
 });

@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   // Opaque under the row, so that nothing behind a faded read row shows through.
   base: { borderRadius: radii.lg, backgroundColor: colours.white },
   row: { padding: spacing.md, borderRadius: radii.lg, overflow: 'hidden' },
-  face: { flexDirection: 'row', gap: spacing.md },
+  // On a narrow screen or with large text the texts go under the picture, the time under the title.
+  face: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   unreadRow: { backgroundColor: colours.skyMist },
   readRow: { backgroundColor: colours.field, opacity: 0.7 },
   accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colours.skyBright },
@@ -211,9 +212,16 @@ const styles = StyleSheet.create({
   },
   image: { width: 48, height: 48 },
   faded: { opacity: 0.5 },
-  body: { flex: 1, gap: spacing.xs },
-  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  title: { ...fitsItsBox, flex: 1, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, gap: spacing.xs },
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm },
+  title: {
+    ...fitsItsBox,
+    flexGrow: 1,
+    flexBasis: 100,
+    fontSize: type.bodyLarge,
+    fontWeight: '700',
+    color: colours.ink,
+  },
   // Read rows are drawn at 70 %: their texts start darker so that they stay readable.
   readTitle: { fontWeight: '500', color: colours.fadedInk },
   readText: { color: colours.fadedInk },
@@ -224,6 +232,8 @@ const styles = StyleSheet.create({
   note: { ...fitsItsBox, fontSize: type.small, color: colours.slate, lineHeight: 18 },
   bottomLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: spacing.xs,
@@ -253,7 +263,8 @@ const styles = StyleSheet.create({
   },
   busyText: { fontSize: type.body, fontWeight: '600', color: colours.sky },
   panel: {
-    width: PANEL_WIDTH,
+    minWidth: PANEL_WIDTH,
+    paddingHorizontal: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
@@ -261,5 +272,5 @@ const styles = StyleSheet.create({
   },
   readPanel: { backgroundColor: colours.success },
   deletePanel: { backgroundColor: colours.danger },
-  panelText: { color: colours.white, fontSize: type.small, fontWeight: '700' },
+  panelText: { color: colours.white, fontSize: type.small, fontWeight: '700', textAlign: 'center' },
 });

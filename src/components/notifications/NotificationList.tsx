@@ -1,6 +1,7 @@
 import BellOff from 'lucide-react-native/icons/bell-off';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { NotificationItem } from '@/components/notifications/NotificationItem';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
@@ -29,6 +30,7 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
   const { list, shown, deletingId, readingId, deletePending, readPending, refreshing } = centre;
   const { handleDelete, handleRead, handleRefresh } = centre;
   const { loadMore, loadMoreOnScroll, firstPageError, nextPageError } = list;
+  const bottom = useBottomSpace();
   return (
     <FlatList
       data={shown}
@@ -43,7 +45,11 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
         />
       )}
       extraData={`${deletingId}|${readingId}|${deletePending}|${readPending}`}
-      contentContainerStyle={[styles.content, shown.length === 0 ? styles.grow : null]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: bottom + spacing.lg },
+        shown.length === 0 ? styles.grow : null,
+      ]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[colours.sky]} />}
       onEndReached={() => void loadMoreOnScroll()}
       onEndReachedThreshold={0.5}
@@ -87,7 +93,7 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: spacing.lg, paddingBottom: spacing.xxxl },
+  content: { paddingTop: spacing.lg },
   grow: { flexGrow: 1 },
   banner: { marginHorizontal: spacing.lg },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },

@@ -10,7 +10,10 @@ export function UnreadBadge({ count, hidden = false }: { count: number | null | 
   if (hidden || !count || count <= 0) return null;
   return (
     <View style={styles.badge} pointerEvents="none">
-      <Text style={styles.text}>{badgeText(count)}</Text>
+      {/* It sits on its button's corner: at large text it grows a little but never covers the bell. */}
+      <Text style={styles.text} maxFontSizeMultiplier={1.5}>
+        {badgeText(count)}
+      </Text>
     </View>
   );
 }
@@ -21,7 +24,7 @@ const styles = StyleSheet.create({
     top: -2,
     right: -2,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 5,
     borderRadius: radii.pill,
     backgroundColor: colours.danger,

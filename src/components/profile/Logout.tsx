@@ -99,7 +99,9 @@ export function Logout() {
 
 const styles = StyleSheet.create({
   button: {
-    height: 64,
+    minHeight: 64,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderRadius: radii.pill,
     borderWidth: 2,
     borderColor: colours.danger,
@@ -119,12 +121,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: type.heading, fontWeight: '800', color: colours.ink },
+  title: { fontSize: type.heading, fontWeight: '800', color: colours.ink, textAlign: 'center' },
   message: { fontSize: type.body, lineHeight: 20, color: colours.muted, textAlign: 'center' },
-  actions: { flexDirection: 'row', gap: spacing.md, alignSelf: 'stretch', marginTop: spacing.sm },
+  // Side by side while both fit; one above the other on a narrow screen or with large text.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, alignSelf: 'stretch', marginTop: spacing.sm },
   action: {
-    flex: 1,
-    height: 48,
+    flexGrow: 1,
+    flexBasis: 110,
+    minHeight: 48,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
     borderRadius: radii.md,
     flexDirection: 'row',
     alignItems: 'center',

@@ -172,7 +172,9 @@ const styles = StyleSheet.create({
   settingTitle: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
   settingLine: { fontSize: type.small, color: colours.muted },
   edit: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderRadius: radii.pill,
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,5 +182,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     backgroundColor: colours.action,
   },
-  editText: { fontSize: type.title, fontWeight: '700', color: colours.white },
+  editText: { flexShrink: 1, fontSize: type.title, fontWeight: '700', color: colours.white, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import Camera from 'lucide-react-native/icons/camera';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { colours, radii, spacing, type } from '@/constants/theme';
 
 /** While the platform has not yet said whether the camera may be used. */
@@ -15,8 +16,9 @@ export function CameraLoading() {
 
 /** The page that asks for the camera, or sends the guest to the settings once the system no longer lets the app ask. */
 export function CameraPermission({ canAsk, onGrant }: { canAsk: boolean; onGrant: () => void }) {
+  const bottom = useBottomSpace();
   return (
-    <View style={[styles.centre, styles.permission]}>
+    <View style={[styles.centre, styles.permission, { paddingBottom: bottom }]}>
       <View style={styles.cameraBadge}>
         <Camera size={40} color={colours.white} />
       </View>
@@ -38,7 +40,7 @@ export function CameraPermission({ canAsk, onGrant }: { canAsk: boolean; onGrant
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colours.black },
   lightText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '600' },
-  permission: { paddingHorizontal: spacing.xxl, paddingBottom: 96 },
+  permission: { paddingHorizontal: spacing.xxl },
   cameraBadge: {
     width: 88,
     height: 88,
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.night,
   },
-  permissionTitle: { fontSize: type.display, fontWeight: '800', color: colours.white },
+  permissionTitle: { fontSize: type.display, fontWeight: '800', color: colours.white, textAlign: 'center' },
   permissionText: { fontSize: type.bodyLarge, color: colours.mistText, textAlign: 'center' },
   grant: {
     alignSelf: 'stretch',

@@ -3,16 +3,16 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import { QR_CAPTURE_FILE } from '@/holders/useQrCapture';
 import { CameraView, previewFrameProps } from '@/platform/camera';
 
 /** The black bar under the picture, clear of the floating tab bar. */
 function CaptureBar({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 16) + 85 }]}>{children}</View>;
+  const bottom = useBottomSpace();
+  return <View style={[styles.bar, { paddingBottom: bottom }]}>{children}</View>;
 }
 
 /**

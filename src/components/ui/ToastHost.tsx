@@ -18,6 +18,7 @@ const config: ToastConfig = {
       style={[card, { borderLeftColor: colours.success }]}
       text1Style={text1Style}
       text2Style={text2Style}
+      text1NumberOfLines={2}
       text2NumberOfLines={3}
     />
   ),
@@ -27,6 +28,7 @@ const config: ToastConfig = {
       style={[card, { borderLeftColor: colours.danger }]}
       text1Style={text1Style}
       text2Style={text2Style}
+      text1NumberOfLines={2}
       text2NumberOfLines={3}
     />
   ),
@@ -36,6 +38,7 @@ const config: ToastConfig = {
       style={[card, { borderLeftColor: colours.skyBright }]}
       text1Style={text1Style}
       text2Style={text2Style}
+      text1NumberOfLines={2}
       text2NumberOfLines={3}
     />
   ),

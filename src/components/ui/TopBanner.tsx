@@ -1,5 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = {
   backgroundImageUrl?: ImageSource | number;
@@ -7,6 +8,8 @@ type Props = {
   backgroundImageCSS?: StyleProp<ViewStyle>;
   logoCSS?: StyleProp<ViewStyle>;
   isShowLogo?: boolean;
+  /** The banner heads the screen, under the status bar and any camera cut-out: the logo sits below them. */
+  atScreenTop?: boolean;
 };
 
 export function TopBanner({
@@ -15,7 +18,12 @@ export function TopBanner({
   backgroundImageCSS,
   logoCSS,
   isShowLogo = false,
+  atScreenTop = false,
 }: Props) {
+  const insets = useSafeAreaInsets();
+  const top = atScreenTop ? insets.top : 0;
+  const logoTop = StyleSheet.flatten(logoCSS)?.marginTop;
+  const below = typeof logoTop === 'number' ? logoTop : LOGO_TOP;
   // The banner heads its screen and is the largest thing the first page
   // paints: fetched at once and first, never left for lazy loading.
   return (
@@ -29,7 +37,7 @@ export function TopBanner({
         loading="eager"
       />
       {isShowLogo ? (
-        <View style={[styles.logo, logoCSS]}>
+        <View style={[styles.logo, logoCSS, top ? { marginTop: top + below } : null]}>
           <Image
             source={logoUrl}
             style={styles.logoImage}
@@ -43,8 +51,10 @@ export function TopBanner({
   );
 }
 
+const LOGO_TOP = 20;
+
 const styles = StyleSheet.create({
   banner: { width: '100%', height: 250, overflow: 'hidden', alignItems: 'center' },
-  logo: { width: 160, height: 80, marginTop: 20 },
+  logo: { width: 160, maxWidth: '80%', height: 80, marginTop: LOGO_TOP },
   logoImage: { width: '100%', height: '100%' },
 });

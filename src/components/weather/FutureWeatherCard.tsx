@@ -104,7 +104,7 @@ export function FutureWeatherCard({
             </Text>
           ) : null}
           <View style={[styles.pill, isSelected ? styles.pillSelected : null]}>
-            <Text style={[styles.pillText, isSelected ? styles.pillTextSelected : null]} numberOfLines={1}>
+            <Text style={[styles.pillText, isSelected ? styles.pillTextSelected : null]}>
               {capitalizeWords(weather)}
             </Text>
           </View>
@@ -115,7 +115,8 @@ export function FutureWeatherCard({
 }
 
 const styles = StyleSheet.create({
-  touch: { width: 140, height: 195, marginRight: 14, borderRadius: radii.xxl },
+  // The card's usual size; large text makes it taller and wider rather than clip.
+  touch: { minWidth: 140, maxWidth: 240, minHeight: 195, marginRight: 14, borderRadius: radii.xxl },
   touchSelected: {
     transform: [{ scale: 1.05 }],
     shadowColor: weatherColours.selected,

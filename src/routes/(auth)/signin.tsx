@@ -59,6 +59,7 @@ function LoginScreen() {
             backgroundImageUrl={require('@/assets/images/lumorasignin.png')}
             backgroundImageCSS={styles.banner}
             isShowLogo
+            atScreenTop
           />
         }
         overlap={96}

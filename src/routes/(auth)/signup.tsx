@@ -76,7 +76,7 @@ function CreateAccountScreen() {
 
   return (
     <AuthScreen
-      header={<TopBanner backgroundImageUrl={require('@/assets/images/lumorasignup.png')} isShowLogo />}
+      header={<TopBanner backgroundImageUrl={require('@/assets/images/lumorasignup.png')} isShowLogo atScreenTop />}
       overlap={40}
       title="Create Account"
       subtitle={

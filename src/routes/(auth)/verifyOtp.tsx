@@ -88,6 +88,7 @@ function VerifyOtp() {
         backgroundImageCSS={[StyleSheet.absoluteFill, styles.scenery]}
         logoCSS={styles.logo}
         isShowLogo
+        atScreenTop
       />
       {/* A layer of the screen, not a modal, so that toasts show above it. */}
       <Dialog visible={cardShown} inline title="Verify OTP" style={styles.card}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { CouponCard } from '@/components/offers/CouponCard';
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { KeptLine } from '@/components/ui/KeptLine';
@@ -35,6 +36,7 @@ export default function Coupon() {
   const retryPage = useCallback(() => void loadMore(), [loadMore]);
   const onRefresh = useCallback(() => void refetch(), [refetch]);
 
+  const bottom = useBottomSpace();
   return (
     <Header id="coupon">
       <FlatList
@@ -61,7 +63,7 @@ export default function Coupon() {
           </>
         }
         ListHeaderComponentStyle={styles.header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: bottom + spacing.xxxl }]}
         ListEmptyComponent={
           <ListPlaceholder
             loading={waiting}
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
   },
-  content: { paddingHorizontal: INSET, paddingBottom: spacing.xxxl * 3 },
+  content: { paddingHorizontal: INSET },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
   emptyIcon: {
     width: 88,

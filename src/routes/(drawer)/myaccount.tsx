@@ -9,7 +9,17 @@ export default function MyAccount() {
   const insets = useSafeAreaInsets();
   const { open, openDialog, closeDialog, handleLogout, isPending } = useLogout();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + spacing.lg }]}>
+    <View
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top + spacing.lg,
+          paddingBottom: insets.bottom + spacing.lg,
+          paddingLeft: insets.left + spacing.xl,
+          paddingRight: insets.right + spacing.xl,
+        },
+      ]}
+    >
       <Text style={styles.heading} accessibilityRole="header">
         My Account
       </Text>
@@ -23,7 +33,7 @@ export default function MyAccount() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.surface, paddingHorizontal: spacing.xl, gap: spacing.xxxl },
+  screen: { flex: 1, backgroundColor: colours.surface, gap: spacing.xxxl },
   heading: { fontSize: type.hero, fontWeight: '800', color: colours.ink },
   button: {
     flexDirection: 'row',
@@ -35,5 +45,5 @@ const styles = StyleSheet.create({
     backgroundColor: colours.danger,
     ...shadows.soft,
   },
-  buttonText: { fontSize: type.title, fontWeight: '700', color: colours.white },
+  buttonText: { flexShrink: 1, fontSize: type.title, fontWeight: '700', color: colours.white },
 });

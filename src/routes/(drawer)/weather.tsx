@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
 import { LinearGradient } from '@/components/ui/Gradient';
 import { KeptLine } from '@/components/ui/KeptLine';
@@ -31,11 +32,12 @@ export default function Weather() {
   const gradient = getWeatherGradient(shown?.condition);
   const tones = useLineTones(gradient);
 
+  const bottom = useBottomSpace();
   return (
     <Header id="weather">
       <LinearGradient colors={gradient} style={styles.fill} onLayout={tones.onFill}>
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: bottom + spacing.lg }]}
           refreshControl={
             <RefreshControl refreshing={pending} onRefresh={retry} tintColor={colours.white} colors={[colours.sky]} />
           }
@@ -53,5 +55,5 @@ export default function Weather() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: spacing.xxxl, alignItems: 'center' },
+  content: { flexGrow: 1, alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { KeptLine } from '@/components/ui/KeptLine';
 import { WordpressNewsList } from '@/components/content/WordpressNewsList';
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
@@ -18,6 +19,7 @@ export default function WordpressNews() {
   const retryPage = useCallback(() => void loadMore(), [loadMore]);
   const centred = posts.length === 0;
 
+  const bottom = useBottomSpace();
   return (
     <Header id="news">
       <LinearGradient colors={gradients.websiteNews} style={styles.fill}>
@@ -28,7 +30,7 @@ export default function WordpressNews() {
           posts={posts}
           onEndReached={onEndReached}
           refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
-          contentContainerStyle={[styles.content, centred && styles.contentEmpty]}
+          contentContainerStyle={[{ paddingBottom: bottom + spacing.xxxl }, centred && styles.contentEmpty]}
           header={
             <View style={styles.heading}>
               <Text style={styles.headline} accessibilityRole="header">
@@ -77,7 +79,6 @@ const styles = StyleSheet.create({
   circleTop: { width: 260, height: 260, top: -90, right: -80 },
   circleMiddle: { width: 200, height: 200, top: '40%', left: -110 },
   circleBottom: { width: 300, height: 300, bottom: -140, right: -60 },
-  content: { paddingBottom: spacing.xxxl * 3 },
   contentEmpty: { flexGrow: 1 },
   heading: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.xl, gap: spacing.xs },
   headline: { fontSize: type.hero, fontWeight: '800', color: colours.ink },

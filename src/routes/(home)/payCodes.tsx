@@ -2,6 +2,7 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { payCodeData } from '@/constants/payCodes';
@@ -11,9 +12,10 @@ import { openBookTicket } from '@/utils/pages';
 const banner = require('@/assets/images/mypaycode.png');
 
 export default function MyPayCode() {
+  const bottom = useBottomSpace();
   return (
     <Header isUseDrawerData={false} title="My pay codes" icon={QrCode}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: bottom + spacing.xxxl }}>
         <TopBanner backgroundImageUrl={banner} isShowLogo />
         <View style={styles.sheet}>
           {payCodeData.map((row) => (
@@ -35,7 +37,6 @@ export default function MyPayCode() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
-  content: { paddingBottom: spacing.xxxl * 2 },
   sheet: {
     marginTop: -40,
     paddingTop: spacing.xxxl,

@@ -46,12 +46,10 @@ function ShortcutCard({ item }: { item: Shortcut }) {
           <Icon size={22} color={colours.white} />
         </View>
         <View style={styles.cardText}>
-          <Text style={styles.cardLabel} numberOfLines={1}>
-            {item.label}
-          </Text>
+          <Text style={styles.cardLabel}>{item.label}</Text>
           <Text style={styles.cardHint}>Tap to explore</Text>
         </View>
-        <View style={styles.cardChevron}>
+        <View style={styles.cardChevron} aria-hidden>
           <ChevronRight size={20} color={colours.white} />
         </View>
       </LinearGradient>
@@ -85,8 +83,10 @@ const styles = StyleSheet.create({
   cards: { gap: spacing.xl, marginTop: spacing.xxl },
   cardTouch: { borderRadius: radii.xxl, ...shadows.card },
   pressed: { opacity: 0.88 },
+  // A narrow screen or large text puts the label under the icon instead of squeezing it to a letter.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.lg,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardText: { flex: 1 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0 },
   cardLabel: { fontSize: type.title, fontWeight: '800', color: colours.white },
   cardHint: { fontSize: type.small, color: colours.paleBlueText, marginTop: spacing.xxs },
   cardChevron: {

@@ -5,14 +5,16 @@ import { ProfileDetails } from '@/components/profile/ProfileDetails';
 import { ProfileDialogs } from '@/components/profile/ProfileDialogs';
 import { ProfileEditor } from '@/components/profile/ProfileEditor';
 import { useProfileEditor } from '@/components/profile/useProfileEditor';
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Screen } from '@/components/ui/Screen';
 import { colours, radii, spacing } from '@/constants/theme';
 
 export default function ProfileTab() {
   const editor = useProfileEditor();
+  const bottom = useBottomSpace();
 
   return (
-    <Screen scroll scrollRef={editor.scroll} style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen scroll scrollRef={editor.scroll} style={styles.screen} contentContainerStyle={{ paddingBottom: bottom }}>
       <ProfileBanner />
       <View style={styles.sheet}>
         {!editor.editing ? (
@@ -33,8 +35,6 @@ export default function ProfileTab() {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colours.white },
-  // Clear of the floating tab bar.
-  content: { paddingBottom: 140 },
   sheet: {
     marginTop: -40,
     paddingTop: spacing.xxl,

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { colours, spacing, type } from '@/constants/theme';
 
 /** A sample season card. */
 export default function ScanTab() {
+  const bottom = useBottomSpace();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
       <Image
         source={require('@/assets/images/qr-code.png')}
         style={styles.code}
@@ -21,7 +23,7 @@ export default function ScanTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
-  content: { alignItems: 'center', gap: spacing.md, padding: spacing.xxl, paddingBottom: 140 },
-  code: { width: 260, height: 260 },
-  line: { fontSize: type.title, fontWeight: '600', color: colours.ink },
+  content: { alignItems: 'center', gap: spacing.md, padding: spacing.xxl },
+  code: { width: 260, maxWidth: '100%', aspectRatio: 1 },
+  line: { fontSize: type.title, fontWeight: '600', color: colours.ink, textAlign: 'center' },
 });
