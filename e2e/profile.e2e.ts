@@ -104,6 +104,8 @@ test('the scan tab captures with the camera, keeps the photo across a reload, an
   await expect(page.getByRole('img', { name: 'Saved season card QR code' })).toHaveAttribute('src', /^data:image\//);
   await expectAccessible(page, 'the saved QR code');
 
+  // The camera permission gone by the next visit: the saved card shows all the same.
+  await context.clearPermissions();
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
   await page.getByRole('tab', { name: 'Scan' }).click();
@@ -114,7 +116,8 @@ test('the scan tab captures with the camera, keeps the photo across a reload, an
     void confirm.accept();
   });
   await page.getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('button', { name: 'Capture QR code' })).toBeVisible();
+  // Only a new photo needs the camera, and its permission is asked for again.
+  await expect(page.getByText('Allow camera access so you can capture QR codes.')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('qr-capture.jpg'))).toBeNull();
 });
 
