@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { isReleaseVariant, releaseSettingProblems } from './src/config/releaseSettings.ts';
 
@@ -29,7 +29,7 @@ function checkReleaseSettings() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings();
-  return withLegacyGalleryWrite(appConfig(config)) as ExpoConfig;
+  return withoutBarcodeModule(withLegacyGalleryWrite(appConfig(config))) as ExpoConfig;
 };
 
 const BLOCKED_PERMISSIONS = [
@@ -71,6 +71,24 @@ const withLegacyGalleryWrite: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+// expo-camera's manifest asks Google Play services to fetch the barcode
+// scanner's module on install, even with the scanner left out of the build;
+// the season card is kept as a photo and never decoded.
+const MLKIT_DEPENDENCIES = 'com.google.mlkit.vision.DEPENDENCIES';
+
+const withoutBarcodeModule: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    const others = (application['meta-data'] ?? []).filter((entry) => entry.$['android:name'] !== MLKIT_DEPENDENCIES);
+    const removal = { $: { 'android:name': MLKIT_DEPENDENCIES, 'tools:node': 'remove' } };
+    application['meta-data'] = [...others, removal as (typeof others)[number]];
+    return modConfig;
+  });
+
+// Android 12 and later draw the launch icon in a circle of 192 of the icon's
+// 288 units: the logo, a rounded square, keeps its corners inside it.
+const SPLASH_LOGO_WIDTH = 128;
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Lumora',
@@ -84,6 +102,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     package: 'com.lumora.visitor',
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
+      // Themed icons (Android 13 and later) tint this one-colour mark.
+      monochromeImage: './src/assets/images/adaptive-icon-monochrome.png',
       backgroundColor: '#0284c7',
     },
     ...(googleServicesFile ? { googleServicesFile } : {}),
@@ -105,7 +125,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'expo-splash-screen',
       {
         image: './src/assets/images/lumoraLogo.png',
-        imageWidth: 200,
+        imageWidth: SPLASH_LOGO_WIDTH,
         backgroundColor: '#ffffff',
       },
     ],

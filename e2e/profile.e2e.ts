@@ -156,6 +156,15 @@ test('the scan tab captures with the camera, keeps the photo across a reload, an
   await expect(page.getByRole('img', { name: 'Saved season card QR code' })).toHaveAttribute('src', /^data:image\//);
   await expectAccessible(page, 'the saved QR code');
 
+  // The camera blocked for the site by the next visit: the saved card shows all the same.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    };
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (descriptor) =>
+      descriptor.name === ('camera' as PermissionName) ? ({ state: 'denied' } as PermissionStatus) : query(descriptor);
+  });
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
   await page.getByRole('tab', { name: 'Scan' }).click();
@@ -166,7 +175,8 @@ test('the scan tab captures with the camera, keeps the photo across a reload, an
     void confirm.accept();
   });
   await page.getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('button', { name: 'Capture QR code' })).toBeVisible();
+  // Only a new photo needs the camera.
+  await expect(page.getByText(/Camera permission is denied/)).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('qr-capture.jpg'))).toBeNull();
 });
 

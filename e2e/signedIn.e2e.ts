@@ -132,6 +132,27 @@ test('the notification centre pages, marks, expands and deletes', async ({ page,
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
 });
 
+test('"Back to home" returns to the one home there is, however often the centre is opened', async ({ page, park }) => {
+  await signInAs(page, await park.newGuest({ notifications: 1 }));
+  // Each home has its menu button and its film, shown or not.
+  const homes = () => page.locator('[aria-label="Open menu"]').count();
+  const films = () => page.locator('video').count();
+  await expect.poll(films).toBeGreaterThan(0);
+  const filmsAtStart = await films();
+  const historyAtStart = await page.evaluate(() => history.length);
+  for (let trip = 0; trip < 4; trip += 1) {
+    await bell(page).click();
+    await expect(rows(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByRole('button', { name: /^Notifications/ })).toBeVisible();
+  }
+  expect(await homes()).toBe(1);
+  expect(await films()).toBe(filmsAtStart);
+  // Nor does the browser's history grow a home for every trip.
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(historyAtStart + 1);
+});
+
 test('a notification sent while the centre is open appears at the top and raises the badge', async ({ page, park }) => {
   const guest = await park.newGuest({ notifications: 2 });
   await signInAs(page, guest);

@@ -4,8 +4,9 @@
 // address fetched twice where once would do, an unread count that nothing
 // shows or that nothing could have changed, a static file fetched again, more
 // than one health check per page load. Also prints how many home screens the
-// page holds after sign-in and what scrolling website news costs in React
-// commits. A benchmark: it prints, it never fails on the numbers.
+// page holds after sign-in and after six round trips to the notification
+// centre (with the heap before and after them), and what scrolling website
+// news costs in React commits. A benchmark: it prints, it never fails on the numbers.
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -156,6 +157,28 @@ await journey('notifications, three pages', async () => {
   await page.getByRole('button', { name: 'Back to home' }).click();
   await page.waitForURL(/\/tabs\/home$/);
 });
+// "Back to home" from the centre, six times: each trip must find the home it
+// left, not add a drawer, a tab area and a video player of its own.
+const ROUND_TRIPS = 6;
+const homeScreens = () => page.locator('[aria-label="Open menu"]').count();
+async function heapAfterCollecting() {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+const roundTrips = { homesBefore: await homeScreens(), heapBefore: await heapAfterCollecting() };
+for (let trip = 1; trip <= ROUND_TRIPS; trip += 1) {
+  await journey(`back to home, round trip ${trip}`, async () => {
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page
+      .getByRole('button', { name: /^Notice \d+/ })
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await page.waitForURL(/\/tabs\/home$/);
+  });
+}
+roundTrips.homesAfter = await homeScreens();
+roundTrips.heapAfter = await heapAfterCollecting();
 await journey('weather', async () => {
   await openDrawerEntry('Weather Info');
   await page.waitForURL(/\/weather$/);
@@ -285,5 +308,9 @@ const reasons = new Map();
 for (const entry of surplus) reasons.set(entry.surplus, (reasons.get(entry.surplus) ?? 0) + 1);
 for (const [reason, count] of reasons) console.log(`  ${String(count).padStart(3)}  ${reason}`);
 console.log(`Home screens in the page after sign-in: ${homeTrees} (goal: 1); history entries added: ${history}`);
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+console.log(
+  `After ${ROUND_TRIPS} round trips to the notification centre and back home: ${roundTrips.homesAfter} home screens (before: ${roundTrips.homesBefore}; goal: 1); heap ${megabytes(roundTrips.heapAfter)} (before: ${megabytes(roundTrips.heapBefore)}, ${roundTrips.heapAfter >= roundTrips.heapBefore ? '+' : ''}${megabytes(roundTrips.heapAfter - roundTrips.heapBefore)})`,
+);
 console.log(`React commits per scroll event on website news, nothing more to load: ${commitsPerScroll.toFixed(2)}`);
 process.exit(0);

@@ -247,7 +247,19 @@ const outputs = [
     // The launcher masks the outer third; keep the mark inside the safe zone.
     svg(1024, 1024, `<g transform='translate(192 192)'>${logoMark(640).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`),
   ],
+  // Themed launcher icons tint this by its alpha alone, as they do the status-bar
+  // icon: the same drop, inside the 66 of 108 units every launcher mask keeps.
+  ['adaptive-icon-monochrome.png', monochromeIcon(1024)],
 ];
+
+function monochromeIcon(size) {
+  const mark = size * 0.5;
+  return svg(
+    size,
+    size,
+    `<g transform='translate(${(size - mark) / 2} ${(size - mark) / 2})'>${notificationMark(mark).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`,
+  );
+}
 
 // A water drop with a wave cut through it, white on transparent.
 function notificationMark(size) {

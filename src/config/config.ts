@@ -1,5 +1,6 @@
 // The lowest floor of the app: every other part reads these settings, so
 // this file imports nothing of the app itself.
+import Constants from 'expo-constants';
 
 // Development defaults: the local park backend that `npm start` runs.
 const LOCAL_BACKEND = 'http://localhost:4000';
@@ -68,3 +69,6 @@ export function parseConfig(input: Record<keyof AppConfig, string>): AppConfig {
 }
 
 export const config: AppConfig = parseConfig(raw);
+
+/** The version guests see, as the app config sets it for the build; none when the build carries no config. */
+export const appVersion = (): string | undefined => Constants.expoConfig?.version || undefined;

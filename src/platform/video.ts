@@ -4,3 +4,12 @@ import type { VideoPlayer } from 'expo-video';
 export async function startPlayback(player: VideoPlayer): Promise<void> {
   player.play();
 }
+
+/** Pauses playback; a player already released with its view is left alone. */
+export function pausePlayback(player: VideoPlayer): void {
+  try {
+    player.pause();
+  } catch {
+    // Released: nothing plays.
+  }
+}

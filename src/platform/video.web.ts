@@ -15,3 +15,12 @@ export async function startPlayback(player: VideoPlayer): Promise<void> {
   }
   await Promise.all([...(mounted as Set<HTMLMediaElement>)].map((video) => video.play()));
 }
+
+/** Pauses playback; a player already released with its view is left alone. */
+export function pausePlayback(player: VideoPlayer): void {
+  try {
+    player.pause();
+  } catch {
+    // Released: nothing plays.
+  }
+}

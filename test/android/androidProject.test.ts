@@ -110,6 +110,22 @@ function mergedPermissions(): Record<string, string> {
   return Object.fromEntries([...merged].sort(([a], [b]) => a.localeCompare(b)));
 }
 
+/** The colours an image shows, and how far from its centre it shows any, as a share of its width. */
+async function visiblePixels(file: string) {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const colours = new Set<string>();
+  let reach = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (data[i + 3] === 0) continue;
+    colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+    const pixel = i / info.channels;
+    const x = (pixel % info.width) + 0.5 - info.width / 2;
+    const y = Math.floor(pixel / info.width) + 0.5 - info.height / 2;
+    reach = Math.max(reach, Math.hypot(x, y) / info.width);
+  }
+  return { colours: [...colours], reach };
+}
+
 function components(manifest: Manifest): Element[] {
   const application = (manifest.manifest.application?.[0] ?? {}) as Record<string, unknown>;
   return ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
@@ -160,15 +176,50 @@ describe('the release Android project', () => {
     expect(readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8')).toContain(
       '<color name="notification_icon_color">#0284c7</color>',
     );
-    const { data, info } = await sharp(path.join(res, 'drawable-xxxhdpi', 'notification_icon.png'))
-      .ensureAlpha()
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    const visible = new Set<string>();
-    for (let i = 0; i < data.length; i += info.channels) {
-      if (data[i + 3] > 0) visible.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+    const { colours } = await visiblePixels(path.join(res, 'drawable-xxxhdpi', 'notification_icon.png'));
+    expect(colours).toEqual(['255,255,255']);
+  });
+
+  it('draws the launch logo inside the circle that Android 12 and later keep of it', async () => {
+    const res = path.join(project, 'android', 'app', 'src', 'main', 'res');
+    expect(readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8')).toMatch(
+      /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/,
+    );
+    // The icon is 288 units square; the system shows a circle of 192 of them.
+    for (const density of ['mdpi', 'xxxhdpi']) {
+      const { reach } = await visiblePixels(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'));
+      expect(reach).toBeGreaterThan(0.25);
+      expect(reach).toBeLessThanOrEqual(96 / 288);
     }
-    expect([...visible]).toEqual(['255,255,255']);
+  });
+
+  it('gives themed launchers a one-colour icon inside the mask every launcher keeps', async () => {
+    const res = path.join(project, 'android', 'app', 'src', 'main', 'res');
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      expect(readFileSync(path.join(res, 'mipmap-anydpi-v26', `${name}.xml`), 'utf8')).toContain(
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+      );
+    }
+    const { colours, reach } = await visiblePixels(path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp'));
+    expect(colours).toEqual(['255,255,255']);
+    // Of the 108 units of an adaptive icon, a circle of 66 is never masked.
+    expect(reach).toBeLessThanOrEqual(33 / 108);
+  });
+
+  it('leaves the barcode scanner out: not built in, and not fetched by Google Play services', () => {
+    const gradle = readFileSync(path.join(project, 'android', 'gradle.properties'), 'utf8');
+    expect(gradle).toMatch(/^expo\.camera\.barcode-scanner-enabled=false$/m);
+    const metaData = (manifest: Manifest) =>
+      ((manifest.manifest.application?.[0]['meta-data'] ?? []) as Element[]).map((entry) => entry.$ ?? {});
+    const removed = new Set(
+      metaData(appManifest)
+        .filter((entry) => entry['tools:node'] === 'remove')
+        .map((entry) => entry['android:name']),
+    );
+    const merged = [...libraryManifests, appManifest]
+      .flatMap(metaData)
+      .filter((entry) => entry['tools:node'] !== 'remove' && !removed.has(entry['android:name']));
+    expect(merged.map((entry) => entry['android:name'])).not.toContain('com.google.mlkit.vision.DEPENDENCIES');
   });
 
   it('keeps the session out of backups and device transfers', () => {

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { retryingLoader } from '@/services/routeChunks';
 import { useAuthStore } from '@/store/authStore';
@@ -88,5 +89,50 @@ describe('a screen whose code waits for the connection', () => {
     await act(async () => reconnect());
     expect(loaded).toBe(true);
     expect(waitingPage()).toBeNull();
+  });
+});
+
+describe('"Back to home"', () => {
+  const homeTrees = () => screen.queryAllByRole('button', { name: 'Open menu', includeHiddenElements: true }).length;
+  const pressBack = () =>
+    act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+
+  it.each(['/notification', '/payCodes', '/coupon', '/weather'])(
+    'from %s returns to the home that exists, and the back button then leaves the app',
+    async (path) => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      exitApp.mockClear();
+      useAuthStore.setState({ ...SIGNED_IN, isHydrated: true });
+      const app = await renderRouter('./src/routes', { initialUrl: '/' });
+      await advance(4000);
+      expect(app.getPathname()).toBe('/tabs/home');
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+      for (let trip = 0; trip < 3; trip += 1) {
+        await act(() => router.push(path as never));
+        expect(app.getPathname()).toBe(path);
+        await user.press(screen.getByRole('button', { name: 'Back to home' }));
+        expect(app.getPathname()).toBe('/tabs/home');
+        expect(homeTrees()).toBe(1);
+      }
+
+      await pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(app.getPathname()).toBe('/tabs/home');
+    },
+  );
+
+  it('from a screen opened over another, still leads home, not back', async () => {
+    useAuthStore.setState({ ...SIGNED_IN, isHydrated: true });
+    const app = await renderRouter('./src/routes', { initialUrl: '/' });
+    await advance(4000);
+    await act(() => router.push('/weather'));
+    await act(() => router.push('/notification'));
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: 'Back to home' }));
+    expect(app.getPathname()).toBe('/tabs/home');
+    expect(homeTrees()).toBe(1);
   });
 });

@@ -13,32 +13,40 @@ import { renderScreens } from '../render';
 
 type Permission = { granted: boolean; canAskAgain: boolean } | null;
 
-// The camera as the screen sees it: a permission the test sets and the system re-reads,
-// and a view that is ready at once and takes the pictures the test queues.
+// The camera as the screen sees it: the permission the system holds, read when
+// the hook mounts and again on request (as expo's permission hooks do), and a
+// view that is ready at once and takes the pictures the test queues.
 const mockCamera = {
-  permission: null as Permission,
-  system: null as Permission,
+  /** What Android holds; a fresh install asks first. */
+  system: { granted: false, canAskAgain: true } as Permission,
+  /** Whether the system has answered the first read yet. */
+  answers: true,
   onRequest: (): Permission => mockCamera.system,
+  requests: 0,
   pictures: [] as ({ uri: string } | Error)[],
   /** Camera views alive: on Android each one holds the camera until it is destroyed. */
   open: 0,
 };
 
 jest.mock('@/platform/camera', () => {
-  const { forwardRef, useEffect, useImperativeHandle, useState } = jest.requireActual<typeof import('react')>('react');
+  const { forwardRef, useCallback, useEffect, useImperativeHandle, useState } =
+    jest.requireActual<typeof import('react')>('react');
   return {
     openAppSettings: jest.fn(async () => undefined),
     useCameraPermissions: () => {
-      const [permission, setPermission] = useState<Permission>(mockCamera.permission);
-      const request = async () => {
-        const answer = mockCamera.onRequest();
-        setPermission(answer);
-        return answer;
-      };
-      const get = async () => {
+      const [permission, setPermission] = useState<Permission>(null);
+      const get = useCallback(async () => {
+        if (!mockCamera.answers) return new Promise<Permission>(() => undefined);
         setPermission(mockCamera.system);
         return mockCamera.system;
-      };
+      }, []);
+      useEffect(() => void get(), [get]);
+      const request = useCallback(async () => {
+        mockCamera.requests += 1;
+        mockCamera.system = mockCamera.onRequest();
+        setPermission(mockCamera.system);
+        return mockCamera.system;
+      }, []);
       return [permission, request, get];
     },
     CameraView: forwardRef(function FakeCamera(props: { onCameraReady?: () => void }, ref) {
@@ -83,15 +91,17 @@ beforeEach(() => {
   jest.mocked(openAppSettings).mockClear();
   filesMock.documents.clear();
   mockCamera.pictures = [];
+  mockCamera.system = { granted: false, canAskAgain: true };
+  mockCamera.answers = true;
+  mockCamera.requests = 0;
   mockCamera.onRequest = () => mockCamera.system;
 });
 
 describe('the season card capture', () => {
   it('asks for the camera, then captures, keeps and shows the photo, counting captures', async () => {
-    mockCamera.permission = { granted: false, canAskAgain: true };
     mockCamera.onRequest = () => ({ granted: true, canAskAgain: true });
     const app = await renderScreens(ROUTES, '/tabs/scanCapture');
-    expect(screen.getByText('Allow camera access so you can capture QR codes.')).toBeVisible();
+    expect(await screen.findByText('Allow camera access so you can capture QR codes.')).toBeVisible();
     await app.user.press(screen.getByRole('button', { name: 'Grant Permission' }));
 
     mockCamera.pictures = [{ uri: 'file:///cache/Camera/one.jpg' }, { uri: 'file:///cache/Camera/two.jpg' }];
@@ -110,7 +120,7 @@ describe('the season card capture', () => {
   });
 
   it('shows a saved photo at once, and deletes it only when confirmed', async () => {
-    mockCamera.permission = { granted: true, canAskAgain: true };
+    mockCamera.system = { granted: true, canAskAgain: true };
     filesMock.documents.set(QR_CAPTURE_FILE, 'earlier');
     const app = await renderScreens(ROUTES, '/tabs/scanCapture');
     expect(screen.getByText('QR code saved')).toBeVisible();
@@ -130,7 +140,7 @@ describe('the season card capture', () => {
   });
 
   it('says so when a capture fails, and the shutter works again', async () => {
-    mockCamera.permission = { granted: true, canAskAgain: true };
+    mockCamera.system = { granted: true, canAskAgain: true };
     mockCamera.pictures = [new Error('camera busy'), { uri: 'file:///cache/ok.jpg' }];
     const app = await renderScreens(ROUTES, '/tabs/scanCapture');
     await app.user.press(screen.getByRole('button', { name: 'Capture QR code' }));
@@ -143,10 +153,9 @@ describe('the season card capture', () => {
   });
 
   it('sends a guest denied for good to the settings, and takes the permission given there on return', async () => {
-    mockCamera.permission = { granted: false, canAskAgain: true };
     mockCamera.onRequest = () => ({ granted: false, canAskAgain: false });
     const app = await renderScreens(ROUTES, '/tabs/scanCapture');
-    await app.user.press(screen.getByRole('button', { name: 'Grant Permission' }));
+    await app.user.press(await screen.findByRole('button', { name: 'Grant Permission' }));
     expect(alert).toHaveBeenLastCalledWith('Camera Permission Required', expect.any(String), expect.any(Array));
     expect(await screen.findByText(/Please open device settings/)).toBeVisible();
     await app.user.press(screen.getByRole('button', { name: 'Open Settings' }));
@@ -160,7 +169,7 @@ describe('the season card capture', () => {
   });
 
   it('holds the camera only while the Scan screen has focus', async () => {
-    mockCamera.permission = { granted: true, canAskAgain: true };
+    mockCamera.system = { granted: true, canAskAgain: true };
     await renderScreens({ ...ROUTES, '(drawer)/tabs/_layout': TwoTabs }, '/tabs/scanCapture');
     await waitFor(() => expect(mockCamera.open).toBe(1));
     await act(async () => router.navigate('/tabs/scan'));
@@ -172,9 +181,49 @@ describe('the season card capture', () => {
   });
 
   it('shows "Loading camera..." while the permission is not known', async () => {
-    mockCamera.permission = null;
+    mockCamera.answers = false;
     await renderScreens(ROUTES, '/tabs/scanCapture');
     expect(screen.getByText('Loading camera...')).toBeVisible();
+  });
+
+  // Android takes back the permissions of an app left unused for a few months,
+  // and a guest may refuse the camera yet have a card saved from before.
+  it.each<[string, Permission, boolean]>([
+    ['reset by the system', { granted: false, canAskAgain: true }, true],
+    ['refused for good', { granted: false, canAskAgain: false }, true],
+    ['not read yet', { granted: false, canAskAgain: true }, false],
+  ])('shows the saved card with the camera permission %s, asking for nothing', async (_, system, answers) => {
+    mockCamera.system = system;
+    mockCamera.answers = answers;
+    filesMock.documents.set(QR_CAPTURE_FILE, 'earlier');
+    await renderScreens(ROUTES, '/tabs/scanCapture');
+    expect(screen.getByText('QR code saved')).toBeVisible();
+    expect(screen.getByLabelText('Saved season card QR code')).toBeVisible();
+    expect(screen.queryByText('Camera Access Needed')).toBeNull();
+    expect(mockCamera.requests).toBe(0);
+    expect(mockCamera.open).toBe(0);
+  });
+
+  it('keeps the card shown when the permission is reset while away, and asks only to take a new photo', async () => {
+    mockCamera.system = { granted: true, canAskAgain: true };
+    filesMock.documents.set(QR_CAPTURE_FILE, 'earlier');
+    const app = await renderScreens(ROUTES, '/tabs/scanCapture');
+    expect(screen.getByText('QR code saved')).toBeVisible();
+
+    mockCamera.system = { granted: false, canAskAgain: true };
+    await act(async () => {
+      for (const listener of appStateListeners) listener('active');
+    });
+    expect(screen.getByText('QR code saved')).toBeVisible();
+
+    await app.user.press(screen.getByRole('button', { name: 'Capture Again' }));
+    expect(await screen.findByText('Camera Access Needed')).toBeVisible();
+    expect(mockCamera.requests).toBe(0);
+    mockCamera.onRequest = () => ({ granted: true, canAskAgain: true });
+    await app.user.press(screen.getByRole('button', { name: 'Grant Permission' }));
+    expect(await screen.findByRole('button', { name: 'Capture QR code' })).toBeVisible();
+    expect(mockCamera.requests).toBe(1);
+    expect(filesMock.documents.get(QR_CAPTURE_FILE)).toBe('earlier');
   });
 });
 

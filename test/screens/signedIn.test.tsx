@@ -9,6 +9,7 @@ import DrawerLayout from '@/routes/(drawer)/_layout';
 import Coupon from '@/routes/(drawer)/coupon';
 import TabLayout from '@/routes/(drawer)/tabs/_layout';
 import HomeTab from '@/routes/(drawer)/tabs/home';
+import * as settings from '@/config/config';
 import { config } from '@/config/config';
 import { useAuthStore } from '@/store/authStore';
 
@@ -53,6 +54,7 @@ beforeEach(() => {
 
 describe('the signed-in frame', () => {
   it('marks the active drawer entry and tab, and the drawer leads to its screens', async () => {
+    jest.spyOn(settings, 'appVersion').mockReturnValue('2.4.1');
     const app = await renderScreens(ROUTES, '/tabs/home');
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({ selected: true });
     // The closed drawer's rows are hidden from assistive technology.
@@ -61,6 +63,8 @@ describe('the signed-in frame', () => {
     expect((await screen.findByRole('link', { name: 'Park Map' })).props.accessibilityState).toMatchObject({
       selected: false,
     });
+    // The version is the build's own, not a text of the drawer.
+    expect(screen.getByText('Version 2.4.1')).toBeVisible();
 
     // Rows draw an Android ripple, which needs a native view: pressed directly.
     await fireEvent.press(screen.getByRole('link', { name: 'Discount & Coupons' }));
@@ -127,6 +131,27 @@ describe('the promotional video', () => {
     await act(async () => router.navigate('/tabs/map'));
     await appBecomes('active');
     expect(start).toHaveBeenCalledTimes(startsAtFocus + 1);
+  });
+
+  it('pauses while another tab or screen is shown, and plays again on return', async () => {
+    const start = jest.spyOn(video, 'startPlayback');
+    const pause = jest.spyOn(video, 'pausePlayback');
+    start.mockClear();
+    pause.mockClear();
+    const app = await renderScreens(ROUTES, '/tabs/home');
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(pause).not.toHaveBeenCalled();
+    for (const [away, trip] of [
+      ['/tabs/map', 1],
+      ['/coupon', 2],
+    ] as const) {
+      await act(async () => router.navigate(away));
+      expect(app.getPathname()).toBe(away);
+      expect(pause).toHaveBeenCalledTimes(trip);
+      await act(async () => router.navigate('/tabs/home'));
+      expect(start).toHaveBeenCalledTimes(trip + 1);
+    }
+    expect(pause).toHaveBeenCalledTimes(2);
   });
 
   it('downloads nothing when the file is there, and leaves a local source alone', async () => {

@@ -5,7 +5,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/constants/theme';
 import { cacheFiles } from '@/platform/files';
-import { startPlayback } from '@/platform/video';
+import { pausePlayback, startPlayback } from '@/platform/video';
 
 export const VIDEO_CACHE_FILE = 'lumora_hero.mp4';
 // The park's own video; anything larger is not it.
@@ -48,7 +48,12 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
       const subscription = AppState.addEventListener('change', (state) => {
         if (state === 'active') start();
       });
-      return () => subscription.remove();
+      // The home tab stays mounted behind the others: a film nobody sees
+      // would go on decoding and draining the battery.
+      return () => {
+        subscription.remove();
+        pausePlayback(player);
+      };
     }, [player]),
   );
 

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerItem } from '@/components/navigation/DrawerItem';
+import { appVersion } from '@/config/config';
 import { useDrawerFocus } from '@/components/ui/drawerFocus';
 import { hiddenWhen } from '@/components/ui/hidden';
 import { drawerItems, type DrawerEntry } from '@/constants/drawerItems';
@@ -23,6 +24,7 @@ function press(item: DrawerEntry) {
 export function CustomDrawer() {
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
+  const version = appVersion();
   // A closed drawer stays in the page, off-screen: it must take no focus there.
   const open = useDrawerStatus() === 'open';
   const drawer = useRef<ComponentRef<typeof View>>(null);
@@ -53,7 +55,7 @@ export function CustomDrawer() {
             onPress={() => press(item)}
           />
         ))}
-        <Text style={styles.version}>Version 1.0.0</Text>
+        {version ? <Text style={styles.version}>Version {version}</Text> : null}
       </ScrollView>
     </View>
   );

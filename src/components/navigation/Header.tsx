@@ -27,6 +27,11 @@ type Props = {
   children?: ReactNode;
 };
 
+// Back to the home beneath this screen, dropping what lies between: a push would
+// stack a second drawer, tab area and video player, and the back button would
+// then lead into this screen again instead of out of the app.
+const goHome = () => router.dismissTo('/(drawer)/tabs/home');
+
 /** The top bar of the screens outside the tab area, with the screen's content below it. */
 export function Header({
   id,
@@ -96,12 +101,7 @@ export function Header({
           },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back to home"
-          onPress={() => router.push('/(drawer)/tabs/home')}
-          style={styles.round}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Back to home" onPress={goHome} style={styles.round}>
           <ChevronLeft size={24} color={colours.ink} />
         </Pressable>
         {stacked ? <View style={styles.spring} /> : titleRow}

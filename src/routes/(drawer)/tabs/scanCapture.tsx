@@ -6,10 +6,8 @@ export default function ScanCapture() {
   const capture = useQrCapture();
   const { permission, photo } = capture;
 
-  if (!permission) return <CameraLoading />;
-  if (!permission.granted) {
-    return <CameraPermission canAsk={permission.canAskAgain} onGrant={() => void capture.handleGrantPermission()} />;
-  }
+  // The saved card needs no camera: Android takes the permission back from an
+  // app left unused for months, which is just when a seasonal guest is at the gate.
   if (photo) {
     return (
       <SavedQrCode
@@ -19,6 +17,10 @@ export default function ScanCapture() {
         onRetake={capture.handleRetake}
       />
     );
+  }
+  if (!permission) return <CameraLoading />;
+  if (!permission.granted) {
+    return <CameraPermission canAsk={permission.canAskAgain} onGrant={() => void capture.handleGrantPermission()} />;
   }
   return (
     <CaptureCamera
