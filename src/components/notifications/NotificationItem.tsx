@@ -121,7 +121,8 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
                   contentFit="cover"
                   accessibilityElementsHidden
                   importantForAccessibility="no"
-                  alt=""
+                  // The web build gives its picture only this as `alt`: empty marks it decorative.
+                  accessibilityLabel=""
                 />
               ) : (
                 <Bell
