@@ -36,6 +36,8 @@ export default function Weather() {
       <LinearGradient colors={gradient} style={styles.fill} onLayout={tones.onFill}>
         <ScrollView
           contentContainerStyle={styles.content}
+          onScroll={tones.onScroll}
+          scrollEventThrottle={32}
           refreshControl={
             <RefreshControl refreshing={pending} onRefresh={retry} tintColor={colours.white} colors={[colours.sky]} />
           }
