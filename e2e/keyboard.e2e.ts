@@ -68,6 +68,9 @@ test('a keyboard-only guest reaches sign-up and recovery, and ticks the terms', 
   // The browser's modal layer takes its dialog role once it has faded in.
   await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
   await expectAccessible(page, 'the date dialog');
+  // The browser writes the date in its own order; the field's order stands beside it.
+  await page.getByLabel('Choose date of birth').fill('1990-07-14');
+  await expect(page.getByRole('dialog', { name: 'Date of Birth' }).getByText('1990/07/14')).toBeVisible();
 });
 
 test('the drawer by keyboard: unreachable closed, holds the focus open, hands it back closed', async ({

@@ -40,4 +40,6 @@ test('the park map zooms, pans within its frame, resets, and saves as a download
   await page.getByRole('button', { name: /Download Image/ }).click();
   expect((await download).suggestedFilename()).toBe('lumora_map.webp');
   await expect(page.getByText('Map Saved', { exact: true })).toBeVisible();
+  // A browser has no gallery: the guest is told where the file went.
+  await expect(page.getByText('Your Lumora map has been downloaded to your device.')).toBeVisible();
 });

@@ -62,6 +62,25 @@ type Options = {
 
 // Host names a page can only reach from this machine; a name that merely
 // resolves to 127.0.0.1 (DNS rebinding) is not one of them.
+// Paths of the services this server stands in for (the park API, the website's
+// REST API, the forecast service and its icons, the development endpoints):
+// the web app's page is never an answer there, whatever the path, or a client
+// would take a missing item for a broken service.
+const STAND_IN_PATH = /^\/(api|wp-json|data|img|dev)(\/|$)/;
+
+/** A 404 in the shape of the service that the path belongs to. */
+function notFoundBody(method: string, pathname: string) {
+  if (/^\/wp-json(\/|$)/.test(pathname)) {
+    return {
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    };
+  }
+  if (/^\/(data|img)(\/|$)/.test(pathname)) return { cod: '404', message: 'Internal error' };
+  return { message: `No such endpoint: ${method} ${pathname}` };
+}
+
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
 
 // The server's own secret lives with its data, made once on first start,
@@ -183,7 +202,7 @@ export async function buildApp({
     return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ message: `No such endpoint: ${request.method} ${request.url.split('?')[0]}` }),
+    reply.code(404).send(notFoundBody(request.method, request.url.split('?')[0])),
   );
 
   await app.register(cors, {
@@ -280,8 +299,8 @@ export async function buildApp({
     });
     app.get('/*', async (request, reply) => {
       const pathname = request.url.split('?')[0];
-      if (pathname.startsWith('/api/') || pathname.startsWith('/_expo/') || /\.[a-z0-9]+$/i.test(pathname)) {
-        return reply.code(404).send({ message: `Not found: ${pathname}` });
+      if (STAND_IN_PATH.test(pathname) || pathname.startsWith('/_expo/') || /\.[a-z0-9]+$/i.test(pathname)) {
+        return reply.code(404).send(notFoundBody(request.method, pathname));
       }
       reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html', appDir);

@@ -49,4 +49,37 @@ describe('the served web app', async () => {
       else assert.equal(header, cacheControl, url);
     }
   });
+  it("answers an unknown path of a stood-in service with that service's 404 JSON, never with the app", async () => {
+    const website = { code: 'rest_no_route', data: { status: 404 } };
+    const forecast = { cod: '404' };
+    const park404 = { message: 'No such endpoint: GET' };
+    const cases: [string, Record<string, unknown>][] = [
+      // Longer than a path parameter may be, so no route of the website takes it.
+      [`/wp-json/wp/v2/posts/${'9'.repeat(4000)}`, website],
+      ['/wp-json/wp/v2/pages', website],
+      ['/wp-json', website],
+      ['/data/2.5/weather', forecast],
+      ['/img/nothing/here', forecast],
+      ['/dev/nothing-here', park404],
+      ['/api/nothing-here', park404],
+    ];
+    for (const [url, shape] of cases) {
+      const answer = await park.call('GET', url);
+      const label = url.slice(0, 40);
+      assert.equal(answer.status, 404, label);
+      assert.match(String(answer.headers['content-type']), /^application\/json/, label);
+      for (const [name, value] of Object.entries(shape)) {
+        if (typeof value === 'string') assert.ok(String(answer.body[name]).startsWith(value), label);
+        else assert.deepEqual(answer.body[name], value, label);
+      }
+    }
+  });
+
+  it('still answers app routes that merely start like a service path with the app', async () => {
+    for (const url of ['/tabs/home', '/wordpressNewsDetail', '/data-saver', '/developer', '/imagery']) {
+      const answer = await park.call('GET', url);
+      assert.equal(answer.status, 200, url);
+      assert.equal(answer.raw, files['index.html'], url);
+    }
+  });
 });

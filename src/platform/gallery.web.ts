@@ -1,6 +1,8 @@
 // Browsers have no photo gallery: "saving" hands the image to the browser as
 // a download under the given name.
 export const gallery = {
+  /** Where a saved photo went, as the guest is told. */
+  savedWhere: 'downloaded to your device',
   requestPermission: async (): Promise<boolean> => true,
   savePhoto: async (uri: string, fileName: string): Promise<void> => {
     const response = await fetch(uri);

@@ -117,11 +117,12 @@ describe('saving the map', () => {
     expect(filesMock.cacheFiles.download).not.toHaveBeenCalled();
   });
 
-  it('says "Download Failed" when there is no map to download', async () => {
+  it('offers neither zoom nor download under a failure with no kept copy', async () => {
     mapBody = { data: null };
-    const app = await openMap(true);
-    await save(app);
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: 'Download Failed' }));
+    await openMap(true);
+    expect(screen.queryByRole('button', { name: /Zoom|Reset zoom/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Download Image/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('keeps nothing when the map address answers with something else than the map', async () => {
@@ -136,7 +137,14 @@ describe('saving the map', () => {
     filesMock.stored.set(MAP_CACHE_FILE, 'earlier');
     backend.reply(() => ({ status: 500 }));
     const app = await openMap(true);
+    expect(screen.queryByRole('button', { name: 'Zoom in' })).toBeNull();
     await save(app);
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success', text1: 'Map Saved' }));
+    expect(toast).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        type: 'success',
+        text1: 'Map Saved',
+        text2: 'Your Lumora map has been downloaded and saved to your gallery.',
+      }),
+    );
   });
 });

@@ -102,11 +102,10 @@ export function ArticleState({ loading, error, onRetry, onBack }: StateProps) {
       ) : (
         <Text style={styles.stateText}>News not found</Text>
       )}
-      {loading ? null : (
-        <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8}>
-          <Text style={styles.stateAction}>Go back</Text>
-        </Pressable>
-      )}
+      {/* A guest who would rather not wait leaves as from the other states. */}
+      <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8}>
+        <Text style={styles.stateAction}>Go back</Text>
+      </Pressable>
     </View>
   );
 }

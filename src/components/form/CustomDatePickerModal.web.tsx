@@ -50,6 +50,11 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
           boxSizing: 'border-box',
         },
       })}
+      {/* The browser writes the date in its own order (often month first):
+          the field's order stands beside it, so the guest sees what OK keeps. */}
+      <Text style={styles.chosen} accessibilityLiveRegion="polite">
+        {shown ? shown.replace(/-/g, '/') : 'YYYY/MM/DD'}
+      </Text>
       <View style={styles.buttons}>
         <PrimaryButton title="Cancel" variant="secondary" onPress={close} style={styles.button} />
         <PrimaryButton title="OK" onPress={confirm} style={styles.button} disabled={!shown} />
@@ -60,6 +65,7 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colours.ink, marginBottom: 12 },
+  chosen: { fontSize: 16, color: colours.muted, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },
 });

@@ -137,7 +137,7 @@ export function MapScreen() {
       showToast({
         type: 'success',
         title: 'Map Saved',
-        message: 'Your Lumora map has been downloaded and saved to your gallery.',
+        message: `Your Lumora map has been ${gallery.savedWhere}.`,
       });
     } catch (failure) {
       logFailure('Map download failed:', failure);
@@ -165,6 +165,10 @@ export function MapScreen() {
       : picture === 'failed'
         ? { reason: 'The map picture did not arrive.' }
         : null;
+  const mapShown = !loading && !failure;
+  // Under a failure there is nothing to zoom, and a save can only hand over
+  // the copy kept from an earlier visit.
+  const canSave = mapShown || (!loading && cacheFiles.available && Boolean(cacheFiles.cachedUri(MAP_CACHE_FILE)));
   return (
     <ScrollView
       style={styles.screen}
@@ -209,31 +213,35 @@ export function MapScreen() {
           </GestureDetector>
         </View>
       )}
-      <View style={styles.controls}>
-        <RoundButton label="Zoom out" onPress={zoomOut}>
-          <ZoomOut size={22} color={colours.ink} />
-        </RoundButton>
-        <RoundButton label="Reset zoom" onPress={resetZoom}>
-          <RotateCcw size={22} color={colours.ink} />
-        </RoundButton>
-        <RoundButton label="Zoom in" onPress={zoomIn}>
-          <ZoomIn size={22} color={colours.ink} />
-        </RoundButton>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: pending, busy: downloading }}
-        disabled={pending}
-        onPress={() => void saveImageOnGallery()}
-        style={[styles.download, pending ? styles.disabled : null]}
-      >
-        {downloading ? (
-          <ActivityIndicator color={colours.white} aria-hidden />
-        ) : (
-          <Download size={18} color={colours.white} />
-        )}
-        <Text style={styles.downloadText}>{downloading ? 'Downloading...' : 'Download Image'}</Text>
-      </Pressable>
+      {mapShown ? (
+        <View style={styles.controls}>
+          <RoundButton label="Zoom out" onPress={zoomOut}>
+            <ZoomOut size={22} color={colours.ink} />
+          </RoundButton>
+          <RoundButton label="Reset zoom" onPress={resetZoom}>
+            <RotateCcw size={22} color={colours.ink} />
+          </RoundButton>
+          <RoundButton label="Zoom in" onPress={zoomIn}>
+            <ZoomIn size={22} color={colours.ink} />
+          </RoundButton>
+        </View>
+      ) : null}
+      {canSave ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: pending, busy: downloading }}
+          disabled={pending}
+          onPress={() => void saveImageOnGallery()}
+          style={[styles.download, pending ? styles.disabled : null]}
+        >
+          {downloading ? (
+            <ActivityIndicator color={colours.white} aria-hidden />
+          ) : (
+            <Download size={18} color={colours.white} />
+          )}
+          <Text style={styles.downloadText}>{downloading ? 'Downloading...' : 'Download Image'}</Text>
+        </Pressable>
+      ) : null}
     </ScrollView>
   );
 }

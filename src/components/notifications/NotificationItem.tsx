@@ -121,7 +121,8 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
                   contentFit="cover"
                   accessibilityElementsHidden
                   importantForAccessibility="no"
-                  alt=""
+                  // The web build gives its picture only this as `alt`: empty marks it decorative.
+                  accessibilityLabel=""
                 />
               ) : (
                 <Bell
@@ -198,9 +199,19 @@ const styles = StyleSheet.create({
   row: { padding: spacing.md, borderRadius: radii.lg, overflow: 'hidden' },
   // On a narrow screen or with large text the texts go under the picture, the time under the title.
   face: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  unreadRow: { backgroundColor: colours.skyMist },
+  // An unread row is a card of its own, as a read one is, not a tint on the list.
+  unreadRow: { backgroundColor: colours.skyMist, borderWidth: 1, borderColor: colours.skyPale },
   readRow: { backgroundColor: colours.field, opacity: 0.7 },
-  accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colours.skyBright },
+  // Inset from the rounded corners, which would otherwise cut its ends.
+  accent: {
+    position: 'absolute',
+    left: spacing.xxs,
+    top: spacing.md,
+    bottom: spacing.md,
+    width: 4,
+    borderRadius: radii.pill,
+    backgroundColor: colours.skyBright,
+  },
   leading: {
     width: 48,
     height: 48,

@@ -38,6 +38,8 @@ export default function Weather() {
       <LinearGradient colors={gradient} style={styles.fill} onLayout={tones.onFill}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: bottom + spacing.lg }]}
+          onScroll={tones.onScroll}
+          scrollEventThrottle={32}
           refreshControl={
             <RefreshControl refreshing={pending} onRefresh={retry} tintColor={colours.white} colors={[colours.sky]} />
           }

@@ -55,6 +55,16 @@ describe('cleanWordpressHtml', () => {
     ).toBe('<p class="lead">Sun &amp; <a href="/x">fun</a></p>');
     expect(cleanWordpressHtml(undefined)).toBe('');
   });
+
+  // A renderer reads everything after an unclosed style tag as a style sheet.
+  it.each([
+    ['<style>', ''],
+    ['<p>a</p><style>p{color:red}', '<p>a</p>p{color:red}'],
+    ['<p>a</p><STYLE media="all"', '<p>a</p>'],
+    ['<sty<style>le>x', 'x'],
+  ])('drops the lone opening tag of an unclosed style in %p', (html, expected) => {
+    expect(cleanWordpressHtml(html)).toBe(expected);
+  });
 });
 
 describe('formatDate', () => {

@@ -131,11 +131,11 @@ describe('HTML', () => {
   });
 
   it.prop([fc.oneof(htmlish, fc.jsonValue())])(
-    'cleaning leaves no script or whole style block, once for all',
+    'cleaning leaves no script or style element, closed or not, once for all',
     (html) => {
       const cleaned = cleanWordpressHtml(html as string);
       expect(cleaned).not.toMatch(/<script/i);
-      expect(cleaned).not.toMatch(/<style[^>]*>[\s\S]*?<\/style>/i);
+      expect(cleaned).not.toMatch(/<style/i);
       expect(cleanWordpressHtml(cleaned)).toBe(cleaned);
     },
   );
