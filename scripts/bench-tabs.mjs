@@ -89,8 +89,13 @@ async function measureApp() {
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const switches = [];
+  const where = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const name of ['Map', 'Profile', 'Scan', 'Home']) switches.push(await measure(page, () => go(name)));
+    for (const name of ['Map', 'Profile', 'Scan', 'Home']) {
+      const tasks = await measure(page, () => go(name));
+      switches.push(tasks);
+      if (tasks.length) where.push(`to ${name}: ${tasks.map((ms) => `${Math.round(ms)} ms`).join(', ')}`);
+    }
   }
   const drawer = [];
   for (let round = 0; round < ROUNDS * 2; round += 1) {
@@ -98,7 +103,7 @@ async function measureApp() {
     drawer.push(await measure(page, () => page.keyboard.press('Escape')));
   }
   await page.context().close();
-  return { switches, drawer };
+  return { switches, drawer, where };
 }
 
 async function measureTemplate() {
@@ -150,4 +155,5 @@ for (const [label, a, t] of rows) {
     `${label.padEnd(24)}${a.count.padStart(24)}${a.longest.padStart(10)}${t.count.padStart(29)}${t.longest.padStart(16)}`,
   );
 }
+if (appSide.where.length) console.log(`The app's tab switches with a long task: ${appSide.where.join('; ')}`);
 process.exit(0);

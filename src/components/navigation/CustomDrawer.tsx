@@ -20,6 +20,9 @@ function press(item: DrawerEntry) {
   if (item.fun) void item.fun();
   else if (item.route) router.push(item.route);
 }
+// One handler per row for the app's life, so that the rows, which are
+// memoised, re-render only when their own "active" changes.
+const pressOf = new Map(drawerItems.map((item) => [item.id, () => press(item)]));
 
 export function CustomDrawer() {
   const insets = useSafeAreaInsets();
@@ -52,7 +55,7 @@ export function CustomDrawer() {
             ref={index === 0 ? firstRow : undefined}
             item={item}
             active={Boolean(item.route) && isRouteActive(pathname, String(item.route))}
-            onPress={() => press(item)}
+            onPress={pressOf.get(item.id)!}
           />
         ))}
         {version ? <Text style={styles.version}>Version {version}</Text> : null}

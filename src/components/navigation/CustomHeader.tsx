@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { router, useNavigation } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import Menu from 'lucide-react-native/icons/menu';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +14,12 @@ import { UnreadBadge } from '@/components/notifications/UnreadBadge';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 
-/** The tab area's top bar: drawer, logo, notification bell. */
-export function CustomHeader() {
+/**
+ * The tab area's top bar: drawer, logo, notification bell. It takes no props,
+ * so a tab switch or the drawer's opening (which re-render the layout around
+ * it) leaves it alone; its count holder still re-renders it.
+ */
+export const CustomHeader = memo(function CustomHeader() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
   const { data: count, isPending, kept } = useUnreadNotificationCountQuery();
@@ -52,7 +57,7 @@ export function CustomHeader() {
       <KeptLine kept={kept?.offline ? kept : null} />
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

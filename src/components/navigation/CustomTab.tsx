@@ -1,11 +1,10 @@
 import { usePathname } from 'expo-router';
-import { useRef, type ComponentRef } from 'react';
+import { useCallback, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabItem } from '@/components/navigation/TabItem';
 import { tabBarLift, useTabBarLayout } from '@/components/ui/bottomSpace';
-import { focusMoves } from '@/components/ui/focusMoves';
 import { tabItems } from '@/constants/tabItems';
 import { colours, radii, shadows, spacing } from '@/constants/theme';
 
@@ -17,7 +16,12 @@ export function CustomTab() {
   const buttons = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const activeIndex = tabItems.findIndex((item) => pathname === item.route);
   // The arrow keys move the focus along the bar; Enter or Space opens the tab.
-  const focusTab = (index: number) => buttons.current[index]?.focus();
+  // Both callbacks stay the same from render to render, so a tab switch
+  // re-renders only the two tabs whose state it changes.
+  const focusTab = useCallback((index: number) => buttons.current[index]?.focus(), []);
+  const register = useCallback((index: number, button: ComponentRef<typeof View> | null) => {
+    buttons.current[index] = button;
+  }, []);
   return (
     <View
       role="tablist"
@@ -30,15 +34,12 @@ export function CustomTab() {
       {tabItems.map((item, index) => (
         <TabItem
           key={item.id}
-          ref={(button) => {
-            buttons.current[index] = button;
-          }}
+          index={index}
+          register={register}
           item={item}
           active={index === activeIndex}
           tabStop={index === Math.max(activeIndex, 0)}
-          keys={Object.fromEntries(
-            focusMoves(index, tabItems.length, 'row').map(([key, target]) => [key, () => focusTab(target)]),
-          )}
+          focusTab={focusTab}
         />
       ))}
     </View>

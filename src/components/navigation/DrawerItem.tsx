@@ -1,5 +1,5 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import type { ComponentRef, Ref } from 'react';
+import { memo, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { activateOnKeys } from '@/components/ui/keyboard';
@@ -14,7 +14,7 @@ type Props = {
   ref?: Ref<ComponentRef<typeof View>>;
 };
 
-export function DrawerItem({ item, onPress, active, ref }: Props) {
+export const DrawerItem = memo(function DrawerItem({ item, onPress, active, ref }: Props) {
   const Icon = item.icon;
   const link = Boolean(item.route);
   return (
@@ -39,7 +39,7 @@ export function DrawerItem({ item, onPress, active, ref }: Props) {
       <ChevronRight size={18} color={active ? colours.white : colours.subtle} />
     </SpringPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   touch: { borderRadius: radii.lg, marginBottom: spacing.sm },

@@ -1,26 +1,36 @@
 import { router } from 'expo-router';
-import type { ComponentRef, Ref } from 'react';
+import { memo, useCallback, useMemo, type ComponentRef } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
+
+import { focusMoves } from '@/components/ui/focusMoves';
 
 import { onKeys } from '@/components/ui/keyboard';
 import { SpringPressable } from '@/components/ui/SpringPressable';
-import type { TabEntry } from '@/constants/tabItems';
+import { tabItems, type TabEntry } from '@/constants/tabItems';
 import { colours, spacing, type } from '@/constants/theme';
 
 type Props = {
   item: TabEntry;
+  /** Its place in the bar, for the keys that move along it. */
+  index: number;
   active: boolean;
-  ref?: Ref<ComponentRef<typeof View>>;
   /** Whether Tab stops here: one tab of the bar takes the focus, the arrow keys move between them. */
   tabStop: boolean;
-  /** The keys a tab list answers besides Enter and Space (arrows, Home, End). */
-  keys?: Partial<Record<string, () => void>>;
+  /** Hands the bar this tab's view, for moving the focus to it. */
+  register: (index: number, button: ComponentRef<typeof View> | null) => void;
+  /** Moves the focus to the tab at a place in the bar (the arrows, Home, End). */
+  focusTab: (index: number) => void;
 };
 
-export function TabItem({ item, active, ref, tabStop, keys }: Props) {
+export const TabItem = memo(function TabItem({ item, index, active, tabStop, register, focusTab }: Props) {
   const Icon = item.icon;
   const colour = active ? colours.skyLight : colours.subtle;
-  const open = () => router.push(item.route);
+  const open = useCallback(() => router.push(item.route), [item.route]);
+  const ref = useCallback((button: ComponentRef<typeof View> | null) => register(index, button), [register, index]);
+  const keys = useMemo(
+    () => Object.fromEntries(focusMoves(index, tabCount, 'row').map(([key, target]) => [key, () => focusTab(target)])),
+    [index, focusTab],
+  );
   return (
     <SpringPressable
       ref={ref}
@@ -45,7 +55,9 @@ export function TabItem({ item, active, ref, tabStop, keys }: Props) {
       <Text style={[styles.title, { color: colour }]}>{item.title}</Text>
     </SpringPressable>
   );
-}
+});
+
+const tabCount = tabItems.length;
 
 const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },

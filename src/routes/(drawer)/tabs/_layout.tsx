@@ -1,4 +1,4 @@
-import { Tabs, usePathname } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,10 +8,11 @@ import { TabBarSpaceProvider } from '@/components/ui/bottomSpace';
 import { hiddenWhen } from '@/components/ui/hidden';
 
 /** A tab screen that stays mounted once visited, kept from screen readers and the keyboard while another is shown. */
-function TabScreen({ name, children }: { name: string; children: ReactNode }) {
-  const pathname = usePathname();
+function TabScreen({ children }: { children: ReactNode }) {
+  // Its own focus, not the path: a switch then re-renders the two tabs it concerns, not every tab.
+  const focused = useIsFocused();
   return (
-    <View style={styles.screen} {...hiddenWhen(pathname !== `/tabs/${name}`)}>
+    <View style={styles.screen} {...hiddenWhen(!focused)}>
       {children}
     </View>
   );
@@ -25,7 +26,7 @@ export default function TabLayout() {
         <Tabs
           screenOptions={{ headerShown: false }}
           tabBar={() => <CustomTab />}
-          screenLayout={({ route, children }) => <TabScreen name={route.name}>{children}</TabScreen>}
+          screenLayout={({ children }) => <TabScreen>{children}</TabScreen>}
         >
           <Tabs.Screen name="home" options={{ title: 'Home' }} />
           <Tabs.Screen name="scanCapture" options={{ title: 'Scan' }} />
