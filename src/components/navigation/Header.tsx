@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadBadge } from '@/components/notifications/UnreadBadge';
+import { useToastsBelow } from '@/components/ui/ToastHost';
 import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { useReadAllNotificationMutation, useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
@@ -38,6 +39,7 @@ export function Header({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const toastsBelow = useToastsBelow();
   // Only a header that shows the bell reads the count for it.
   const { data: count, refetch } = useUnreadNotificationCountQuery(isBellIconShow);
   const { readAllNotificationMutation, isPending: readingAll } = useReadAllNotificationMutation();
@@ -64,7 +66,7 @@ export function Header({
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
+      <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]} onLayout={toastsBelow}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to home"
