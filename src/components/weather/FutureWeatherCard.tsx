@@ -61,11 +61,17 @@ export function FutureWeatherCard({
   const main = dayLabel || date;
   const second = dayLabel && dayLabel !== date ? date : undefined;
   const temperatures = maxTemp && minTemp ? `${maxTemp} / ${minTemp}` : temp;
+  // Read in words ("high 28°C, low 22°C"); being the day shown is its selected
+  // state, not a word in its name.
+  const name = [main, second, maxTemp && minTemp ? `high ${maxTemp}, low ${minTemp}` : temp, capitalizeWords(weather)]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
-      accessibilityRole="button"
+      role="tab"
+      accessibilityLabel={name}
       accessibilityState={{ selected: isSelected }}
-      aria-pressed={isSelected}
+      aria-selected={isSelected}
       onPress={onPress}
       style={({ pressed }) => [styles.touch, isSelected ? styles.touchSelected : null, pressed ? styles.pressed : null]}
     >
@@ -75,7 +81,7 @@ export function FutureWeatherCard({
       >
         <View style={styles.top}>
           {isSelected ? (
-            <View style={styles.active}>
+            <View style={styles.active} aria-hidden>
               <Text style={styles.activeText}>ACTIVE</Text>
             </View>
           ) : null}
@@ -93,7 +99,7 @@ export function FutureWeatherCard({
             onError={() => setImageFailed(true)}
           />
         ) : (
-          <Icon size={44} color={isSelected ? colour : colours.white} />
+          <Icon size={44} color={isSelected ? colour : colours.white} aria-hidden />
         )}
         <View style={styles.bottom}>
           {temperatures ? (
