@@ -78,7 +78,7 @@ export function Header({
         <View style={styles.titleRow}>
           {Icon ? (
             <View style={styles.iconBadge}>
-              <Icon size={20} color={colours.sky} />
+              <Icon size={20} color={colours.sky} aria-hidden />
             </View>
           ) : null}
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

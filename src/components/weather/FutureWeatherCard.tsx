@@ -61,15 +61,11 @@ export function FutureWeatherCard({
   const main = dayLabel || date;
   const second = dayLabel && dayLabel !== date ? date : undefined;
   const temperatures = maxTemp && minTemp ? `${maxTemp} / ${minTemp}` : temp;
-  // Read in words ("high 28°C, low 22°C"); being the day shown is its selected
-  // state, not a word in its name.
-  const name = [main, second, maxTemp && minTemp ? `high ${maxTemp}, low ${minTemp}` : temp, capitalizeWords(weather)]
-    .filter(Boolean)
-    .join(', ');
   return (
     <Pressable
+      // Named by its texts (the "ACTIVE" badge left out): being the day shown
+      // is its selected state, not a word in its name.
       role="tab"
-      accessibilityLabel={name}
       accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
       onPress={onPress}
