@@ -162,11 +162,11 @@ test('lists of cards by keyboard: shortcuts, news cards and forecast days', asyn
   }
 
   await openInApp(page, '/weather');
-  const days = page.getByRole('button', { name: /°/ });
+  const days = page.getByRole('tab', { name: /°/ });
   await expect(days.first()).toBeVisible();
   await tabTo(page, days.nth(1));
   await page.keyboard.press('Enter');
-  await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(days.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expectAccessible(page, 'another forecast day');
 });
 

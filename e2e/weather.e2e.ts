@@ -15,7 +15,7 @@ test('the forecast shows its days, and a tapped card becomes the day shown', asy
   // Forty three-hourly entries span six UTC days, or five when they start at midnight.
   const { list } = (await (await forecast).json()) as { list: { dt: number }[] };
   const days = new Set(list.map((entry) => new Date(entry.dt * 1000).toISOString().slice(0, 10)));
-  const cards = page.getByRole('button', { name: /^(ACTIVE )?(Today|Tomorrow|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/ });
+  const cards = page.getByRole('tab', { name: /^(Today|Tomorrow|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/ });
   await expect(cards).toHaveCount(Math.min(days.size, 6));
   await expectAccessible(page, 'the weather screen');
 
@@ -33,14 +33,14 @@ test('the forecast shows its days, and a tapped card becomes the day shown', asy
   await expect(
     page.getByRole('heading', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \w+ \d{1,2}, \d{4}$/ }),
   ).toBeVisible();
-  await expect(cards.nth(3)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards.nth(3)).toHaveAttribute('aria-selected', 'true');
   // The seeded weather changes from day to day, and the palette with it.
   await expect.poll(background).not.toBe(before);
 
   // Every day's palette keeps its texts readable.
   for (let index = 0; index < (await cards.count()); index += 1) {
     await cards.nth(index).click();
-    await expect(cards.nth(index)).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards.nth(index)).toHaveAttribute('aria-selected', 'true');
     await expectAccessible(page, `the weather screen on day ${index + 1}`);
   }
 });

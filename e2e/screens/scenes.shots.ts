@@ -223,7 +223,7 @@ for (const size of SIZES) {
       await signInAs(page, await park.newGuest());
       await openInApp(page, '/weather');
       await expect(page.getByRole('heading', { name: /^Today, / })).toBeVisible();
-      const cards = page.getByRole('button', { name: /°/ });
+      const cards = page.getByRole('tab', { name: /°/ });
       const count = await cards.count();
       for (let index = 1; index < count; index += 1) {
         await cards.nth(index).click();

@@ -1,5 +1,8 @@
 import Toast from 'react-native-toast-message';
 
+// Tells the host a new toast from the same words shown again: each is announced.
+let serial = 0;
+
 export type ToastRequest = {
   type?: 'success' | 'error' | 'info';
   title?: string;
@@ -29,5 +32,6 @@ export function showToast({
     visibilityTime,
     autoHide,
     onPress,
+    props: { serial: (serial += 1), actionable: Boolean(onPress) },
   });
 }

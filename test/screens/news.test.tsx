@@ -27,9 +27,12 @@ const ROUTES = {
 };
 
 const PLACEHOLDER = /news-placeholder/;
+// The article's picture: decorative, so never named after the title it stands over.
 const pictureOf = (title: string) => {
-  const source = screen.getByLabelText(title).props.source;
-  return JSON.stringify(source);
+  const [picture] = screen.container.queryAll((node) => node.props.contentFit === 'cover' && 'source' in node.props);
+  expect(picture?.props.accessibilityLabel).toBe('');
+  expect(screen.queryByLabelText(title)).toBeNull();
+  return JSON.stringify(picture?.props.source);
 };
 
 /**

@@ -46,7 +46,7 @@ describe('weather screen', () => {
     await open();
     expect(await screen.findByText('Today, January 5, 2026')).toBeTruthy();
     expect(screen.getByText('LIMASSOL, CY')).toBeTruthy();
-    const cards = screen.getAllByRole('button', { name: /^(ACTIVE )?(Today|Tomorrow|Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ });
+    const cards = screen.getAllByRole('tab');
     expect(cards.map((card) => card.props.accessibilityState?.selected)).toEqual([
       true,
       false,

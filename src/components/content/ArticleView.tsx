@@ -48,7 +48,8 @@ export function ArticleView({ image, badge, badgePositive, date, title, html, ba
           placeholder={placeholder}
           style={styles.picture}
           contentFit="cover"
-          accessibilityLabel={title}
+          // The title follows in words: the picture adds nothing to read.
+          accessibilityLabel=""
         />
         <Pressable
           onPress={onBack}
@@ -57,7 +58,7 @@ export function ArticleView({ image, badge, badgePositive, date, title, html, ba
           accessibilityLabel="Back"
           hitSlop={8}
         >
-          <ArrowLeft size={22} color={colours.ink} />
+          <ArrowLeft size={22} color={colours.ink} aria-hidden />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -67,7 +68,7 @@ export function ArticleView({ image, badge, badgePositive, date, title, html, ba
           </View>
           {shownDate ? (
             <View style={styles.date}>
-              <Calendar size={16} color={colours.muted} />
+              <Calendar size={16} color={colours.muted} aria-hidden />
               <Text style={styles.dateText}>{shownDate}</Text>
             </View>
           ) : null}

@@ -44,6 +44,9 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
       activeOpacity={0.95}
       style={[styles.card, { width }]}
       accessibilityRole="link"
+      // Named by its title alone: the date and excerpt are there to see, and
+      // a link read as all three at once is too long to follow.
+      accessibilityLabel={item.title || undefined}
       accessibilityHint="Opens the article"
       {...(onKeyDown ? { onKeyDownCapture: onKeyDown } : null)}
     >
@@ -77,7 +80,7 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
       <View style={styles.body}>
         {date ? (
           <View style={styles.date}>
-            <Calendar size={14} color={colours.muted} />
+            <Calendar size={14} color={colours.muted} aria-hidden />
             <Text style={styles.dateText}>{date}</Text>
           </View>
         ) : null}
@@ -88,7 +91,7 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
         ) : null}
         <View style={styles.readMore}>
           <Text style={styles.readMoreText}>Read More</Text>
-          <ArrowRight size={16} color={colours.white} />
+          <ArrowRight size={16} color={colours.white} aria-hidden />
         </View>
       </View>
     </TouchableOpacity>

@@ -1,28 +1,35 @@
 import Calendar from 'lucide-react-native/icons/calendar';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomDatePickerModal } from '@/components/form/CustomDatePickerModal';
 import { FieldMessage, fieldStyles } from '@/components/form/TextField';
+import { describedBy } from '@/components/ui/described';
 import { colours } from '@/constants/theme';
 
 type Props = { value: string; onChange: (text: string) => void; error?: string };
 
 export function DateOfBirthField({ value, onChange, error }: Props) {
   const [open, setOpen] = useState(false);
+  const messageId = useId();
   return (
     <View style={fieldStyles.group}>
-      <Text style={fieldStyles.label}>Date of Birth</Text>
+      {/* The button below carries this name itself. */}
+      <Text style={fieldStyles.label} aria-hidden>
+        Date of Birth
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Date of Birth, ${value || 'YYYY/MM/DD'}`}
+        accessibilityHint={error}
+        {...describedBy(error ? messageId : undefined, Boolean(error))}
         onPress={() => setOpen(true)}
         style={[fieldStyles.box, styles.field, error ? fieldStyles.boxError : null]}
       >
         <Text style={value ? styles.value : styles.placeholder}>{value || 'YYYY/MM/DD'}</Text>
         <Calendar size={20} color={colours.muted} />
       </Pressable>
-      <FieldMessage error={error} />
+      <FieldMessage id={messageId} error={error} />
       <CustomDatePickerModal open={open} value={value} onClose={() => setOpen(false)} onSelect={onChange} />
     </View>
   );

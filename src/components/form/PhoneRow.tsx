@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CountryButton } from '@/components/form/CountryPicker';
@@ -33,9 +34,13 @@ export function PhoneRow({
   countryListError,
   onRetryCountries = () => undefined,
 }: Props) {
+  const phoneMessage = useId();
   return (
     <View style={fieldStyles.group}>
-      <Text style={fieldStyles.label}>Phone Number</Text>
+      {/* The number's field carries this name itself. */}
+      <Text style={fieldStyles.label} aria-hidden>
+        Phone Number
+      </Text>
       <View style={styles.row}>
         <CountryButton loading={countryLoading} selected={country} onPress={onPickCountry} />
         <View style={styles.field}>
@@ -50,6 +55,7 @@ export function PhoneRow({
             onChangeText={onChangeText}
             onBlur={onBlur}
             error={phoneError}
+            messageId={phoneError ? phoneMessage : undefined}
           />
         </View>
       </View>
@@ -62,7 +68,7 @@ export function PhoneRow({
         />
       ) : null}
       <FieldMessage error={countryError} />
-      <FieldMessage error={phoneError} />
+      <FieldMessage id={phoneMessage} error={phoneError} />
     </View>
   );
 }

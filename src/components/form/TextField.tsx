@@ -1,8 +1,9 @@
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
-import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { describedBy } from '@/components/ui/described';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours } from '@/constants/theme';
 
@@ -20,36 +21,67 @@ export type TextFieldProps = TextInputProps & {
    * names it for assistive technology only, the error only marks the border.
    */
   bare?: boolean;
+  /** A bare field's message, shown by its row: the id of the text that describes it. */
+  messageId?: string;
 };
 
-export function TextField({ ref, label, error, hint, right, bare = false, style, ...input }: TextFieldProps) {
+export function TextField({
+  ref,
+  label,
+  error,
+  hint,
+  right,
+  bare = false,
+  messageId,
+  style,
+  ...input
+}: TextFieldProps) {
+  const ownId = useId();
+  const message = error || hint;
+  const describer = bare ? messageId : message ? ownId : undefined;
   return (
     <View style={bare ? styles.bare : fieldStyles.group}>
-      {bare ? null : <Text style={fieldStyles.label}>{label}</Text>}
+      {/* The field itself carries the label: read once, as the field's name. */}
+      {bare ? null : (
+        <Text style={fieldStyles.label} aria-hidden>
+          {label}
+        </Text>
+      )}
       <View style={[fieldStyles.box, error ? fieldStyles.boxError : null]}>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
+          accessibilityHint={message}
+          {...describedBy(describer, Boolean(error))}
           placeholderTextColor="#94a3b8"
           style={[styles.input, style]}
           {...input}
         />
         {right}
       </View>
-      {bare ? null : <FieldMessage error={error} hint={hint} />}
+      {bare ? null : <FieldMessage id={ownId} error={error} hint={hint} />}
     </View>
   );
 }
 
-export function FieldMessage({ error, hint }: { error?: string; hint?: string }) {
+/**
+ * A field's error, or its hint while there is none. Not announced by itself:
+ * the field it describes reads it when focus lands there, as it does after a
+ * failed submit.
+ */
+export function FieldMessage({ id, error, hint }: { id?: string; error?: string; hint?: string }) {
   if (error) {
     return (
-      <Text style={styles.error} accessibilityRole="alert">
+      <Text nativeID={id} style={styles.error}>
         {error}
       </Text>
     );
   }
-  return hint ? <Text style={styles.hint}>{hint}</Text> : null;
+  return hint ? (
+    <Text nativeID={id} style={styles.hint}>
+      {hint}
+    </Text>
+  ) : null;
 }
 
 export type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'right'> & { initiallyHidden?: boolean };

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuButtonRef } from '@/components/ui/drawerFocus';
 import { KeptLine } from '@/components/ui/KeptLine';
+import { useToastsBelow } from '@/components/ui/ToastHost';
 import { UnreadBadge } from '@/components/notifications/UnreadBadge';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
@@ -21,12 +22,13 @@ import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
  */
 export const CustomHeader = memo(function CustomHeader() {
   const insets = useSafeAreaInsets();
+  const toastsBelow = useToastsBelow();
   const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
   const { data: count, isPending, kept } = useUnreadNotificationCountQuery();
 
   const unread = count && count > 0 && !isPending ? count : 0;
   return (
-    <LinearGradient colors={gradients.tabHeader} style={{ paddingTop: insets.top }}>
+    <LinearGradient colors={gradients.tabHeader} style={{ paddingTop: insets.top }} onLayout={toastsBelow}>
       <View style={styles.row}>
         <Pressable
           ref={menuButtonRef}

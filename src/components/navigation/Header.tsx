@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { UnreadBadge } from '@/components/notifications/UnreadBadge';
+import { useToastsBelow } from '@/components/ui/ToastHost';
 import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { useReadAllNotificationMutation, useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
@@ -45,6 +46,7 @@ export function Header({
 }: Props) {
   const insets = useSafeAreaInsets();
   const [barWidth, setBarWidth] = useState(0);
+  const toastsBelow = useToastsBelow();
   // Only a header that shows the bell reads the count for it.
   const { data: count, refetch } = useUnreadNotificationCountQuery(isBellIconShow);
   const { readAllNotificationMutation, isPending: readingAll } = useReadAllNotificationMutation();
@@ -78,7 +80,7 @@ export function Header({
     <View style={[styles.titleRow, stacked ? styles.titleRowStacked : null]}>
       {Icon ? (
         <View style={styles.iconBadge}>
-          <Icon size={20} color={colours.sky} />
+          <Icon size={20} color={colours.sky} aria-hidden />
         </View>
       ) : null}
       <Text style={styles.title} accessibilityRole="header">
@@ -89,51 +91,54 @@ export function Header({
 
   return (
     <View style={styles.screen}>
-      <View
-        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
-        style={[
-          styles.bar,
-          stacked ? styles.barAboveTitle : null,
-          {
-            paddingTop: insets.top + spacing.sm,
-            paddingLeft: insets.left + spacing.md,
-            paddingRight: insets.right + spacing.md,
-          },
-        ]}
-      >
-        <Pressable accessibilityRole="button" accessibilityLabel="Back to home" onPress={goHome} style={styles.round}>
-          <ChevronLeft size={24} color={colours.ink} />
-        </Pressable>
-        {stacked ? <View style={styles.spring} /> : titleRow}
-        {isBellIconShow ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={count && count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
-            onPress={() => router.push('/notification')}
-            style={styles.round}
-          >
-            <Bell size={20} color={colours.ink} />
-            <UnreadBadge count={count} hidden={readingAll} />
+      {/* The whole header, a stacked title too: toasts come in below it. */}
+      <View onLayout={toastsBelow}>
+        <View
+          onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+          style={[
+            styles.bar,
+            stacked ? styles.barAboveTitle : null,
+            {
+              paddingTop: insets.top + spacing.sm,
+              paddingLeft: insets.left + spacing.md,
+              paddingRight: insets.right + spacing.md,
+            },
+          ]}
+        >
+          <Pressable accessibilityRole="button" accessibilityLabel="Back to home" onPress={goHome} style={styles.round}>
+            <ChevronLeft size={24} color={colours.ink} />
           </Pressable>
-        ) : null}
-        {showreadAll ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Mark all as read"
-            accessibilityState={{ disabled: readingAll, busy: readingAll }}
-            disabled={readingAll}
-            onPress={() => void handleReadAllNotification()}
-            style={styles.round}
-          >
-            {readingAll ? (
-              <ActivityIndicator size="small" color={colours.sky} aria-hidden />
-            ) : (
-              <CheckCheck size={20} color={colours.ink} />
-            )}
-          </Pressable>
-        ) : null}
+          {stacked ? <View style={styles.spring} /> : titleRow}
+          {isBellIconShow ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={count && count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
+              onPress={() => router.push('/notification')}
+              style={styles.round}
+            >
+              <Bell size={20} color={colours.ink} />
+              <UnreadBadge count={count} hidden={readingAll} />
+            </Pressable>
+          ) : null}
+          {showreadAll ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Mark all as read"
+              accessibilityState={{ disabled: readingAll, busy: readingAll }}
+              disabled={readingAll}
+              onPress={() => void handleReadAllNotification()}
+              style={styles.round}
+            >
+              {readingAll ? (
+                <ActivityIndicator size="small" color={colours.sky} aria-hidden />
+              ) : (
+                <CheckCheck size={20} color={colours.ink} />
+              )}
+            </Pressable>
+          ) : null}
+        </View>
+        {stacked ? <View style={styles.titleBelow}>{titleRow}</View> : null}
       </View>
-      {stacked ? <View style={styles.titleBelow}>{titleRow}</View> : null}
       <View style={styles.content}>{children}</View>
     </View>
   );

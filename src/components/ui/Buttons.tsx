@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { describedBy } from '@/components/ui/described';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import { colours } from '@/constants/theme';
 
@@ -12,6 +13,8 @@ type ButtonProps = {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   variant?: 'primary' | 'secondary' | 'outline';
+  /** Why the button is off, shown under it and read with it while it is. */
+  disabledReason?: string;
 };
 
 export function PrimaryButton({
@@ -22,13 +25,18 @@ export function PrimaryButton({
   onPress,
   style,
   variant = 'primary',
+  disabledReason,
 }: ButtonProps) {
   const label = busy && busyTitle ? busyTitle : title;
-  return (
+  const reasonId = useId();
+  const reason = disabled && !busy ? disabledReason : undefined;
+  const button = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
+      accessibilityHint={reason}
+      {...describedBy(reason ? reasonId : undefined)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -44,6 +52,15 @@ export function PrimaryButton({
       ) : null}
       <Text style={[styles.text, variant === 'primary' ? null : styles.secondaryText]}>{label}</Text>
     </Pressable>
+  );
+  if (!reason) return button;
+  return (
+    <>
+      {button}
+      <Text nativeID={reasonId} style={styles.reason}>
+        {reason}
+      </Text>
+    </>
   );
 }
 
@@ -67,6 +84,7 @@ export function TextLink({ children, onPress, disabled = false, label }: LinkPro
 }
 
 const styles = StyleSheet.create({
+  reason: { color: colours.muted, fontSize: 13, marginTop: 6, textAlign: 'center' },
   button: {
     minHeight: 52,
     borderRadius: 16,

@@ -21,13 +21,18 @@ export function DailyForecast({ days, selected, onSelect, tones: { measure, tone
   return (
     <>
       <View style={styles.heading} onLayout={measure('heading')}>
-        <Text style={[styles.headingText, tone('heading')]}>Daily Forecast</Text>
+        <Text style={[styles.headingText, tone('heading')]} accessibilityRole="header" {...{ 'aria-level': 2 }}>
+          Daily Forecast
+        </Text>
         <Text style={[styles.hint, tone('heading', colours.slate)]}>Tap a card to view details</Text>
       </View>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.stripFrame}
+        // The cards pick the day shown above, as tabs pick their panel.
+        role="tablist"
+        aria-label="Daily Forecast"
         contentContainerStyle={styles.strip}
       >
         {days.map((day, index) => (

@@ -28,10 +28,16 @@ export function DayForecast({ day, label, place, tones: { measure, tone } }: Pro
   return (
     <>
       <View style={styles.place}>
-        <MapPin size={16} color={colours.white} />
+        <MapPin size={16} color={colours.white} aria-hidden />
         {place ? <Text style={styles.placeText}>{place.toUpperCase()}</Text> : null}
       </View>
-      <Text style={[styles.dayLine, tone('day')]} accessibilityRole="header" onLayout={measure('day')}>
+      <Text
+        style={[styles.dayLine, tone('day')]}
+        accessibilityRole="header"
+        // Below the screen's title, the one first-level heading.
+        {...{ 'aria-level': 2 }}
+        onLayout={measure('day')}
+      >
         {day?.formattedDate ? `${label}, ${day.formattedDate}` : label}
       </Text>
       {day?.iconUrl ? (
@@ -54,10 +60,16 @@ export function DayForecast({ day, label, place, tones: { measure, tone } }: Pro
       ) : null}
       {day && (day.maxTemp || day.minTemp) ? (
         <View style={styles.range} onLayout={measure('range')}>
-          <ArrowUp size={18} color={weatherColours.high} />
+          <View accessibilityRole="image" accessibilityLabel="High">
+            <ArrowUp size={18} color={weatherColours.high} aria-hidden />
+          </View>
           <Text style={[styles.rangeText, tone('range')]}>{day.maxTemp}</Text>
-          <Text style={[styles.rangeText, tone('range')]}>|</Text>
-          <ArrowDown size={18} color={weatherColours.low} />
+          <Text style={[styles.rangeText, tone('range')]} aria-hidden>
+            |
+          </Text>
+          <View accessibilityRole="image" accessibilityLabel="Low">
+            <ArrowDown size={18} color={weatherColours.low} aria-hidden />
+          </View>
           <Text style={[styles.rangeText, tone('range')]}>{day.minTemp}</Text>
         </View>
       ) : null}

@@ -63,9 +63,11 @@ export function FutureWeatherCard({
   const temperatures = maxTemp && minTemp ? `${maxTemp} / ${minTemp}` : temp;
   return (
     <Pressable
-      accessibilityRole="button"
+      // Named by its texts (the "ACTIVE" badge left out): being the day shown
+      // is its selected state, not a word in its name.
+      role="tab"
       accessibilityState={{ selected: isSelected }}
-      aria-pressed={isSelected}
+      aria-selected={isSelected}
       onPress={onPress}
       style={({ pressed }) => [styles.touch, isSelected ? styles.touchSelected : null, pressed ? styles.pressed : null]}
     >
@@ -75,7 +77,7 @@ export function FutureWeatherCard({
       >
         <View style={styles.top}>
           {isSelected ? (
-            <View style={styles.active}>
+            <View style={styles.active} aria-hidden>
               <Text style={styles.activeText}>ACTIVE</Text>
             </View>
           ) : null}
@@ -93,7 +95,7 @@ export function FutureWeatherCard({
             onError={() => setImageFailed(true)}
           />
         ) : (
-          <Icon size={44} color={isSelected ? colour : colours.white} />
+          <Icon size={44} color={isSelected ? colour : colours.white} aria-hidden />
         )}
         <View style={styles.bottom}>
           {temperatures ? (

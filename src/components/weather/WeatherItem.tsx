@@ -17,7 +17,7 @@ export function WeatherItem({ title, value, iconName, showBorder = false }: Prop
     <View style={styles.cell}>
       {Icon ? (
         <View style={styles.icon}>
-          <Icon size={18} color={colours.sky} />
+          <Icon size={18} color={colours.sky} aria-hidden />
         </View>
       ) : null}
       <Text style={styles.title}>{title}</Text>

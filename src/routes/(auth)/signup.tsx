@@ -115,6 +115,7 @@ function CreateAccountScreen() {
         busyTitle="Registering..."
         busy={isPending}
         disabled={isPending || !termsAccepted}
+        disabledReason="Accept the terms and conditions to register."
         onPress={() => submit()}
       />
       <CountryPicker

@@ -7,7 +7,6 @@ import { OtpBoxes } from '@/components/auth/OtpBoxes';
 import { ResendArea } from '@/components/auth/ResendArea';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import type { TextInputRef } from '@/components/form/TextField';
-import { useToastOffset } from '@/components/ui/ToastHost';
 import { Dialog } from '@/components/ui/Dialog';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { colours } from '@/constants/theme';
@@ -39,8 +38,6 @@ function VerifyOtp() {
   const onScreen = useStillOnScreen();
   // A code the backend has accepted is spent: checking it again could only be refused.
   const accepted = useRef<string | undefined>(undefined);
-  // Toasts come in under the logo rather than over it.
-  useToastOffset(LOGO_TOP + LOGO_SIZE + 8);
 
   // The sixth digit and the button share one check: whichever comes second while it runs sends nothing.
   const verify = useSingleFlight(async (code: string) => {

@@ -131,6 +131,7 @@ describe('showToast', () => {
       visibilityTime: 3000,
       autoHide: true,
       onPress: undefined,
+      props: { serial: expect.any(Number), actionable: false },
     });
   });
 });
