@@ -198,7 +198,8 @@ const SCREENS: Screen[] = [
 ];
 
 const crashPage = (page: Page) => page.getByText('Something went wrong', { exact: true });
-const connectionDialog = (page: Page) => page.getByText('No Internet Connection', { exact: true });
+// The park's faults reach a browser that is online: the dialog blames the park, never the Wi-Fi.
+const connectionDialog = (page: Page) => page.getByText('Park Service Unavailable', { exact: true });
 
 /** The app from its start, signed in, then the screen as a link of the app opens it. */
 async function openFresh(page: Page, path: string) {

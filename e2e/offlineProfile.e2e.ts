@@ -11,7 +11,8 @@ const FIELD_FAULTS = ['Country Code is required', 'Phone number must contain dig
 async function openOffline(page: Page) {
   await page.context().setOffline(true);
   await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
+  // A reload keeps the screen it was at: home or the profile, here.
+  await expect(page).toHaveURL(/\/tabs\/(home|profile)$/, { timeout: 20_000 });
   // The connection dialog comes up once the splash ends, and again on every
   // other screen: the guest moves on and sets it aside there.
   await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();

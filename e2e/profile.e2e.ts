@@ -34,8 +34,8 @@ test('the profile saves across a reload, cancel restores, and a backend field er
   await expect(page.getByRole('heading', { name: 'Nikos Kyriakou' })).toBeVisible();
 
   await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  // A reload keeps the screen it was at.
+  await expect(page).toHaveURL(/\/tabs\/profile$/, { timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Nikos Kyriakou' })).toBeVisible();
   await expect(page.getByText('12 Beach Road, Limassol')).toBeVisible();
   await expect(page.getByText('Male', { exact: true })).toBeVisible();
@@ -166,7 +166,7 @@ test('the scan tab captures with the camera, keeps the photo across a reload, an
       descriptor.name === ('camera' as PermissionName) ? ({ state: 'denied' } as PermissionStatus) : query(descriptor);
   });
   await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/tabs\/scanCapture$/, { timeout: 15_000 });
   await page.getByRole('tab', { name: 'Scan' }).click();
   await expect(page.getByText('QR code saved')).toBeVisible();
 
@@ -213,7 +213,7 @@ test('a browser that refuses the camera leads to its site settings, at once afte
   expect(dialogs[1]).toContain('site settings');
 
   await page.reload();
-  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/tabs\/scanCapture$/, { timeout: 15_000 });
   await page.getByRole('tab', { name: 'Scan' }).click();
   await expect(page.getByText(denied)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open Settings' })).toBeVisible();

@@ -147,7 +147,7 @@ test.describe('in two tabs of one browser', () => {
     expect(refreshes).toHaveLength(1);
     // The renewed session is the one both tabs now use: it still works after a reload.
     await other.reload();
-    await expect(other).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    await expect(other).toHaveURL(/\/tabs\/profile$/, { timeout: 15_000 });
     await expectProfileOf(other, guest);
   });
 

@@ -15,7 +15,9 @@ function watchPageErrors(page: Page) {
 const markPage = (page: Page) => page.evaluate(() => ((window as { lumoraMark?: number }).lumoraMark = 1));
 const stillMarked = (page: Page) => page.evaluate(() => (window as { lumoraMark?: number }).lumoraMark === 1);
 
-const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'No Internet Connection' });
+// Offline it is the device's connection; a file the server does not send, the park's service.
+const dialogOf = (page: Page) =>
+  page.getByRole('dialog', { name: /^(No Internet Connection|Park Service Unavailable)$/ });
 const waitingPage = (page: Page) => page.getByRole('heading', { name: 'Waiting for the connection' });
 
 type Cut = {

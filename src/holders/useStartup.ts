@@ -1,4 +1,4 @@
-import { router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
+import { router, useGlobalSearchParams, usePathname, useRootNavigationState, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 
@@ -7,6 +7,7 @@ import { endPushRegistration, registerAndSendFcmToken } from '@/services/push';
 import { followOtherTabs } from '@/services/sessionTabs';
 import { useAuthStore } from '@/store/authStore';
 import { authManager } from '@/utils/authManager';
+import { isPlaceToKeep } from '@/utils/routes';
 
 const SPLASH_DURATION_MS = 4000;
 const COLD_START_NOTIFICATION_DELAY_MS = 100;
@@ -18,7 +19,20 @@ const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };
 // says so and leads on itself; replacing it would hide that the link was bad.
 const NOT_FOUND_SEGMENT = '+not-found';
 
-function handleInitialNavigation(isAuthenticated: boolean, currentPath: string, onNotFound: boolean) {
+/** A screen and its parameters, as the app was opened at it. */
+type Place = { pathname: string; params: Record<string, string> };
+
+/**
+ * The first route: sign-in while signed out; signed in, the place the app
+ * was opened at (a reload of a screen stays on it, and a guest who was sent
+ * to sign in first comes back to it), once, else the home tab.
+ */
+function handleInitialNavigation(
+  isAuthenticated: boolean,
+  currentPath: string,
+  onNotFound: boolean,
+  askedPlace: { current: Place | null },
+) {
   if (onNotFound) return;
   if (!isAuthenticated) {
     // Already there when the stack beneath the splash got there first.
@@ -31,12 +45,24 @@ function handleInitialNavigation(isAuthenticated: boolean, currentPath: string, 
   } catch (failure) {
     console.log('Last notification response unavailable:', String(failure));
   }
-  if (currentPath !== FIRST_PATHS.home) router.replace('/(drawer)/tabs/home');
+  const place = askedPlace.current;
+  askedPlace.current = null;
+  if (place) {
+    if (currentPath !== place.pathname) router.replace({ pathname: place.pathname as never, params: place.params });
+  } else if (currentPath !== FIRST_PATHS.home) router.replace('/(drawer)/tabs/home');
   if (coldStartTap) {
     console.log('App opened from notification cold start:', coldStartTap);
     setTimeout(() => router.push('/notification'), COLD_START_NOTIFICATION_DELAY_MS);
   }
 }
+
+const textParams = (params: Record<string, string | string[] | undefined>): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(params).flatMap(([name, value]) => {
+      const first = Array.isArray(value) ? value[0] : value;
+      return first === undefined ? [] : [[name, first]];
+    }),
+  );
 
 /**
  * The app's start and its session changes, for the root layout: hides the
@@ -53,6 +79,13 @@ export function useStartup(): { showSplash: boolean } {
   const pathname = usePathname();
   const pathnameRef = useRef(pathname);
   const onNotFound = useSegments()[0] === NOT_FOUND_SEGMENT;
+  // Taken before anything beneath the splash moves away from it (the drawer
+  // sends a signed-out guest to sign-in at once).
+  const params = useGlobalSearchParams();
+  const [openedAt] = useState<Place | null>(() =>
+    isPlaceToKeep(pathname) ? { pathname, params: textParams(params) } : null,
+  );
+  const askedPlace = useRef(openedAt);
   const onNotFoundRef = useRef(onNotFound);
   useEffect(() => {
     pathnameRef.current = pathname;
@@ -96,7 +129,7 @@ export function useStartup(): { showSplash: boolean } {
 
   useEffect(() => {
     if (!showSplash && navigationReady)
-      handleInitialNavigation(isAuthenticated, pathnameRef.current, onNotFoundRef.current);
+      handleInitialNavigation(isAuthenticated, pathnameRef.current, onNotFoundRef.current, askedPlace);
   }, [showSplash, navigationReady, isAuthenticated]);
 
   return { showSplash };

@@ -176,6 +176,9 @@ export function overloadTitle(error: unknown): string | undefined {
 
 const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+export const SERVER_UNREACHABLE =
+  'The service cannot be reached right now. Your connection is fine: please try again in a few minutes.';
+
 /**
  * A request that got no answer: nothing reached the server, nothing came
  * back, or it took too long. An answer of any status is not one.
@@ -191,7 +194,7 @@ export function isConnectionFailure(error: unknown): boolean {
  * ERR_BAD_RESPONSE too, while an answer that came back 2xx but was not the
  * promised record carries that code with a message written for the guest.
  */
-export function loadFailureText(error: unknown): string {
+export function loadFailureText(error: unknown, deviceOnline: boolean | null = null): string {
   const status = failureStatus(error);
   const code = isRecord(error) ? text(error.code) : undefined;
   const message = isRecord(error) ? text(error.message) : undefined;
@@ -201,9 +204,11 @@ export function loadFailureText(error: unknown): string {
   if (status !== undefined && status >= 500) return 'The server had a problem. Please try again in a moment.';
   if (code === 'ERR_BAD_RESPONSE' && message) return message;
   if (status !== undefined && status >= 400) return bodyMessage(error) ?? 'The request was refused.';
-  // A request failure without an answer: nothing reached the server, or nothing came back.
+  // A request failure without an answer: nothing reached the server, or
+  // nothing came back. With the device on a network, that is the server's
+  // fault, not the guest's connection.
   if (isConnectionFailure(error)) {
-    return 'No connection. Check your internet connection and try again.';
+    return deviceOnline === true ? SERVER_UNREACHABLE : 'No connection. Check your internet connection and try again.';
   }
   return 'Something went wrong. Please try again.';
 }

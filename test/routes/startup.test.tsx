@@ -34,8 +34,8 @@ const advance = (ms: number) =>
 
 let app: Awaited<ReturnType<typeof renderRouter>>;
 
-async function startApp() {
-  app = await renderRouter('./src/routes', { initialUrl: '/' });
+async function startApp(initialUrl = '/') {
+  app = await renderRouter('./src/routes', { initialUrl });
 }
 
 beforeEach(() => {
@@ -129,6 +129,54 @@ describe('start-up route choice', () => {
     await restore(SIGNED_OUT);
     await act(async () => undefined);
     expect(push.endPushToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a start at a screen of its own (a reload, a link)', () => {
+  beforeEach(() => backend.reply(() => ({ status: 200, body: { data: [] } })));
+
+  it.each(['/notification', '/coupon', '/tabs/profile', '/weather'])(
+    'keeps %s after the splash when signed in',
+    async (path) => {
+      await startApp(path);
+      await restore(SIGNED_IN);
+      await advance(4000);
+      expect(app.getPathname()).toBe(path);
+    },
+  );
+
+  it.each(['/notification', '/coupon', '/tabs/profile', '/weather'])(
+    'signed out at %s, signs in first and then comes back to it, once',
+    async (path) => {
+      await startApp(path);
+      await restore(SIGNED_OUT);
+      await advance(4000);
+      expect(app.getPathname()).toBe('/signin');
+      await restore(SIGNED_IN);
+      expect(app.getPathname()).toBe(path);
+      // The place was the start's: a later sign-in in the same run begins at home.
+      await restore(SIGNED_OUT);
+      expect(app.getPathname()).toBe('/signin');
+      await restore(SIGNED_IN);
+      expect(app.getPathname()).toBe('/tabs/home');
+    },
+  );
+
+  it.each(['/', '/signin', '/forgotPassword'])('begins a signed-in start at %s on the home tab', async (path) => {
+    await startApp(path);
+    await restore(SIGNED_IN);
+    await advance(4000);
+    expect(app.getPathname()).toBe('/tabs/home');
+  });
+
+  it('opens the notification centre of a cold start over the screen it kept', async () => {
+    push.getLastNotificationTap.mockReturnValue(TAP);
+    await startApp('/coupon');
+    await restore(SIGNED_IN);
+    await advance(4000);
+    expect(app.getPathname()).toBe('/coupon');
+    await advance(100);
+    expect(app.getPathname()).toBe('/notification');
   });
 });
 

@@ -43,7 +43,9 @@ const ROUTES = {
 };
 
 const SERVER_TROUBLE = 'The server had a problem. Please try again in a moment.';
-const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+// The device has a network (NetInfo's fake says so): the fault is the server's, not the guest's connection.
+const UNREACHABLE =
+  'The service cannot be reached right now. Your connection is fine: please try again in a few minutes.';
 
 const post = (id: number) => ({ id, title: { rendered: `Post ${id}` }, content: { rendered: '<p>Slides</p>' } });
 const notice = (id: number) => ({ id, title: `Notice ${id}`, createdAt: '2026-07-01T10:00:00Z' });
@@ -172,7 +174,7 @@ const asked = (endpoint: RegExp) => backend.seen.filter((request) => endpoint.te
 describe.each(CASES)('$screen', (item) => {
   it.each<[string, Reply, string]>([
     ['answers 500 with an error page', { status: 500, raw: '<html><body>Bad gateway</body></html>' }, SERVER_TROUBLE],
-    ['drops the connection', { status: 0, drop: true }, NO_CONNECTION],
+    ['drops the connection', { status: 0, drop: true }, UNREACHABLE],
   ])('says what failed when the server %s, and Try again brings the content', async (_, fault, reason) => {
     serve(item.endpoint, () => fault);
     const app = await open(item);

@@ -12,7 +12,9 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { RowActions } from '@/components/notifications/RowActions';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
+import { scrollsUnderFinger } from '@/components/ui/touchScroll';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import type { NotificationRecord } from '@/services/notifications';
 import { generateImageLink } from '@/utils/image';
@@ -71,11 +73,18 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
     if (!read) onRead(item.id);
   };
 
+  // The swipe panels, the row's accessibility actions and the browser's
+  // buttons all end here, under the same rules.
+  const act = (action: string) => {
+    if (busy) return;
+    if (action === 'delete') onDelete(item.id);
+    else if (action === 'markRead' && !read) onRead(item.id);
+  };
+
   const panelOpened = (direction: SwipeDirection) => {
     if (busy) return;
     swipeable.current?.close();
-    if (direction === SwipeDirection.LEFT) onDelete(item.id);
-    else if (!read) onRead(item.id);
+    act(direction === SwipeDirection.LEFT ? 'delete' : 'markRead');
   };
 
   return (
@@ -92,6 +101,7 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
       renderRightActions={(progress) => <Panel kind="delete" busy={deleting} progress={progress} />}
       onSwipeableOpen={panelOpened}
       containerStyle={styles.swipe}
+      {...scrollsUnderFinger()}
     >
       {/* The face and the toggle sit side by side, not one inside the other:
           a tap on the toggle must not reach the face. */}
@@ -106,10 +116,7 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
               { name: 'delete', label: 'Delete' },
               ...(read ? [] : [{ name: 'markRead', label: 'Mark Read' }]),
             ]}
-            onAccessibilityAction={({ nativeEvent }) => {
-              if (nativeEvent.actionName === 'delete') onDelete(item.id);
-              else if (nativeEvent.actionName === 'markRead') onRead(item.id);
-            }}
+            onAccessibilityAction={({ nativeEvent }) => act(nativeEvent.actionName)}
             onPress={pressRow}
             style={styles.face}
           >
@@ -160,6 +167,13 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
             ) : (
               <View />
             )}
+            <RowActions
+              title={title}
+              read={read}
+              busy={busy}
+              onRead={() => act('markRead')}
+              onDelete={() => act('delete')}
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={expanded ? 'Show less' : 'Read more'}
@@ -247,6 +261,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: spacing.md,
     marginTop: spacing.xs,
     marginLeft: 48 + spacing.md,
   },

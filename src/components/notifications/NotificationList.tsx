@@ -4,6 +4,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'reac
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { NotificationItem } from '@/components/notifications/NotificationItem';
 import { KeptLine } from '@/components/ui/KeptLine';
+import { RefreshButton } from '@/components/ui/RefreshButton';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { sameId, type NotificationCentre } from '@/holders/useNotificationCentre';
@@ -54,15 +55,18 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
       onEndReached={() => void loadMoreOnScroll()}
       onEndReachedThreshold={0.5}
       ListHeaderComponent={
-        list.kept ? (
-          <KeptLine kept={list.kept} />
-        ) : firstPageError && shown.length > 0 ? (
-          <ListBanner
-            title="Notifications could not be refreshed"
-            error={firstPageError}
-            onRetry={() => void handleRefresh()}
-          />
-        ) : undefined
+        <>
+          <RefreshButton label="Refresh notifications" refreshing={refreshing} onRefresh={() => void handleRefresh()} />
+          {list.kept ? (
+            <KeptLine kept={list.kept} />
+          ) : firstPageError && shown.length > 0 ? (
+            <ListBanner
+              title="Notifications could not be refreshed"
+              error={firstPageError}
+              onRetry={() => void handleRefresh()}
+            />
+          ) : null}
+        </>
       }
       ListEmptyComponent={
         <ListPlaceholder

@@ -1,4 +1,5 @@
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import ServerOff from 'lucide-react-native/icons/server-off';
 import SignalLow from 'lucide-react-native/icons/signal-low';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { usePathname } from 'expo-router';
@@ -19,12 +20,20 @@ const isWorking = (state: ConnectivityState) => state.isConnected === true && st
 const effectiveType = (state: ConnectivityState): unknown =>
   (state.details as { effectiveConnectionType?: unknown } | null | undefined)?.effectiveConnectionType;
 
-export function connectionProblem(current: ConnectivityState, apiError: boolean): 'offline' | 'slow' | null {
-  const offline =
-    apiError ||
-    current.isConnected === false ||
-    (current.isConnected === true && current.isInternetReachable === false);
-  if (offline) return 'offline';
+/**
+ * What is wrong, if anything. The device's own network state tells a phone
+ * without a network from a park whose server does not answer (the client's
+ * signal, or the reachability check, which asks the park's server): only the
+ * first is the guest's Wi-Fi.
+ */
+export function connectionProblem(
+  current: ConnectivityState,
+  apiError: boolean,
+): 'offline' | 'unreachable' | 'slow' | null {
+  if (current.isConnected === false) return 'offline';
+  const parkSilent = apiError || (current.isConnected === true && current.isInternetReachable === false);
+  // Until the device has said whether it has a network, nothing can be said for it.
+  if (parkSilent) return current.isConnected === true ? 'unreachable' : 'offline';
   const type = effectiveType(current);
   if (current.isConnected === true && typeof type === 'string' && SLOW_TYPES.includes(type)) {
     return 'slow';
@@ -42,6 +51,16 @@ const VARIANTS = {
     label: 'Offline Mode',
     title: 'No Internet Connection',
     message: 'You seem to be offline. Please check your Wi-Fi or cellular network settings.',
+  },
+  unreachable: {
+    Icon: ServerOff,
+    colour: colours.rose,
+    button: colours.roseDeep,
+    tile: overlays.roseTile,
+    label: 'Park Service Down',
+    title: 'Park Service Unavailable',
+    message:
+      "The park's service cannot be reached right now. Your phone's connection is fine: please try again in a few minutes.",
   },
   slow: {
     Icon: SignalLow,

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, spacing, type } from '@/constants/theme';
+import { useDeviceNetwork } from '@/holders/useDeviceNetwork';
 import { loadFailureText } from '@/utils/failure';
 
 type LoadingProps = {
@@ -48,7 +49,8 @@ type ErrorProps = {
 
 /** A failed load, said plainly, with the way to try again. */
 export function ErrorState({ title, error, reason, onRetry, compact = false, style }: ErrorProps) {
-  const because = reason ?? loadFailureText(error);
+  const deviceOnline = useDeviceNetwork();
+  const because = reason ?? loadFailureText(error, deviceOnline);
   if (compact) {
     return (
       <View style={[styles.compact, style]} accessibilityLiveRegion="polite">

@@ -7,6 +7,7 @@ import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { KeptLine } from '@/components/ui/KeptLine';
+import { RefreshButton } from '@/components/ui/RefreshButton';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { usePromoCode } from '@/holders/promoHolders';
@@ -57,6 +58,7 @@ export default function Coupon() {
             <TopBanner backgroundImageUrl={banner} backgroundImageCSS={styles.banner} />
             <View style={styles.sheet} />
             <KeptLine kept={kept} />
+            <RefreshButton label="Refresh coupons" refreshing={pending} onRefresh={onRefresh} />
             {firstPageError && shown.length > 0 ? (
               <ErrorState compact title="Coupons could not be refreshed" error={firstPageError} onRetry={onRefresh} />
             ) : null}

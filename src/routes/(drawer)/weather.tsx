@@ -6,6 +6,7 @@ import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
 import { LinearGradient } from '@/components/ui/Gradient';
 import { KeptLine } from '@/components/ui/KeptLine';
+import { RefreshButton } from '@/components/ui/RefreshButton';
 import { DailyForecast, dayLabel } from '@/components/weather/DailyForecast';
 import { DayForecast } from '@/components/weather/DayForecast';
 import { ForecastState } from '@/components/weather/ForecastState';
@@ -45,6 +46,7 @@ export default function Weather() {
           }
         >
           <KeptLine kept={kept} light />
+          <RefreshButton label="Refresh forecast" refreshing={pending} onRefresh={retry} light />
           <ForecastState loading={loading} error={error} hasForecast={Boolean(data)} onRetry={retry}>
             <DayForecast day={shown} label={label} place={place} tones={tones} />
             <DailyForecast days={days} selected={selected} onSelect={setSelected} tones={tones} />

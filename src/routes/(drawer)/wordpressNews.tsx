@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { KeptLine } from '@/components/ui/KeptLine';
+import { RefreshButton } from '@/components/ui/RefreshButton';
 import { WordpressNewsList } from '@/components/content/WordpressNewsList';
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
@@ -38,6 +39,7 @@ export default function WordpressNews() {
               </Text>
               <Text style={styles.subtitle}>Updates and offers from Lumora.</Text>
               <KeptLine kept={kept} />
+              <RefreshButton label="Refresh news" refreshing={pending} onRefresh={onRefresh} />
               {firstPageError && posts.length > 0 ? (
                 <ErrorState compact title="News could not be refreshed" error={firstPageError} onRetry={onRefresh} />
               ) : null}

@@ -46,4 +46,19 @@ describe('why a load failed, in plain words', () => {
   ])('%s', (_, error, expected) => {
     expect(loadFailureText(error)).toMatch(expected);
   });
+
+  // Only a device without a network is told to check its connection.
+  it.each<[boolean | null, RegExp]>([
+    [false, /^No connection/],
+    [null, /^No connection/],
+    [true, /^The service cannot be reached right now\. Your connection is fine/],
+  ])('no answer on a device whose network is %s', (deviceOnline, expected) => {
+    const refused = Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' });
+    expect(loadFailureText(refused, deviceOnline)).toMatch(expected);
+    expect(loadFailureText(new AxiosError('Network Error', AxiosError.ERR_NETWORK), deviceOnline)).toMatch(expected);
+  });
+
+  it('leaves answers with a status to their own words, network or not', () => {
+    expect(loadFailureText(answered(503, '<html></html>'), true)).toMatch(/park is busy/);
+  });
 });

@@ -36,10 +36,13 @@ beforeEach(() => {
   });
 });
 
+const PROBLEM = /^(No Internet Connection|Park Service Unavailable|Weak Connection)$/;
+
 describe('OfflineModal', () => {
   it.each<[string, State, string | null]>([
     ['disconnected', { isConnected: false, isInternetReachable: false }, 'No Internet Connection'],
-    ['connected without internet', { isConnected: true, isInternetReachable: false }, 'No Internet Connection'],
+    // The reachability check asks the park's server: the phone has a network, the park does not answer.
+    ['connected, the park unreachable', { isConnected: true, isInternetReachable: false }, 'Park Service Unavailable'],
     ['undetermined', { isConnected: null, isInternetReachable: null }, null],
     [
       'on 3g',
@@ -56,23 +59,36 @@ describe('OfflineModal', () => {
     platformReports(state);
     await showDialog();
     if (title) expect(screen.getByText(title)).toBeTruthy();
-    else expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
+    else expect(screen.queryByText(PROBLEM)).toBeNull();
   });
 
-  it('shows the offline variant when the backend is unreachable, until a working connection is reported', async () => {
+  it.each<[string, State, string, RegExp]>([
+    ['with a network', ONLINE, 'Park Service Unavailable', /connection is fine/],
+    ['without one', { isConnected: false, isInternetReachable: false }, 'No Internet Connection', /check your Wi-Fi/],
+    // Before the device has said, nothing is claimed for its connection.
+    ['before it knows', { isConnected: null, isInternetReachable: null }, 'No Internet Connection', /check your Wi-Fi/],
+  ])('blames the park, not the Wi-Fi, when the backend does not answer a device %s', async (_, state, title, says) => {
+    platformReports(state);
     await showDialog();
-    expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
     await act(() => triggerApiNetworkError());
-    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(says)).toBeTruthy();
+  });
+
+  it('shows the park variant when the backend is unreachable, until a working connection is reported', async () => {
+    await showDialog();
+    expect(screen.queryByText(PROBLEM)).toBeNull();
+    await act(() => triggerApiNetworkError());
+    expect(screen.getByText('Park Service Unavailable')).toBeTruthy();
     await act(() => emitChange(ONLINE));
-    expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
+    expect(screen.queryByText(PROBLEM)).toBeNull();
   });
 
   it('stays dismissed on the same screen and shows again on the next one', async () => {
     platformReports({ isConnected: false, isInternetReachable: false });
     const view = await showDialog();
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
+    expect(screen.queryByText(PROBLEM)).toBeNull();
     mockPathname = '/tabs/map';
     await view.rerender(<OfflineModal />);
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
@@ -99,7 +115,7 @@ describe('OfflineModal', () => {
     await showDialog();
     await act(() => triggerApiNetworkError());
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.queryByText(/^(No Internet Connection|Weak Connection)$/)).toBeNull();
+    expect(screen.queryByText(PROBLEM)).toBeNull();
   });
 
   it('brings Retry back 600 ms after a failed check', async () => {
