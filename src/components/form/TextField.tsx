@@ -130,7 +130,16 @@ export const fieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   bare: {},
   // A browser's input is about 20 characters wide unless told it may be narrower: the eye button would leave the screen.
-  input: { flex: 1, minWidth: 0, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: colours.ink },
+  // Rounded as its box is (less the border), so that the focus ring drawn round it follows the box's corners.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: 13,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: colours.ink,
+  },
   eye: { paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
   error: { ...fitsItsBox, color: colours.error, fontSize: 13, marginTop: 4 },
   hint: { ...fitsItsBox, color: colours.muted, fontSize: 12, marginTop: 4 },

@@ -1,21 +1,17 @@
 import { StyleSheet } from 'react-native';
 
 import { TopBanner } from '@/components/ui/TopBanner';
-import { spacing } from '@/constants/theme';
 
-/** The park picture with the logo across the profile tab's top, under its sheet. */
+/**
+ * The park picture across the profile tab's top, under its sheet. Without
+ * the logo: the tabs' header right above it shows the logo already.
+ */
 export function ProfileBanner() {
   return (
-    <TopBanner
-      backgroundImageUrl={require('@/assets/images/lumoraprofle.png')}
-      backgroundImageCSS={styles.banner}
-      logoCSS={styles.logo}
-      isShowLogo
-    />
+    <TopBanner backgroundImageUrl={require('@/assets/images/lumoraprofle.png')} backgroundImageCSS={styles.banner} />
   );
 }
 
 const styles = StyleSheet.create({
   banner: { height: 200 },
-  logo: { width: 140, height: 70, marginTop: spacing.lg },
 });
