@@ -261,8 +261,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     alignItems: 'center',
     justifyContent: 'space-between',
-    flexWrap: 'wrap',
-    gap: spacing.md,
     marginTop: spacing.xs,
     marginLeft: 48 + spacing.md,
   },
