@@ -86,10 +86,15 @@ test('after one visit the app opens offline, shows what the guest saw, and refre
     await expect(offlineLine(page)).toHaveCount(0);
   });
 
-  await test.step('offline, a reload opens the app from the worker, still signed in', async () => {
+  await test.step('offline, a reload opens the app from the worker, still signed in, where the guest was', async () => {
     await context.setOffline(true);
     await page.reload();
-    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/tabs\/map$/, { timeout: 20_000 });
+    await expect(page.getByRole('img', { name: 'Park map' })).toBeVisible();
+    const dialog = page.getByText('No Internet Connection', { exact: true });
+    await page.waitForTimeout(300);
+    if (await dialog.isVisible()) await page.getByRole('button', { name: 'Dismiss' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect(home(page)).toBeVisible();
     // The unread count on the bell is the one kept.
     await expect(page.getByRole('button', { name: 'Notifications, 2 unread' })).toBeVisible();
