@@ -23,8 +23,9 @@ test('the park map zooms, pans within its frame, resets, and saves as a download
   await page.getByRole('button', { name: 'Zoom in' }).click();
   await expect.poll(width).toBeCloseTo(frame.width * 2, 0);
 
-  // Dragged far to the right and down, the map stops with its edges at the frame's.
-  await page.mouse.move(frame.x + 60, frame.y + 40);
+  // Dragged far to the right and down, the map stops with its edges at the frame's. The
+  // drag starts low in the frame: the sign-in's toast may still cover its top, below the header.
+  await page.mouse.move(frame.x + 60, frame.y + 200);
   await page.mouse.down();
   await page.mouse.move(frame.x + 900, frame.y + 700, { steps: 20 });
   await page.mouse.up();

@@ -91,9 +91,9 @@ test('after one visit the app opens offline, shows what the guest saw, and refre
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/map$/, { timeout: 20_000 });
     await expect(page.getByRole('img', { name: 'Park map' })).toBeVisible();
-    const dialog = page.getByText('No Internet Connection', { exact: true });
-    await page.waitForTimeout(300);
-    if (await dialog.isVisible()) await page.getByRole('button', { name: 'Dismiss' }).click();
+    // The connection dialog comes once the splash has gone; set aside, the tabs are free.
+    await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Dismiss' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(home(page)).toBeVisible();
     // The unread count on the bell is the one kept.

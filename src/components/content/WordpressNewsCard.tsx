@@ -77,7 +77,9 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
           </BlurView>
         ) : null}
       </View>
-      <View style={styles.body}>
+      {/* Seen, not read out: the link is named by its title, and the whole text
+          inside a link must be in its name. */}
+      <View style={styles.body} aria-hidden>
         {date ? (
           <View style={styles.date}>
             <Calendar size={14} color={colours.muted} aria-hidden />
