@@ -19,7 +19,11 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('@/platform/push', () => require('./pushMock').pushMock);
 jest.mock('@/platform/files', () => require('./filesMock').filesMock);
 jest.mock('@/platform/gallery', () => ({
-  gallery: { requestPermission: jest.fn(async () => true), savePhoto: jest.fn(async () => undefined) },
+  gallery: {
+    readPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    requestPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    savePhoto: jest.fn(async () => undefined),
+  },
 }));
 // Swipe gestures run on the native gesture thread; rows render as plain views.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {

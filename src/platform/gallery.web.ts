@@ -1,7 +1,8 @@
 // Browsers have no photo gallery: "saving" hands the image to the browser as
 // a download under the given name.
 export const gallery = {
-  requestPermission: async (): Promise<boolean> => true,
+  readPermission: async () => ({ granted: true, canAskAgain: true }),
+  requestPermission: async () => ({ granted: true, canAskAgain: true }),
   savePhoto: async (uri: string, fileName: string): Promise<void> => {
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`The image answered ${response.status}`);
