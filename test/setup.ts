@@ -21,7 +21,8 @@ jest.mock('@/platform/files', () => require('./filesMock').filesMock);
 jest.mock('@/platform/gallery', () => ({
   gallery: {
     savedWhere: 'downloaded and saved to your gallery',
-    requestPermission: jest.fn(async () => true),
+    readPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    requestPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
     savePhoto: jest.fn(async () => undefined),
   },
 }));

@@ -3,9 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 
 import { pushPlatform } from '@/platform/push';
-import { endPushRegistration, registerAndSendFcmToken } from '@/services/push';
+import { endPushRegistration, keepPushRegistered, registerAndSendFcmToken } from '@/services/push';
 import { followOtherTabs } from '@/services/sessionTabs';
 import { useAuthStore } from '@/store/authStore';
+import { useSettingsStore } from '@/store/settingsStore';
 import { authManager } from '@/utils/authManager';
 import { isPlaceToKeep } from '@/utils/routes';
 
@@ -18,6 +19,16 @@ const FIRST_PATHS = { signIn: '/signin', home: '/tabs/home' };
 // A path that is no screen of the app ends on the not-found screen, which
 // says so and leads on itself; replacing it would hide that the link was bad.
 const NOT_FOUND_SEGMENT = '+not-found';
+
+// The system keeps the last tap until it is cleared, and the route choice runs
+// again at every sign-in of the run: a tap is followed once.
+function clearHandledTap() {
+  try {
+    pushPlatform.clearLastNotificationTap();
+  } catch (failure) {
+    console.log('Last notification response could not be cleared:', String(failure));
+  }
+}
 
 /** A screen and its parameters, as the app was opened at it. */
 type Place = { pathname: string; params: Record<string, string> };
@@ -52,6 +63,7 @@ function handleInitialNavigation(
   } else if (currentPath !== FIRST_PATHS.home) router.replace('/(drawer)/tabs/home');
   if (coldStartTap) {
     console.log('App opened from notification cold start:', coldStartTap);
+    clearHandledTap();
     setTimeout(() => router.push('/notification'), COLD_START_NOTIFICATION_DELAY_MS);
   }
 }
@@ -108,21 +120,29 @@ export function useStartup(): { showSplash: boolean } {
   // A browser's other tabs share the session: a sign-out or sign-in there is followed here.
   useEffect(() => followOtherTabs(), []);
 
-  // Every session that ends, by the guest's sign-out or by the backend's
-  // word, takes this device's push registration with it: a phone handed to
-  // the next guest gets nothing meant for the one before.
-  const wasAuthenticated = useRef(isAuthenticated);
+  // The phone is registered for push while a guest is signed in and wants
+  // push notifications. Every session that ends, by the guest's sign-out or
+  // by the backend's word, takes the registration with it, so a phone handed
+  // to the next guest gets nothing meant for the one before; so does turning
+  // the switch off, so that nothing is delivered at all.
+  const pushWanted = useSettingsStore((state) => state.isPushNotificationEnabled);
+  const wasRegistered = useRef(false);
   useEffect(() => {
-    if (isAuthenticated) void registerAndSendFcmToken();
-    else if (wasAuthenticated.current) void endPushRegistration();
-    wasAuthenticated.current = isAuthenticated;
-  }, [isAuthenticated]);
+    const wanted = isAuthenticated && pushWanted;
+    if (wanted) void registerAndSendFcmToken();
+    else if (wasRegistered.current) void endPushRegistration();
+    wasRegistered.current = wanted;
+    return wanted ? keepPushRegistered() : undefined;
+  }, [isAuthenticated, pushWanted]);
 
   useEffect(
     () =>
       pushPlatform.onNotificationTap((tap) => {
         console.log('Notification tapped while app running:', tap);
-        if (authManager.isAuthenticated()) router.push('/notification');
+        // A tap met while signed out stays kept: the sign-in that follows opens the centre.
+        if (!authManager.isAuthenticated()) return;
+        clearHandledTap();
+        router.push('/notification');
       }),
     [isAuthenticated],
   );

@@ -3,7 +3,8 @@
 export const gallery = {
   /** Where a saved photo went, as the guest is told. */
   savedWhere: 'downloaded to your device',
-  requestPermission: async (): Promise<boolean> => true,
+  readPermission: async () => ({ granted: true, canAskAgain: true }),
+  requestPermission: async () => ({ granted: true, canAskAgain: true }),
   savePhoto: async (uri: string, fileName: string): Promise<void> => {
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`The image answered ${response.status}`);

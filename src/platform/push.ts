@@ -4,14 +4,14 @@ import {
   getMessaging,
   getToken,
   onMessage,
+  onTokenRefresh,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import type { NotificationTap, PushPlatform } from './push.types';
+import type { NotificationTap, PermissionAnswer, PushPlatform } from './push.types';
 
 export type * from './push.types';
 
@@ -21,11 +21,17 @@ const toTap = (response: Notifications.NotificationResponse): NotificationTap =>
   data: response.notification.request.content.data ?? {},
 });
 
-const easProjectId = (): string | undefined =>
-  (Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined)?.eas?.projectId ??
-  Constants.easConfig?.projectId;
+const toAnswer = ({ granted, canAskAgain }: Notifications.NotificationPermissionsStatus): PermissionAnswer => ({
+  granted,
+  canAskAgain,
+});
 
+// The id stays "default" (the manifest names it for messages that name no
+// channel). Android lets an app rename a channel and lower its importance as
+// long as the guest has not changed it, so phones that had the first, loud
+// version get this one too.
 const CHANNEL_ID = 'default';
+const CHANNEL_NAME = 'Park news and offers';
 
 export const pushPlatform: PushPlatform = {
   // The default Firebase app exists only when the build was given google-services.json.
@@ -40,17 +46,18 @@ export const pushPlatform: PushPlatform = {
   getAndroidId: () => Application.getAndroidId(),
   setDefaultChannel: async () => {
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: CHANNEL_ID,
+      name: CHANNEL_NAME,
+      // News and offers are no alarms: sound and a place in the shade, no heads-up over other apps.
       // eslint-disable-next-line import/namespace -- re-exported from a types module
-      importance: Notifications.AndroidImportance.MAX,
+      importance: Notifications.AndroidImportance.DEFAULT,
       vibrationPattern: [0, 250, 250, 250],
       // Android shows the colour only on a channel that enables its light.
       enableLights: true,
       lightColor: '#FF231F7C',
     });
   },
-  getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
-  requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
+  getPermission: async () => toAnswer(await Notifications.getPermissionsAsync()),
+  requestPermission: async () => toAnswer(await Notifications.requestPermissionsAsync()),
   showNow: async ({ title, body, data }) => {
     await Notifications.scheduleNotificationAsync({
       content: { title, body, data, sound: true },
@@ -58,14 +65,12 @@ export const pushPlatform: PushPlatform = {
       trigger: { channelId: CHANNEL_ID },
     });
   },
-  installPresentationPolicy: () => {
+  installPresentationPolicy: (session) => {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: async () => {
+        const shown = session.showsNotifications();
+        return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
+      },
     });
   },
   installBackgroundHandler: (handler) => {
@@ -73,17 +78,18 @@ export const pushPlatform: PushPlatform = {
   },
   onForegroundMessage: (listener) => onMessage(getMessaging(), listener),
   getFcmToken: async () => getToken(getMessaging()),
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   endPushToken: async () => {
     // A build without Firebase never had a token to end.
     if (!pushPlatform.isConfigured()) return;
     await deleteToken(getMessaging());
   },
-  getLocalServiceToken: async () => (await Notifications.getExpoPushTokenAsync({ projectId: easProjectId() })).data,
   getDevicePushToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
   getLastNotificationTap: () => {
     const response = Notifications.getLastNotificationResponse();
     return response ? toTap(response) : null;
   },
+  clearLastNotificationTap: () => Notifications.clearLastNotificationResponse(),
   onNotificationTap: (listener) => {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(toTap(response)));
     return () => subscription.remove();

@@ -12,6 +12,9 @@ export type NotificationTap = {
   data?: Record<string, unknown>;
 };
 
+/** The system's answer about a permission: granted, and whether it would show its dialog again. */
+export type PermissionAnswer = { granted: boolean; canAskAgain: boolean };
+
 export type LocalNotification = {
   title: string;
   body: string;
@@ -24,6 +27,8 @@ export type PushSession = {
   accessToken: () => unknown;
   /** Shows a message that arrived while the app is open, where no system banner does. */
   present: (title: string, message?: string) => void;
+  /** The guest's push preference of this moment: when off, nothing is shown. */
+  showsNotifications: () => boolean;
 };
 
 export type PushPlatform = {
@@ -32,22 +37,25 @@ export type PushPlatform = {
   isPhysicalDevice: () => boolean;
   getAndroidId: () => string | null;
   setDefaultChannel: () => Promise<void>;
-  getPermissionStatus: () => Promise<string>;
-  requestPermission: () => Promise<string>;
+  getPermission: () => Promise<PermissionAnswer>;
+  requestPermission: () => Promise<PermissionAnswer>;
   showNow: (notification: LocalNotification) => Promise<void>;
   installPresentationPolicy: (session: PushSession) => void;
   installBackgroundHandler: (handler: (message: PushMessage) => Promise<void>) => void;
   onForegroundMessage: (listener: (message: PushMessage) => void) => () => void;
   getFcmToken: () => Promise<string>;
+  /** Firebase replaces a token now and then; the listener hears each new one. */
+  onTokenRefresh: (listener: (token: string) => void) => () => void;
   /**
    * Ends this install's push token, so that nothing sent to it arrives any
    * more; the next `getFcmToken` makes a new one. In a browser it closes the
    * stream that stands in for push delivery.
    */
   endPushToken: () => Promise<void>;
-  getLocalServiceToken: () => Promise<string>;
   getDevicePushToken: () => Promise<string>;
+  /** The tap that opened or last woke the app; the system keeps it until it is cleared. */
   getLastNotificationTap: () => NotificationTap | null;
+  clearLastNotificationTap: () => void;
   onNotificationTap: (listener: (tap: NotificationTap) => void) => () => void;
   onNotificationReceived: (listener: () => void) => () => void;
 };

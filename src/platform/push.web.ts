@@ -23,7 +23,7 @@ function announce({ event, data }: StreamEvent) {
   if (event !== 'notification') return;
   try {
     const { title, subTitle } = JSON.parse(data) as { title?: string; subTitle?: string | null };
-    session?.present(title ?? 'New notification', subTitle ?? undefined);
+    if (session?.showsNotifications()) session.present(title ?? 'New notification', subTitle ?? undefined);
   } catch {
     // A notice without details still means "read again".
   }
@@ -73,8 +73,8 @@ export const pushPlatform: PushPlatform = {
   isPhysicalDevice: () => false,
   getAndroidId: () => null,
   setDefaultChannel: async () => undefined,
-  getPermissionStatus: async () => 'denied',
-  requestPermission: async () => 'denied',
+  getPermission: async () => ({ granted: false, canAskAgain: false }),
+  requestPermission: async () => ({ granted: false, canAskAgain: false }),
   showNow: async () => undefined,
   installPresentationPolicy: (lent) => {
     session = lent;
@@ -82,6 +82,7 @@ export const pushPlatform: PushPlatform = {
   installBackgroundHandler: () => undefined,
   onForegroundMessage: noSubscription,
   getFcmToken: unavailable,
+  onTokenRefresh: noSubscription,
   endPushToken: async () => {
     stream?.abort();
     stream = null;
@@ -89,9 +90,9 @@ export const pushPlatform: PushPlatform = {
     // next, opened with that guest's own token.
     if (receivedListeners.size > 0) openStream();
   },
-  getLocalServiceToken: unavailable,
   getDevicePushToken: unavailable,
   getLastNotificationTap: () => null,
+  clearLastNotificationTap: () => undefined,
   onNotificationTap: noSubscription,
   onNotificationReceived: (listener) => {
     receivedListeners.add(listener);

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
+import { connectivity } from '@/platform/connectivity';
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import { accepted, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
+import { askWithReason } from '@/services/permissionPrompts';
+import { settingsRestored, useSettingsStore } from '@/store/settingsStore';
 import { authManager } from '@/utils/authManager';
-import { describeFailure, logFailure } from '@/utils/failure';
+import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
 export const DEVICE_ID_KEY = 'APP_CONSTANT_DEVICE_ID';
@@ -16,6 +20,23 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
 
 let foregroundSubscription: (() => void) | null = null;
 let missingFirebaseLogged = false;
+// Whether the backend holds this device's token for the session of this
+// moment; until it does, a connection that comes back or the app's return to
+// the foreground tries again.
+let registered = false;
+
+const pushWanted = () => useSettingsStore.getState().isPushNotificationEnabled;
+const turnPushOff = () => useSettingsStore.getState().setPushNotificationEnabled(false);
+
+const NOTIFICATIONS_REASON = {
+  title: 'Park news and offers',
+  message:
+    'Lumora can tell you about offers, park news and changes on the day of your visit. Android asks next whether to allow notifications; you can change this at any time in Profile.',
+};
+const NOTIFICATIONS_REFUSED = {
+  title: 'Notifications Are Off',
+  message: "Notifications for Lumora are turned off in the phone's settings. Open Settings and allow them there.",
+};
 
 // A development build made without google-services.json: every token path
 // fails on a phone, so there is nothing to register. Said once per run.
@@ -37,13 +58,18 @@ export function foregroundNotification(message: PushMessage) {
 
 function showForegroundMessage(message: PushMessage) {
   console.log('Foreground FCM message received:', message.messageId ?? message);
+  if (!pushWanted()) return;
   pushPlatform.showNow(foregroundNotification(message)).catch((failure) => {
     logFailure('Error showing foreground notification:', failure);
   });
 }
 
-/** Sets up notifications for this run; resolves with a push token, or nothing. */
-export async function initFirebaseMessaging(): Promise<string | undefined> {
+/**
+ * Sets up notifications for this run; resolves with a push token, or nothing.
+ * Only a registration the guest started (a sign-in, a start) asks for the
+ * permission; the quiet retries take the answer as it stands.
+ */
+export async function initFirebaseMessaging({ askPermission = true } = {}): Promise<string | undefined> {
   console.log('Registering for push notifications...');
   await pushPlatform.setDefaultChannel();
   if (!pushPlatform.isPhysicalDevice()) {
@@ -51,10 +77,18 @@ export async function initFirebaseMessaging(): Promise<string | undefined> {
     return undefined;
   }
   if (firebaseMissing()) return undefined;
-  let status = await pushPlatform.getPermissionStatus();
-  if (status !== 'granted') status = await pushPlatform.requestPermission();
-  if (status !== 'granted') {
+  const allowed = askPermission
+    ? await askWithReason({
+        read: pushPlatform.getPermission,
+        request: pushPlatform.requestPermission,
+        reason: NOTIFICATIONS_REASON,
+      })
+    : (await pushPlatform.getPermission()).granted;
+  if (!allowed) {
     console.log('FCM permission not granted!');
+    // The switch in Profile says what the phone does: a refusal turns it off,
+    // and so does a permission the system will not ask for any more.
+    if (askPermission || !(await pushPlatform.getPermission()).canAskAgain) turnPushOff();
     return undefined;
   }
 
@@ -66,18 +100,12 @@ export async function initFirebaseMessaging(): Promise<string | undefined> {
     logFailure('Error subscribing to foreground FCM messages:', failure);
   }
 
+  // The backend sends through Firebase, so only a Firebase token will do: the
+  // notification service's own token is no such token and is never sent.
   try {
     return await pushPlatform.getFcmToken();
   } catch (fcmFailure) {
     logFailure('Error getting FCM push token:', fcmFailure);
-  }
-  try {
-    return await pushPlatform.getLocalServiceToken();
-  } catch (localFailure) {
-    console.log(
-      'Notification service token unavailable; trying the device push token next.',
-      describeFailure(localFailure),
-    );
   }
   try {
     return await pushPlatform.getDevicePushToken();
@@ -120,11 +148,13 @@ let endingUnderWay: Promise<void> | null = null;
  * starts it twice (the screen and the root layout); the second caller shares
  * the registration that is under way instead of posting the token again.
  * After a sign-out it waits until the previous guest's token has ended, so
- * the next guest never registers the token that is being ended.
+ * the next guest never registers the token that is being ended. Nothing is
+ * registered while the guest has push notifications turned off.
  */
-export function registerAndSendFcmToken(): Promise<unknown> {
+export function registerAndSendFcmToken({ askPermission = true } = {}): Promise<unknown> {
   const ending = endingUnderWay;
-  registrationUnderWay ??= (ending ? ending.then(register) : register()).finally(() => {
+  const run = () => register(askPermission);
+  registrationUnderWay ??= (ending ? ending.then(run) : run()).finally(() => {
     registrationUnderWay = null;
   });
   return registrationUnderWay;
@@ -147,6 +177,7 @@ export function endPushRegistration(): Promise<void> {
 async function endRegistration(): Promise<void> {
   // A registration that started before would otherwise post the ended token.
   await registrationUnderWay;
+  registered = false;
   foregroundSubscription?.();
   foregroundSubscription = null;
   try {
@@ -166,15 +197,90 @@ export async function registeredDeviceId(): Promise<string | undefined> {
   }
 }
 
-async function register(): Promise<unknown> {
+async function register(askPermission: boolean): Promise<unknown> {
   try {
-    const fcmToken = await initFirebaseMessaging();
+    // The stored preference, not the default it has until it is read.
+    await settingsRestored();
+    if (!pushWanted()) {
+      console.log('Push registration skipped: push notifications are turned off in Profile.');
+      return undefined;
+    }
+    const fcmToken = await initFirebaseMessaging({ askPermission });
     const deviceId = await getOrCreateDeviceId();
-    if (nonEmpty(fcmToken)) return await sendFcmTokenToServer({ fcmToken, deviceId });
-    return undefined;
+    if (!nonEmpty(fcmToken)) return undefined;
+    const answer = await sendFcmTokenToServer({ fcmToken, deviceId });
+    registered = true;
+    return answer;
   } catch (failure) {
     logFailure('Error registering and sending FCM token:', failure);
     return undefined;
+  }
+}
+
+async function sendRefreshedToken(fcmToken: string) {
+  if (!authManager.isAuthenticated() || !pushWanted() || endingUnderWay) return;
+  // A registration under way reads the token itself, the new one if it came late.
+  await registrationUnderWay;
+  try {
+    await sendFcmTokenToServer({ fcmToken, deviceId: await getOrCreateDeviceId() });
+    registered = true;
+  } catch {
+    // Logged by the send; the next retry reads the token again.
+    registered = false;
+  }
+}
+
+/**
+ * Keeps the signed-in guest's registration with the backend, while push
+ * notifications are wanted: a registration that failed (no network at
+ * sign-in, a backend that did not answer) is tried again, without asking for
+ * anything, when the connection comes back or the app returns to the
+ * foreground, until one succeeds; a token that Firebase replaces is sent
+ * too. Returns the end of it.
+ */
+export function keepPushRegistered(): () => void {
+  // Where no token can be had, there is nothing to try again.
+  if (!pushPlatform.isConfigured() || !pushPlatform.isPhysicalDevice()) return () => undefined;
+  const retry = () => {
+    if (registered || registrationUnderWay || endingUnderWay) return;
+    void registerAndSendFcmToken({ askPermission: false });
+  };
+  const stops: (() => void)[] = [];
+  try {
+    stops.push(
+      connectivity.subscribe((state) => {
+        if (state.isConnected === true && state.isInternetReachable !== false) retry();
+      }),
+    );
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') retry();
+    });
+    stops.push(() => foreground.remove());
+    stops.push(pushPlatform.onTokenRefresh((token) => void sendRefreshedToken(token)));
+  } catch (failure) {
+    logFailure('Error watching for a push registration retry:', failure);
+  }
+  return () => stops.forEach((stop) => stop());
+}
+
+/**
+ * Before the guest turns push notifications on: whether this phone will show
+ * them, asking for the permission with the app's reason, and leading to the
+ * app's settings when the system no longer asks. Never fails.
+ */
+export async function allowPushNotifications(): Promise<boolean> {
+  // A browser, an emulator or a build without Firebase gets no push to allow.
+  if (!pushPlatform.isConfigured() || !pushPlatform.isPhysicalDevice()) return true;
+  try {
+    return await askWithReason({
+      read: pushPlatform.getPermission,
+      request: pushPlatform.requestPermission,
+      reason: NOTIFICATIONS_REASON,
+      refusedForGood: NOTIFICATIONS_REFUSED,
+    });
+  } catch (failure) {
+    logFailure('Error asking for the notification permission:', failure);
+    return false;
   }
 }
 
@@ -186,6 +292,8 @@ export function installPushHandlers(): void {
   pushPlatform.installPresentationPolicy({
     accessToken: () => authManager.getAccessToken(),
     present: (title, message) => showToast({ type: 'info', title, message }),
+    // Shown only to a signed-in guest who wants them.
+    showsNotifications: () => authManager.isAuthenticated() && pushWanted(),
   });
   if (!pushPlatform.isConfigured()) return;
   try {

@@ -26,3 +26,20 @@ export const useSettingsStore = create<SettingsState>()(
     },
   ),
 );
+
+// Storage that never answers must not hold up whoever waits for the preference.
+const RESTORE_WAIT_MS = 3000;
+
+/** Resolves once the stored preference has been read, or after a short wait at most. */
+export function settingsRestored(): Promise<void> {
+  if (useSettingsStore.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, RESTORE_WAIT_MS);
+    const stop = useSettingsStore.persist.onFinishHydration(done);
+  });
+}

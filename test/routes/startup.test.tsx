@@ -4,7 +4,9 @@ import Toast from 'react-native-toast-message';
 
 import { pushPlatform } from '@/platform/push';
 import { useAuthStore } from '@/store/authStore';
+import { useSettingsStore } from '@/store/settingsStore';
 
+import { pushDevice, resetPushDevice } from '../pushMock';
 import { startTestBackend } from '../testServer';
 
 // The restore is driven by hand: storage never answers on its own.
@@ -41,7 +43,8 @@ async function startApp(initialUrl = '/') {
 beforeEach(() => {
   jest.useFakeTimers();
   useAuthStore.setState({ ...SIGNED_OUT, isHydrated: false });
-  push.getLastNotificationTap.mockReturnValue(null);
+  useSettingsStore.setState({ isPushNotificationEnabled: true });
+  resetPushDevice();
 });
 
 afterEach(() => {
@@ -61,7 +64,7 @@ describe('start-up route choice', () => {
   `(
     'signed in: $signedIn, opened from a notification: $coldStartTap, restore $restore the splash',
     async ({ signedIn, coldStartTap, restore: when, pathAfterSplash, pathAfterRestore, pathAfterDelay }) => {
-      if (coldStartTap) push.getLastNotificationTap.mockReturnValue(TAP);
+      if (coldStartTap) pushDevice.lastTap = TAP;
       const session = signedIn ? SIGNED_IN : SIGNED_OUT;
       await startApp();
       expect(screen.getByLabelText('Lumora')).toBeTruthy();
@@ -80,7 +83,7 @@ describe('start-up route choice', () => {
 
   it('leaves the notification centre of a cold start back to the home tab', async () => {
     backend.reply(() => ({ status: 200, body: { data: 2 } }));
-    push.getLastNotificationTap.mockReturnValue(TAP);
+    pushDevice.lastTap = TAP;
     await startApp();
     await restore(SIGNED_IN);
     await advance(4000);
@@ -106,6 +109,49 @@ describe('start-up route choice', () => {
     const tapWhileSignedIn = push.onNotificationTap.mock.calls.at(-1)![0];
     await act(() => tapWhileSignedIn(TAP));
     expect(app.getPathname()).toBe('/notification');
+  });
+
+  it.each([
+    ['the tap that started the app', 'cold start'],
+    ['a tap while the app ran in the background', 'background'],
+  ])('opens the notification centre once for %s, not again at the next sign-in', async (_, how) => {
+    backend.reply(() => ({ status: 200, body: { data: 0 } }));
+    if (how === 'cold start') pushDevice.lastTap = TAP;
+    await startApp();
+    await restore(SIGNED_IN);
+    await advance(4000);
+    if (how === 'background') {
+      // The system keeps the tap and tells the running app of it.
+      pushDevice.lastTap = TAP;
+      const tap = push.onNotificationTap.mock.calls.at(-1)![0];
+      await act(() => tap(TAP));
+    }
+    await advance(100);
+    expect(app.getPathname()).toBe('/notification');
+
+    await restore(SIGNED_OUT);
+    expect(app.getPathname()).toBe('/signin');
+    await restore(SIGNED_IN);
+    await advance(100);
+    expect(app.getPathname()).toBe('/tabs/home');
+  });
+
+  it('registers for push while a signed-in guest wants it: the switch off ends the token, on registers again', async () => {
+    push.setDefaultChannel.mockClear();
+    push.endPushToken.mockClear();
+    await startApp();
+    await restore(SIGNED_IN);
+    await act(async () => undefined);
+    expect(push.setDefaultChannel).toHaveBeenCalledTimes(1);
+    await act(async () => useSettingsStore.setState({ isPushNotificationEnabled: false }));
+    expect(push.endPushToken).toHaveBeenCalledTimes(1);
+    await act(async () => useSettingsStore.setState({ isPushNotificationEnabled: true }));
+    expect(push.setDefaultChannel).toHaveBeenCalledTimes(2);
+    // Signed out with the switch off, nothing is left to end twice.
+    await act(async () => useSettingsStore.setState({ isPushNotificationEnabled: false }));
+    await restore(SIGNED_OUT);
+    await act(async () => undefined);
+    expect(push.endPushToken).toHaveBeenCalledTimes(2);
   });
 
   it('starts push registration whenever the session becomes signed in', async () => {
@@ -170,7 +216,7 @@ describe('a start at a screen of its own (a reload, a link)', () => {
   });
 
   it('opens the notification centre of a cold start over the screen it kept', async () => {
-    push.getLastNotificationTap.mockReturnValue(TAP);
+    pushDevice.lastTap = TAP;
     await startApp('/coupon');
     await restore(SIGNED_IN);
     await advance(4000);

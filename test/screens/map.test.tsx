@@ -2,7 +2,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { MAP_CACHE_FILE } from '@/components/map/MapScreen';
@@ -24,6 +24,15 @@ const backend = startTestBackend();
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 let mapBody: object = { data: { url: 'maps/park.webp' } };
+// The storage permission as Android 10 keeps it (later versions grant it at once).
+const android10 = { granted: true, canAskAgain: true };
+let systemAnswer = { granted: true, canAskAgain: true };
+/** Presses the button of the alert shown last. */
+const pressAlertButton = (text: string) =>
+  act(async () => {
+    const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as { text?: string; onPress?: () => void }[];
+    buttons.find((button) => button.text === text)?.onPress?.();
+  });
 
 beforeEach(() => {
   toast.mockClear();
@@ -33,7 +42,15 @@ beforeEach(() => {
   filesMock.served.set(generateImageLink('maps/park.webp'), 'image');
   filesMock.cacheFiles.download.mockClear();
   jest.mocked(gallery.savePhoto).mockClear();
-  jest.mocked(gallery.requestPermission).mockResolvedValue(true);
+  jest.mocked(gallery.readPermission).mockImplementation(async () => ({ ...android10 }));
+  jest.mocked(gallery.requestPermission).mockImplementation(async () => {
+    // The system's dialog: it answers at once, without showing, once it no longer asks.
+    if (android10.canAskAgain) Object.assign(android10, systemAnswer);
+    return { ...android10 };
+  });
+  Object.assign(android10, { granted: true, canAskAgain: true });
+  systemAnswer = { granted: true, canAskAgain: true };
+  jest.mocked(gallery.requestPermission).mockClear();
   mapBody = { data: { url: 'maps/park.webp' } };
   useAuthStore.setState({ user: { id: 1 } as never, accessToken: 'a', isAuthenticated: true, isHydrated: true });
   backend.reply(({ path }) => (path === '/api/maps' ? { status: 200, body: mapBody } : { status: 404 }));
@@ -109,12 +126,43 @@ describe('saving the map', () => {
     expect(gallery.savePhoto).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for permission first, and saves nothing without it', async () => {
-    jest.mocked(gallery.requestPermission).mockResolvedValue(false);
+  it.each`
+    case                                   | before                                    | reasonAnswer  | answer                                   | saved    | settingsOffered
+    ${'first save on Android 10, allowed'} | ${{ granted: false, canAskAgain: true }}  | ${'Continue'} | ${{ granted: true, canAskAgain: true }}  | ${true}  | ${false}
+    ${'first save on Android 10, not now'} | ${{ granted: false, canAskAgain: true }}  | ${'Not now'}  | ${null}                                  | ${false} | ${false}
+    ${'refused in the system dialog'}      | ${{ granted: false, canAskAgain: true }}  | ${'Continue'} | ${{ granted: false, canAskAgain: true }} | ${false} | ${false}
+    ${'refused for good before'}           | ${{ granted: false, canAskAgain: false }} | ${null}       | ${null}                                  | ${false} | ${true}
+  `(
+    'asks for the gallery with a reason first: $case',
+    async ({ before, reasonAnswer, answer, saved, settingsOffered }) => {
+      Object.assign(android10, before);
+      if (answer) systemAnswer = answer;
+      const app = await openMap();
+      await app.user.press(screen.getByRole('button', { name: /Download Image/ }));
+      if (reasonAnswer) {
+        await waitFor(() =>
+          expect(alert).toHaveBeenCalledWith('Save to Your Photos', expect.any(String), expect.any(Array)),
+        );
+        await pressAlertButton(reasonAnswer);
+      }
+      await waitFor(() => expect(screen.getByText('Download Image')).toBeTruthy());
+      expect(gallery.requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
+      expect(gallery.savePhoto).toHaveBeenCalledTimes(saved ? 1 : 0);
+      const offered = alert.mock.calls.some(([title]) => title === 'Permission Required');
+      expect(offered).toBe(settingsOffered);
+      if (settingsOffered) {
+        const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+        await pressAlertButton('Open Settings');
+        expect(openSettings).toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('asks nothing where adding photos needs no permission', async () => {
     const app = await openMap();
     await save(app);
-    expect(alert).toHaveBeenCalledWith('Permission Required', expect.any(String), expect.any(Array));
-    expect(filesMock.cacheFiles.download).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(gallery.savePhoto).toHaveBeenCalledTimes(1);
   });
 
   it('offers neither zoom nor download under a failure with no kept copy', async () => {

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -14,6 +15,7 @@ import { useAuthStore } from '@/store/authStore';
 import { DEVICE_ID_KEY } from '@/services/push';
 import { useSettingsStore } from '@/store/settingsStore';
 
+import { pushDevice, resetPushDevice } from '../pushMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend, type Reply, type Seen } from '../testServer';
 
@@ -185,6 +187,36 @@ describe('the profile tab', () => {
     expect(useSettingsStore.getState().isPushNotificationEnabled).toBe(false);
     expect(backend.seen.filter((request) => request.method !== 'GET')).toEqual([]);
   });
+
+  it.each`
+    case                               | permission        | refusals | reason        | on       | alertShown
+    ${'allowed already'}               | ${'granted'}      | ${0}     | ${null}       | ${true}  | ${null}
+    ${'allowed after the reason'}      | ${'undetermined'} | ${0}     | ${'Continue'} | ${true}  | ${'Park news and offers'}
+    ${'"Not now"'}                     | ${'undetermined'} | ${0}     | ${'Not now'}  | ${false} | ${'Park news and offers'}
+    ${'refused for good: to settings'} | ${'denied'}       | ${2}     | ${null}       | ${false} | ${'Notifications Are Off'}
+  `(
+    'turns push notifications on only once the phone will show them: $case',
+    async ({ permission, refusals, reason, on, alertShown }) => {
+      Object.assign(pushDevice, { firebase: true, permission, refusals });
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      useSettingsStore.setState({ isPushNotificationEnabled: false });
+      await renderScreens(ROUTES, '/tabs/profile');
+      await fireEvent(screen.getByLabelText('Push Notifications'), 'valueChange', true);
+      if (alertShown)
+        await waitFor(() => expect(alert).toHaveBeenCalledWith(alertShown, expect.any(String), expect.any(Array)));
+      if (reason) {
+        const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
+        await act(async () => buttons.find((button) => button.text === reason)!.onPress!());
+      }
+      await waitFor(() =>
+        expect(screen.getByLabelText('Push Notifications').props.accessibilityState?.disabled).toBeFalsy(),
+      );
+      expect(useSettingsStore.getState().isPushNotificationEnabled).toBe(on);
+      expect(screen.getByLabelText('Push Notifications').props).toMatchObject({ on });
+      alert.mockRestore();
+      resetPushDevice();
+    },
+  );
 });
 
 describe('the profile editor without the country list', () => {

@@ -4,16 +4,7 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import ZoomOut from 'lucide-react-native/icons/zoom-out';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -26,6 +17,7 @@ import { useMap } from '@/holders/mapHolders';
 import { cacheFiles } from '@/platform/files';
 import { gallery } from '@/platform/gallery';
 import type { MapRecord } from '@/services/maps';
+import { askWithReason } from '@/services/permissionPrompts';
 import { logFailure } from '@/utils/failure';
 import { generateImageLink } from '@/utils/image';
 import { clamp, MIN_SCALE, panBounds, zoomedIn, zoomedOut } from '@/utils/mapZoom';
@@ -36,6 +28,20 @@ const MAP_FILE = { kind: 'image', maxBytes: 30 * 1024 * 1024 } as const;
 const IMAGE_HEIGHT = 220;
 
 let downloadUnderWay: Promise<string> | null = null;
+
+const GALLERY_PERMISSION = {
+  read: gallery.readPermission,
+  request: gallery.requestPermission,
+  reason: {
+    title: 'Save to Your Photos',
+    message: 'To save the Lumora map, the app needs permission to add photos to your gallery. Android asks next.',
+  },
+  refusedForGood: {
+    title: 'Permission Required',
+    message:
+      "Photo access for Lumora is turned off in the phone's settings. Open Settings and allow it to save the map.",
+  },
+};
 
 /** The map image as a local file, downloaded once; two saves never download at the same time. */
 export async function downloadMapImageInCache(record: MapRecord | undefined): Promise<string> {
@@ -124,14 +130,7 @@ export function MapScreen() {
   const saveImageOnGallery = async () => {
     setDownloading(true);
     try {
-      if (!(await gallery.requestPermission())) {
-        Alert.alert(
-          'Permission Required',
-          'Please allow photo library access to save the Lumora map to your gallery.',
-          [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }],
-        );
-        return;
-      }
+      if (!(await askWithReason(GALLERY_PERMISSION))) return;
       const file = await downloadMapImageInCache(data);
       await gallery.savePhoto(file, MAP_CACHE_FILE);
       showToast({

@@ -17,7 +17,7 @@ import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, spacing, type } from '@/constants/theme';
-import { useSettingsStore } from '@/store/settingsStore';
+import { usePushPreference } from '@/holders/usePushPreference';
 import type { User as UserRecord } from '@/store/authStore';
 import { text } from '@/utils/fields';
 import { generateImageLink } from '@/utils/image';
@@ -65,8 +65,7 @@ type DetailsProps = {
 };
 
 export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: DetailsProps) {
-  const pushEnabled = useSettingsStore((state) => state.isPushNotificationEnabled);
-  const setPushEnabled = useSettingsStore((state) => state.setPushNotificationEnabled);
+  const push = usePushPreference();
   const image = text(user?.profileImage);
   const pendingEmail = text(user?.pendingEmail);
 
@@ -100,8 +99,9 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: Detail
           <Text style={styles.settingLine}>Get updates on offers, news & events</Text>
         </View>
         <Switch
-          value={pushEnabled}
-          onValueChange={setPushEnabled}
+          value={push.enabled}
+          onValueChange={(next) => void push.setEnabled(next)}
+          disabled={push.asking}
           accessibilityLabel="Push Notifications"
           trackColor={{ true: colours.action, false: colours.border }}
           thumbColor={colours.white}

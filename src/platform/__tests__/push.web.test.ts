@@ -49,6 +49,7 @@ function browserFetch(address: string, init: { headers: Record<string, string>; 
 let web: PushPlatform;
 let token: string | null = 'ana-token';
 const present = jest.fn();
+let switchOn = true;
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -58,7 +59,7 @@ beforeAll(async () => {
   }));
   globalThis.fetch = browserFetch as unknown as typeof fetch;
   web = (require('@/platform/push.web') as { pushPlatform: PushPlatform }).pushPlatform;
-  web.installPresentationPolicy({ accessToken: () => token, present });
+  web.installPresentationPolicy({ accessToken: () => token, present, showsNotifications: () => switchOn });
 });
 afterAll(async () => {
   for (const response of open.keys()) response.destroy();
@@ -96,5 +97,20 @@ describe('the browser stand-in for push on a shared computer', () => {
     await until(() => openFor().length === 1 && openFor()[0] === 'Bearer carla-token');
     stopNikos();
     await until(() => openFor().length === 0);
+  });
+
+  it('shows nothing while push notifications are turned off, and still has the lists read again', async () => {
+    token = 'dana-token';
+    switchOn = false;
+    present.mockClear();
+    const screenListening = jest.fn();
+    const stop = web.onNotificationReceived(screenListening);
+    await until(() => openFor().length === 1);
+    announceTo('dana-token', 'For Dana');
+    await until(() => screenListening.mock.calls.length === 1);
+    expect(present).not.toHaveBeenCalled();
+    stop();
+    await until(() => openFor().length === 0);
+    switchOn = true;
   });
 });
