@@ -239,3 +239,21 @@ test('a new e-mail address counts once the code mailed to it comes back', async 
   const login = await park.api.post('/api/auth/login', { data: { email: address, password: guest.password } });
   expect(login.ok()).toBeTruthy();
 });
+
+test('a refused save moves the focus to the bad number, with its label in sight below the top bar', async ({
+  page,
+  park,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openProfileOfNewGuest(page, park);
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const phone = page.getByLabel('Phone Number', { exact: true });
+  await phone.fill('12');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(phone).toBeFocused();
+  await expect(page.getByText('Phone number must be at least 5 digits')).toBeVisible();
+
+  const bar = (await page.getByRole('button', { name: 'Open menu' }).boundingBox())!;
+  const label = (await page.getByText('Phone Number', { exact: true }).first().boundingBox())!;
+  expect(label.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+});

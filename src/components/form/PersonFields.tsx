@@ -63,6 +63,7 @@ export function PersonFields<T extends PersonValues>({
             countryLoading={countryLoading}
             country={country}
             onPickCountry={onPickCountry}
+            inputRef={field.ref}
             value={field.value}
             onChangeText={field.onChange}
             onBlur={field.onBlur}

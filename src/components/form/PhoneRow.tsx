@@ -1,8 +1,8 @@
-import { useId } from 'react';
+import { useId, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CountryButton } from '@/components/form/CountryPicker';
-import { FieldMessage, fieldStyles, TextField } from '@/components/form/TextField';
+import { FieldMessage, fieldStyles, TextField, type TextInputRef } from '@/components/form/TextField';
 import { ErrorState } from '@/components/ui/LoadState';
 import type { Country } from '@/utils/countries';
 import { FIELD_LIMITS } from '@/utils/validation';
@@ -19,6 +19,8 @@ type Props = {
   /** Why the country list failed to load, if it did; the picker is empty until it loads. */
   countryListError?: unknown;
   onRetryCountries?: () => void;
+  /** The number's field, for the form to move the focus to when it is refused. */
+  inputRef?: Ref<TextInputRef>;
 };
 
 /** "Phone Number": the country button and the local number, then the country's and the number's messages. */
@@ -33,6 +35,7 @@ export function PhoneRow({
   phoneError,
   countryListError,
   onRetryCountries = () => undefined,
+  inputRef,
 }: Props) {
   const phoneMessage = useId();
   return (
@@ -45,6 +48,7 @@ export function PhoneRow({
         <CountryButton loading={countryLoading} selected={country} onPress={onPickCountry} />
         <View style={styles.field}>
           <TextField
+            ref={inputRef}
             label="Phone Number"
             bare
             placeholder="34567890"
