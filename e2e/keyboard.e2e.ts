@@ -148,7 +148,7 @@ test('lists of cards by keyboard: shortcuts, news cards and forecast days', asyn
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/wordpressNews$/);
 
-  const cards = page.getByRole('link').filter({ hasText: 'Read More' });
+  const cards = page.getByRole('link').filter({ has: page.getByTestId('post-title') });
   await expect(cards.first()).toBeVisible();
   for (const [key, index] of [
     ['Enter', 0],

@@ -8,7 +8,7 @@ test('website news pages through every post, and a post shows its article withou
   await expect(page).toHaveURL(/\/wordpressNews$/);
   await expect(page.getByRole('heading', { name: 'Latest News' })).toBeVisible();
 
-  const cards = page.getByRole('link', { name: /./ }).filter({ hasText: 'Read More' });
+  const cards = page.getByRole('link').filter({ has: page.getByTestId('post-title') });
   await expect(cards).toHaveCount(10);
   await expectAccessible(page, 'the website news list');
   const seen = new Set<string>();

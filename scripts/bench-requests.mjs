@@ -190,7 +190,11 @@ await journey('map', async () => {
 await journey('website news', async () => {
   await openDrawerEntry('News');
   await page.waitForURL(/\/wordpressNews$/);
-  await page.getByRole('link', { name: /./ }).filter({ hasText: 'Read More' }).first().waitFor();
+  await page
+    .getByRole('link')
+    .filter({ has: page.getByTestId('post-title') })
+    .first()
+    .waitFor();
   await page.mouse.move(200, 600);
   // To the end of every page, then scrolling about where nothing loads.
   for (let attempt = 0; attempt < 15; attempt += 1) {

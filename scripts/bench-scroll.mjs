@@ -76,7 +76,7 @@ await signIn(page, origin, { email, password });
 await page.getByRole('button', { name: 'Open menu' }).click();
 await page.getByRole('link', { name: 'News' }).click();
 await page.waitForURL(/\/wordpressNews$/);
-const cards = page.getByRole('link').filter({ hasText: 'Read More' });
+const cards = page.getByRole('link').filter({ has: page.getByTestId('post-title') });
 await cards.first().waitFor();
 await page.mouse.move(200, 600);
 let held = 0;

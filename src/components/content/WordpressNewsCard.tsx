@@ -39,47 +39,55 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
     // Not a Pressable: in a browser that renders again each time the pointer
     // enters or leaves it, which scrolling under a resting mouse does card by
     // card. The touchable keeps state only while pressed.
-    <TouchableOpacity
-      onPress={open}
-      activeOpacity={0.95}
-      style={[styles.card, { width }]}
-      accessibilityRole="link"
-      // Named by its title alone: the date and excerpt are there to see, and
-      // a link read as all three at once is too long to follow.
-      accessibilityLabel={item.title || undefined}
-      accessibilityHint="Opens the article"
-      {...(onKeyDown ? { onKeyDownCapture: onKeyDown } : null)}
-    >
-      <View style={styles.pictureFrame}>
-        <BlurTargetView ref={picture}>
-          <Image
-            source={item.image ? { uri: item.image } : placeholder}
-            placeholder={placeholder}
-            style={styles.picture}
-            contentFit="cover"
-            // The picture adorns the card, whose texts say it all.
-            accessibilityLabel=""
-          />
-        </BlurTargetView>
-        {item.title ? (
-          // Android's default method draws no blur at all, only the tint; below
-          // Android 12 this method keeps to the tint rather than a slow blur.
-          <BlurView
-            intensity={35}
-            tint="dark"
-            blurMethod="dimezisBlurViewSdk31Plus"
-            blurTarget={picture}
-            style={styles.frost}
-          >
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="post-title">
-              {item.title}
-            </Text>
-          </BlurView>
-        ) : null}
-      </View>
-      {/* Seen, not read out: the link is named by its title, and the whole text
-          inside a link must be in its name. */}
-      <View style={styles.body} aria-hidden>
+    <View style={[styles.card, { width }]}>
+      <TouchableOpacity
+        onPress={open}
+        activeOpacity={0.95}
+        accessibilityRole="link"
+        // Named by its title alone: the date and excerpt are there to see, and
+        // a link read as all three at once is too long to follow.
+        accessibilityLabel={item.title || undefined}
+        accessibilityHint="Opens the article"
+        {...(onKeyDown ? { onKeyDownCapture: onKeyDown } : null)}
+      >
+        <View style={styles.pictureFrame}>
+          <BlurTargetView ref={picture}>
+            <Image
+              source={item.image ? { uri: item.image } : placeholder}
+              placeholder={placeholder}
+              style={styles.picture}
+              contentFit="cover"
+              // The picture adorns the card, whose texts say it all.
+              accessibilityLabel=""
+            />
+          </BlurTargetView>
+          {item.title ? (
+            // Android's default method draws no blur at all, only the tint; below
+            // Android 12 this method keeps to the tint rather than a slow blur.
+            <BlurView
+              intensity={35}
+              tint="dark"
+              blurMethod="dimezisBlurViewSdk31Plus"
+              blurTarget={picture}
+              style={styles.frost}
+            >
+              <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="post-title">
+                {item.title}
+              </Text>
+            </BlurView>
+          ) : null}
+        </View>
+      </TouchableOpacity>
+      {/* Seen and tapped, not read out nor a stop of its own: the link above is
+          the card's, named by its title, and a link's whole text must be in its name. */}
+      <TouchableOpacity
+        onPress={open}
+        activeOpacity={0.95}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        style={styles.body}
+      >
         {date ? (
           <View style={styles.date}>
             <Calendar size={14} color={colours.muted} aria-hidden />
@@ -95,8 +103,8 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
           <Text style={styles.readMoreText}>Read More</Text>
           <ArrowRight size={16} color={colours.white} aria-hidden />
         </View>
-      </View>
-    </TouchableOpacity>
+      </TouchableOpacity>
+    </View>
   );
 });
 
