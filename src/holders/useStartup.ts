@@ -1,7 +1,7 @@
 import { router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { launchScreen } from '@/platform/launchScreen';
 import { pushPlatform } from '@/platform/push';
 import { endPushRegistration, registerAndSendFcmToken } from '@/services/push';
 import { followOtherTabs } from '@/services/sessionTabs';
@@ -59,15 +59,20 @@ export function useStartup(): { showSplash: boolean } {
     onNotFoundRef.current = onNotFound;
   }, [pathname, onNotFound]);
 
-  useEffect(() => {
+  // Before the first paint: in a browser the page's own splash goes in the
+  // same frame as the app's identical one arrives, so the two never show at once.
+  useLayoutEffect(() => {
     const prepare = async () => {
       try {
-        await SplashScreen.hideAsync();
+        await launchScreen.hide();
       } catch (failure) {
         // The app's own splash follows either way.
         console.log('Launch screen could not be hidden:', String(failure));
       }
-      setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
+      // The splash's time runs from when the guest first saw a splash (in a
+      // browser, the page's first paint), not from when the scripts had run.
+      const remaining = Math.max(0, SPLASH_DURATION_MS - launchScreen.elapsedMs());
+      setTimeout(() => setShowSplash(false), remaining);
     };
     void prepare();
   }, []);
