@@ -149,15 +149,15 @@ export async function writeFirstScreen(dir) {
   const file = path.join(dir, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes(MARK)) return { files: 0, already: true };
-  const files = await readFirstScreen(dir);
-  await writeFile(file, withFirstScreen(html, files));
-  return { files: files.length, already: false };
+  const written = withFirstScreen(html, await readFirstScreen(dir));
+  await writeFile(file, written);
+  return { files: written.split('rel="preload"').length - 1, already: false };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = path.resolve(process.argv[2] ?? path.join('dist', 'web'));
   const { files, already } = await writeFirstScreen(dir);
   console.log(
-    already ? `First screen: already written in ${dir}` : `First screen: ${files} files named in ${dir}/index.html`,
+    already ? `First screen: already written in ${dir}` : `First screen: ${files} files preloaded by ${dir}/index.html`,
   );
 }
