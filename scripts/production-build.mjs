@@ -34,9 +34,10 @@ export function productionExport(projectDir, platform, outDir, { env = {}, extra
       env: { ...process.env, ...PRODUCTION_BUILD_ENV, ...env, CI: '1', EXPO_OFFLINE: '1' },
     },
   );
-  const said = (result.stderr ?? '')
-    .split('\n')
-    .filter((line) => line.trim() && !EXPECTED_NOTICES.includes(line.trim()));
+  const said = (result.stderr ?? '').split('\n').filter((line) => {
+    const text = line.replace(/\x1b\[[0-9;]*m/g, '').trim();
+    return text && !EXPECTED_NOTICES.includes(text);
+  });
   if (said.length > 0) process.stderr.write(`${said.join('\n')}\n`);
   if (result.error) throw result.error;
   if (result.status !== 0)

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { launchScreen } from '@/platform/launchScreen';
 import { pushPlatform } from '@/platform/push';
 import { endPushRegistration, registerAndSendFcmToken } from '@/services/push';
+import { subscribeScreenCodeArriving } from '@/services/routeChunks';
 import { followOtherTabs } from '@/services/sessionTabs';
 import { useAuthStore } from '@/store/authStore';
 import { authManager } from '@/utils/authManager';
@@ -48,6 +49,8 @@ function handleInitialNavigation(isAuthenticated: boolean, currentPath: string, 
  */
 export function useStartup(): { showSplash: boolean } {
   const [showSplash, setShowSplash] = useState(true);
+  const splashTimeOver = useRef(false);
+  const screenCodeArriving = useRef(false);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const navigationReady = Boolean(useRootNavigationState()?.key);
   const pathname = usePathname();
@@ -72,10 +75,26 @@ export function useStartup(): { showSplash: boolean } {
       // The splash's time runs from when the guest first saw a splash (in a
       // browser, the page's first paint), not from when the scripts had run.
       const remaining = Math.max(0, SPLASH_DURATION_MS - launchScreen.elapsedMs());
-      setTimeout(() => setShowSplash(false), remaining);
+      setTimeout(() => {
+        splashTimeOver.current = true;
+        if (!screenCodeArriving.current) setShowSplash(false);
+      }, remaining);
     };
     void prepare();
   }, []);
+
+  // On a slow network the first screen's code may still be arriving when the
+  // splash's time is over: the splash then stays until it is in, rather than
+  // give way to a blank page. Code waiting for the connection does not hold
+  // it: the connection dialog that comes with the end of the splash says why.
+  useEffect(
+    () =>
+      subscribeScreenCodeArriving((arriving) => {
+        screenCodeArriving.current = arriving;
+        if (!arriving && splashTimeOver.current) setShowSplash(false);
+      }),
+    [],
+  );
 
   // A browser's other tabs share the session: a sign-out or sign-in there is followed here.
   useEffect(() => followOtherTabs(), []);
