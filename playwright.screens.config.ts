@@ -11,6 +11,7 @@ export default defineConfig({
   workers: process.env.SCREENS_WORKERS ? Number(process.env.SCREENS_WORKERS) : 3,
   retries: 0,
   reporter: [['list']],
+  globalSetup: './e2e/screens/checkWorld.ts',
   globalTeardown: './e2e/screens/writeIndex.ts',
   timeout: 180_000,
 });

@@ -27,6 +27,39 @@ test('the app shows its splash, then the sign-in screen, ready the moment the sp
   expect(healthChecks.map((request) => request.method)).toEqual(['HEAD']);
 });
 
+test("the page draws the splash before any script runs, and names the first screen's files at once", async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)" fetchpriority="low"/g)];
+  const preloadedScripts = preloaded.filter(([, , as]) => as === 'script').map(([, href]) => href);
+  expect(
+    preloadedScripts.some((href) => /\/signin-[0-9a-f]+\.js$/.test(href)),
+    'the sign-in code',
+  ).toBe(true);
+  expect(
+    preloaded.some(([, href, as]) => as === 'image' && /lumorasignin\.[0-9a-f]+\.png$/.test(href)),
+    'the sign-in banner',
+  ).toBe(true);
+  // The entry goes first: everything else waits behind it.
+  expect(html).toMatch(/<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer fetchpriority="high">/);
+
+  // With no script at all, the guest still sees the splash.
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Lumora', exact: true })).toBeVisible();
+  await page.unrouteAll();
+
+  // Its 4 s run from the start of the page's load, and the page's splash
+  // gives way to the app's without a second one ever showing.
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Lumora', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Lumora', exact: true })).toHaveCount(0, { timeout: 15_000 });
+  expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(4000);
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+});
+
 test('the served web app is compressed, cached by content hash, and has no catch-all for files', async ({
   request,
 }) => {

@@ -2,21 +2,32 @@
 // app's: both exported, both served compressed by the park backend, each
 // loaded cold in Chromium, paired run by run. Prints the JavaScript the first
 // page loads (gzip and raw), the requests before the first screen, the time
-// until that screen's form is in the page, the largest paint, and the ratios.
+// until that screen's form is in the page, the largest paint, and the ratios;
+// then the same loads on a phone's network (Slow 4G applied through the
+// DevTools protocol: 562.5 ms latency, 1.47 Mbps down, 4x CPU) with the time
+// until the e-mail field accepts typing; then Lighthouse's performance score,
+// LCP, Speed Index and TBT for both, on applied Slow 4G and simulated.
 // A benchmark: it prints, it never fails on the numbers.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+
+import { writeFirstScreen } from './first-screen.mjs';
 
 import { writeTemplate } from './bench-template.mjs';
-import { appSettingsFor, startParkBackend, waitForBackend } from './park-backend.mjs';
+import { appSettingsFor, assertServesExport, startParkBackend, waitForBackend } from './park-backend.mjs';
 import { productionExport } from './production-build.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const basePort = Number(process.env.BENCH_PORT) || 4220;
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Lighthouse's own Slow 4G, applied in the browser rather than simulated.
+const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT) || basePort + 10;
 const root = process.cwd();
 const benchDir = path.join(root, 'dist', 'bench');
 const templateDir = path.join(benchDir, 'template');
@@ -28,6 +39,7 @@ const sides = [
     dir: path.join(benchDir, 'app-web'),
     // The sign-in form, which the stack mounts under the splash.
     ready: 'input[placeholder="Email Address"]:not([disabled])',
+    typing: 'input[placeholder="Email Address"]',
   },
   {
     name: 'template',
@@ -40,6 +52,7 @@ for (const side of sides) side.origin = `http://127.0.0.1:${side.port}`;
 
 console.log('Exporting the app for the web...');
 productionExport(root, 'web', sides[0].dir, { env: appSettingsFor(sides[0].origin) });
+await writeFirstScreen(sides[0].dir);
 writeTemplate(templateDir, root);
 console.log('Exporting a bare SDK 58 tabs app for the web...');
 productionExport(templateDir, 'web', sides[1].dir);
@@ -47,16 +60,29 @@ productionExport(templateDir, 'web', sides[1].dir);
 const servers = sides.map((side) => startParkBackend({ port: side.port, appDir: side.dir, stdio: 'ignore' }));
 process.on('exit', () => servers.forEach((server) => server.kill('SIGTERM')));
 await Promise.all(sides.map((side) => waitForBackend(side.origin)));
+await Promise.all(sides.map((side) => assertServesExport(side.origin, side.dir)));
 
 // Before any script of the page: when the ready element first appears, and
 // the largest contentful paint with the element that made it.
-const probe = (selector) => {
+const probe = ({ selector, typing }) => {
   const found = () => {
     if (window.__benchReady === undefined && document.querySelector(selector)) {
       window.__benchReady = performance.now();
     }
   };
   new MutationObserver(found).observe(document, { childList: true, subtree: true, attributes: true });
+  // The e-mail field accepts typing once it is enabled and nothing (the
+  // splash) lies over it: a tap there reaches the field.
+  if (typing) {
+    const frame = () => {
+      const field = document.querySelector(typing);
+      const box = field?.getBoundingClientRect();
+      const onTop = box && box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (field && !field.disabled && onTop === field) window.__benchTyping = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
   new PerformanceObserver((list) => {
     const entry = list.getEntries().at(-1);
     const element = entry.element;
@@ -79,16 +105,29 @@ function gzipBytes(side, pathname) {
   return gzipOf.get(file);
 }
 
-async function loadCold(browser, side) {
+async function loadCold(browser, side, { slow = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
-  await page.addInitScript(probe, side.ready);
-  await page.goto(side.origin);
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 30_000 });
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await page.addInitScript(probe, { selector: side.ready, typing: side.typing });
+  await page.goto(side.origin, { timeout: 90_000 });
+  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 90_000 });
+  if (side.typing) {
+    await page.waitForFunction(() => window.__benchTyping !== undefined, null, { timeout: 90_000 });
+    // The field really takes what is typed.
+    await page.locator(side.typing).pressSequentially('a');
+    if ((await page.locator(side.typing).inputValue()) !== 'a') throw new Error('the e-mail field took no typing');
+  }
   // Let the largest paint settle: the app's comes as its splash ends.
   await page.waitForTimeout(side.name === 'app' ? 5000 : 1500);
-  const { ready, lcp, resources } = await page.evaluate(() => ({
+  const { ready, typing, lcp, resources } = await page.evaluate(() => ({
     ready: window.__benchReady,
+    typing: window.__benchTyping,
     lcp: window.__benchLcp,
     resources: performance
       .getEntriesByType('resource')
@@ -109,17 +148,51 @@ async function loadCold(browser, side) {
     // The document itself is a request too.
     requests: before.length + 1,
     ready,
+    typing,
     lcp,
     files: before.map((entry) => new URL(entry.name).pathname),
   };
 }
 
+/** Lighthouse's performance figures for one cold load, applied Slow 4G ('devtools') or simulated. */
+async function lighthouseRun(side, throttlingMethod) {
+  // A browser of its own for each load: Lighthouse drives it over its debugging port.
+  const chrome = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [`--remote-debugging-port=${LIGHTHOUSE_PORT}`],
+  });
+  try {
+    const result = await lighthouse(
+      side.origin,
+      { port: LIGHTHOUSE_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      { extends: 'lighthouse:default', settings: { throttlingMethod, onlyCategories: ['performance'] } },
+    );
+    const { categories, audits } = result.lhr;
+    return {
+      score: Math.round((categories.performance.score ?? 0) * 100),
+      lcp: audits['largest-contentful-paint'].numericValue,
+      speedIndex: audits['speed-index'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+    };
+  } finally {
+    await chrome.close();
+  }
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath });
 const runs = { app: [], template: [] };
+const slowRuns = { app: [], template: [] };
+const lighthouseRuns = { app: [], template: [] };
 for (let run = 0; run < RUNS; run += 1) {
   // Alternate who goes first, so neither side always meets a warmer machine.
   const order = run % 2 === 0 ? sides : [...sides].reverse();
   for (const side of order) runs[side.name].push(await loadCold(browser, side));
+  for (const side of order) slowRuns[side.name].push(await loadCold(browser, side, { slow: true }));
+  for (const side of order) {
+    const applied = await lighthouseRun(side, 'devtools');
+    const simulated = await lighthouseRun(side, 'simulate');
+    lighthouseRuns[side.name].push({ applied, simulated });
+  }
   process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
 }
 await browser.close();
@@ -139,16 +212,45 @@ const figures = [
   ['largest contentful paint', (r) => r.lcp?.time ?? 0, ms],
 ];
 
-console.log('');
-console.log(`Median of ${RUNS} cold loads each, paired run by run (gzip measured on the served files):`);
-console.log(`${'figure'.padEnd(44)}${'app'.padStart(10)}${'template'.padStart(10)}${'ratio'.padStart(8)}`);
-for (const [label, value, format] of figures) {
-  const app = median(runs.app.map(value));
-  const template = median(runs.template.map(value));
-  console.log(
-    `${label.padEnd(44)}${format(app).padStart(10)}${format(template).padStart(10)}${(app / template).toFixed(2).padStart(8)}`,
-  );
+const seconds = (value) => `${(value / 1000).toFixed(1)} s`;
+const slowFigures = [
+  ['form in the page (template: its first tab)', (r) => r.ready, seconds],
+  ['e-mail field accepts typing', (r) => r.typing, seconds],
+  ['largest contentful paint', (r) => r.lcp?.time ?? 0, seconds],
+  ['requests before the first screen', (r) => r.requests, String],
+];
+const lighthouseFigures = [
+  ['performance score, applied Slow 4G', (r) => r.applied.score, String],
+  ['LCP, applied Slow 4G', (r) => r.applied.lcp, seconds],
+  ['Speed Index, applied Slow 4G', (r) => r.applied.speedIndex, seconds],
+  ['TBT, applied Slow 4G', (r) => r.applied.tbt, ms],
+  ['performance score, simulated', (r) => r.simulated.score, String],
+  ['TBT, simulated', (r) => r.simulated.tbt, ms],
+];
+
+function printTable(title, table, byName) {
+  console.log('');
+  console.log(title);
+  console.log(`${'figure'.padEnd(44)}${'app'.padStart(10)}${'template'.padStart(10)}${'ratio'.padStart(8)}`);
+  for (const [label, value, format] of table) {
+    const appValues = byName.app.map(value).filter((v) => v !== undefined);
+    const templateValues = byName.template.map(value).filter((v) => v !== undefined);
+    const app = appValues.length ? median(appValues) : undefined;
+    const template = templateValues.length ? median(templateValues) : undefined;
+    const show = (v) => (v === undefined ? '-' : format(v));
+    const ratio = app !== undefined && template ? (app / template).toFixed(2) : '-';
+    console.log(`${label.padEnd(44)}${show(app).padStart(10)}${show(template).padStart(10)}${ratio.padStart(8)}`);
+  }
 }
+
+printTable(`Median of ${RUNS} cold loads each, paired run by run (gzip measured on the served files):`, figures, runs);
+printTable(
+  `Slow 4G applied (${SLOW_4G.latency} ms latency, 1.47 Mbps down, ${CPU_SLOWDOWN}x CPU), median of ${RUNS}:`,
+  slowFigures,
+  slowRuns,
+);
+printTable(`Lighthouse (mobile, Slow 4G), median of ${RUNS}:`, lighthouseFigures, lighthouseRuns);
+console.log('');
 const ratios = runs.app.map((r, i) => r.js.gzip / runs.template[i].js.gzip);
 console.log(`first-page JavaScript ratio per run: ${ratios.map((r) => r.toFixed(2)).join(' ')} (goal: at most 1.30)`);
 for (const side of sides) {

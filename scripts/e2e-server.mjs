@@ -13,11 +13,11 @@ const appDir = path.resolve(process.env.E2E_APP_DIR || path.join('dist', 'e2e-we
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log(`Exporting the web app for ${origin}...`);
   productionExport(process.cwd(), 'web', appDir, { env: appSettingsFor(origin) });
-  execFileSync(
-    process.execPath,
-    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'scripts/service-worker.mjs', appDir],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  for (const step of ['scripts/first-screen.mjs', 'scripts/service-worker.mjs']) {
+    execFileSync(process.execPath, ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', step, appDir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
 }
 
 const backend = startParkBackend({ port, appDir });

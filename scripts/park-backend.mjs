@@ -1,7 +1,7 @@
 // Starts the local park backend on a fresh in-memory database, optionally
 // serving an exported web app, with the Node that runs the calling script.
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -76,4 +76,25 @@ export function startE2eServer(port) {
   });
   process.on('exit', () => server.kill('SIGTERM'));
   return server;
+}
+
+/**
+ * Fails unless the server on `origin` serves the export in `appDir`: a server
+ * already on that port (another clone's, another run's) is not this world.
+ */
+export async function assertServesExport(origin, appDir) {
+  const entry = (html) => [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]).join(' ');
+  const expected = entry(readFileSync(path.join(appDir, 'index.html'), 'utf8'));
+  let served = '';
+  try {
+    served = entry(await (await fetch(`${origin}/`)).text());
+  } catch {
+    // nothing answers: reported below
+  }
+  if (!expected || served !== expected) {
+    throw new Error(
+      `The server on ${origin} does not serve this project's export in ${appDir}: ` +
+        'another server holds that port. Stop it, or choose another port.',
+    );
+  }
 }

@@ -2,7 +2,7 @@
 // drops the exports nothing imports (the unused halves of the device
 // libraries), which keeps the Android bundle in budget.
 // The npm scripts `export:web` and `export:android` set the same variables.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 export const PRODUCTION_BUILD_ENV = {
@@ -14,15 +14,32 @@ export const PRODUCTION_BUILD_ENV = {
 // whichever Node comes first on PATH, which outside npm may be too old.
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
-/** A production export of the project in `projectDir` (offline, cache cleared). */
-export function productionExport(projectDir, platform, outDir, { env = {}, extra = [] } = {}) {
-  execFileSync(
+// Expo says so on every export with the variables above: expected, not news.
+const EXPECTED_NOTICES = ['Experimental bundle optimization is enabled.', 'Experimental tree shaking is enabled.'];
+
+/**
+ * A production export of the project in `projectDir` (offline; cache cleared
+ * unless `clear` is false). Expo's list of the files it wrote is left out;
+ * its warnings and errors are passed on.
+ */
+export function productionExport(projectDir, platform, outDir, { env = {}, extra = [], clear = true } = {}) {
+  const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra],
+    [expoCli, 'export', '--platform', platform, '--output-dir', outDir, ...(clear ? ['--clear'] : []), ...extra],
     {
       cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, ...PRODUCTION_BUILD_ENV, ...env, CI: '1', EXPO_OFFLINE: '1' },
     },
   );
+  const said = (result.stderr ?? '').split('\n').filter((line) => {
+    const text = line.replace(/\x1b\[[0-9;]*m/g, '').trim();
+    return text && !EXPECTED_NOTICES.includes(text);
+  });
+  if (said.length > 0) process.stderr.write(`${said.join('\n')}\n`);
+  if (result.error) throw result.error;
+  if (result.status !== 0)
+    throw new Error(`expo export --platform ${platform} failed (${result.status ?? result.signal})`);
 }

@@ -1,9 +1,10 @@
 import { router, useGlobalSearchParams, usePathname, useRootNavigationState, useSegments } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { launchScreen } from '@/platform/launchScreen';
 import { pushPlatform } from '@/platform/push';
 import { endPushRegistration, keepPushRegistered, registerAndSendFcmToken } from '@/services/push';
+import { subscribeScreenCodeArriving } from '@/services/routeChunks';
 import { followOtherTabs } from '@/services/sessionTabs';
 import { useAuthStore } from '@/store/authStore';
 import { useSettingsStore } from '@/store/settingsStore';
@@ -86,6 +87,8 @@ const textParams = (params: Record<string, string | string[] | undefined>): Reco
  */
 export function useStartup(): { showSplash: boolean } {
   const [showSplash, setShowSplash] = useState(true);
+  const splashTimeOver = useRef(false);
+  const screenCodeArriving = useRef(false);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const navigationReady = Boolean(useRootNavigationState()?.key);
   const pathname = usePathname();
@@ -104,18 +107,39 @@ export function useStartup(): { showSplash: boolean } {
     onNotFoundRef.current = onNotFound;
   }, [pathname, onNotFound]);
 
-  useEffect(() => {
+  // Before the first paint: in a browser the page's own splash goes in the
+  // same frame as the app's identical one arrives, so the two never show at once.
+  useLayoutEffect(() => {
     const prepare = async () => {
       try {
-        await SplashScreen.hideAsync();
+        await launchScreen.hide();
       } catch (failure) {
         // The app's own splash follows either way.
         console.log('Launch screen could not be hidden:', String(failure));
       }
-      setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
+      // The splash's time runs from when the guest first saw a splash (in a
+      // browser, the page's first paint), not from when the scripts had run.
+      const remaining = Math.max(0, SPLASH_DURATION_MS - launchScreen.elapsedMs());
+      setTimeout(() => {
+        splashTimeOver.current = true;
+        if (!screenCodeArriving.current) setShowSplash(false);
+      }, remaining);
     };
     void prepare();
   }, []);
+
+  // On a slow network the first screen's code may still be arriving when the
+  // splash's time is over: the splash then stays until it is in, rather than
+  // give way to a blank page. Code waiting for the connection does not hold
+  // it: the connection dialog that comes with the end of the splash says why.
+  useEffect(
+    () =>
+      subscribeScreenCodeArriving((arriving) => {
+        screenCodeArriving.current = arriving;
+        if (!arriving && splashTimeOver.current) setShowSplash(false);
+      }),
+    [],
+  );
 
   // A browser's other tabs share the session: a sign-out or sign-in there is followed here.
   useEffect(() => followOtherTabs(), []);

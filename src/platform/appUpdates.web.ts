@@ -16,6 +16,9 @@ function whenInstalled(worker: ServiceWorker, onReady: () => void) {
 export const appUpdates = {
   start: async (onNewVersion: (takeOver: () => void) => void): Promise<void> => {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    // The development server has no worker to serve (only exports write one),
+    // and its files change under the page: nothing to keep offline there.
+    if (__DEV__) return;
     const { serviceWorker } = navigator;
     // The first version claims the page itself; only a change of worker under
     // a page that already had one is a new version.

@@ -1,5 +1,4 @@
 import { Stack } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,11 +11,12 @@ import { AppRoot } from '@/components/ui/AppRoot';
 import { installFocusRing } from '@/components/ui/focusRing';
 import { useStartup } from '@/holders/useStartup';
 import { appUpdates } from '@/platform/appUpdates';
+import { launchScreen } from '@/platform/launchScreen';
 import { installRouteChunkRetry } from '@/services/routeChunks';
 import { showToast } from '@/utils/toast';
 
 // Keep the launch screen up until the root layout hides it itself.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+launchScreen.keep().catch(() => undefined);
 installRouteChunkRetry();
 installFocusRing();
 void appUpdates.start((takeOver) =>

@@ -19,12 +19,58 @@ type Listener = (waiting: boolean) => void;
 // Shared across a module reload, so a reloaded copy never wraps the wrapper.
 const RETRYING = Symbol.for('lumora.retryingBundleLoader');
 const waitListeners = new Set<Listener>();
+const arrivingListeners = new Set<Listener>();
 let waiting = 0;
+let loading = 0;
+
+// Screen code on its way: fetches that have neither arrived nor given up to
+// wait for the connection (a wait is the connection dialog's business). A
+// screen that has just arrived may ask for the next at once (the first route
+// leads on to sign-in), so the end of a fetch is told only once no other has
+// followed it for a moment.
+const ARRIVAL_GRACE_MS = 50;
+let arriving = false;
+let graceTimer: ReturnType<typeof setTimeout> | undefined;
+
+function tellArriving(value: boolean) {
+  arriving = value;
+  for (const listener of [...arrivingListeners]) listener(value);
+}
+
+function updateArriving() {
+  if (loading > waiting) {
+    clearTimeout(graceTimer);
+    graceTimer = undefined;
+    if (!arriving) tellArriving(true);
+  } else if (arriving && graceTimer === undefined) {
+    graceTimer = setTimeout(() => {
+      graceTimer = undefined;
+      if (loading <= waiting) tellArriving(false);
+    }, ARRIVAL_GRACE_MS);
+  }
+}
 
 function setWaiting(change: 1 | -1) {
   const before = waiting > 0;
   waiting += change;
   if (before !== waiting > 0) for (const listener of [...waitListeners]) listener(waiting > 0);
+  updateArriving();
+}
+
+function setLoading(change: 1 | -1) {
+  loading += change;
+  updateArriving();
+}
+
+/**
+ * Whether a screen's code is on its way (always false where screens are not
+ * separate files): told at once, then on every change. The splash stays up
+ * while the first screen's code arrives, so it never gives way to a blank page.
+ */
+export function subscribeScreenCodeArriving(listener: Listener): () => void {
+  arrivingListeners.add(listener);
+  listener(arriving);
+  return () => void arrivingListeners.delete(listener);
 }
 
 /** Whether a screen's code is waiting for the connection: told at once, then on every change. */
@@ -68,21 +114,26 @@ const isFetchFailure = (error: unknown) =>
 /** The loader with its failed fetches retried once the connection is back. */
 export function retryingLoader(load: BundleLoader, waitForConnection = nextWorkingConnection): BundleLoader {
   const retrying: BundleLoader = async (paths) => {
-    for (;;) {
-      try {
-        return await load(paths);
-      } catch (error) {
-        if (!isFetchFailure(error)) throw error;
-        logFailure('Screen code could not be loaded; waiting for the connection', error);
-        setWaiting(1);
+    setLoading(1);
+    try {
+      for (;;) {
         try {
-          const connection = waitForConnection();
-          triggerApiNetworkError();
-          await connection;
-        } finally {
-          setWaiting(-1);
+          return await load(paths);
+        } catch (error) {
+          if (!isFetchFailure(error)) throw error;
+          logFailure('Screen code could not be loaded; waiting for the connection', error);
+          setWaiting(1);
+          try {
+            const connection = waitForConnection();
+            triggerApiNetworkError();
+            await connection;
+          } finally {
+            setWaiting(-1);
+          }
         }
       }
+    } finally {
+      setLoading(-1);
     }
   };
   if (load.isReady) retrying.isReady = load.isReady.bind(load);

@@ -39,7 +39,7 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
     // Not a Pressable: in a browser that renders again each time the pointer
     // enters or leaves it, which scrolling under a resting mouse does card by
     // card. The touchable keeps state only while pressed.
-    <View style={[styles.card, { width }]}>
+    <View style={[styles.card, { width }]} testID="news-card">
       <TouchableOpacity
         onPress={open}
         activeOpacity={0.95}

@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import {
   installRouteChunkRetry,
   retryingLoader,
+  subscribeScreenCodeArriving,
   subscribeScreenCodeWait,
   type BundleLoader,
 } from '@/services/routeChunks';
@@ -115,6 +116,59 @@ describe('a screen whose code fails to load', () => {
     await promise;
     expect(outcome.error).toBeInstanceOf(SyntaxError);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('screen code on its way (what holds the splash)', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // The fetches of the tests before have all ended; let their end be told.
+  beforeEach(() => pause(80));
+
+  /** A loader whose fetches finish when the test says. */
+  function heldLoader() {
+    const finishes: (() => void)[] = [];
+    const load = jest.fn(
+      (_paths: string | readonly string[]) => new Promise<void>((resolve) => finishes.push(resolve)),
+    ) as jest.Mock & BundleLoader;
+    return { load, finish: (index: number) => finishes[index]() };
+  }
+
+  it('is told while a fetch runs, and not in the moment between one screen and the next it asks for', async () => {
+    lastState = ONLINE;
+    const told: boolean[] = [];
+    const stop = subscribeScreenCodeArriving((arriving) => told.push(arriving));
+    const { load, finish } = heldLoader();
+    const loader = retryingLoader(load);
+
+    const first = loader('/index.js');
+    expect(told).toEqual([false, true]);
+    finish(0);
+    await first;
+    // The first route leads on at once: no gap is told.
+    const second = loader('/signin.js');
+    await pause(80);
+    expect(told).toEqual([false, true]);
+
+    finish(1);
+    await second;
+    await pause(80);
+    expect(told).toEqual([false, true, false]);
+    stop();
+  });
+
+  it('is not held by a fetch that waits for the connection', async () => {
+    const told: boolean[] = [];
+    const stop = subscribeScreenCodeArriving((arriving) => told.push(arriving));
+    const { outcome, promise } = start(retryingLoader(flakyLoader(1)));
+    await pause(80);
+    expect(told).toEqual([false, true, false]);
+    expect(outcome.done).toBe(false);
+
+    report(ONLINE);
+    await promise;
+    await pause(80);
+    expect(told.at(-1)).toBe(false);
+    stop();
   });
 });
 

@@ -8,7 +8,7 @@ const windowOf = (width: number) => ({ width, height: 892, scale: 2.625, fontSca
 
 it('sizes the card to the window as it is now, also after the window changes', async () => {
   await render(<WordpressNewsCard item={POST as never} />);
-  const width = () => StyleSheet.flatten(screen.getByRole('link').props.style).width;
+  const width = () => StyleSheet.flatten(screen.getByTestId('news-card').props.style).width;
   await act(async () => Dimensions.set({ window: windowOf(412), screen: windowOf(412) }));
   expect(width()).toBe(376);
   // Split screen, a rotation or a new display size.
