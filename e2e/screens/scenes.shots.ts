@@ -231,12 +231,19 @@ for (const size of SIZES) {
       }
     });
 
-    test('the connection dialog', async ({ page, park }) => {
+    test('the connection dialog', async ({ page, park, context }) => {
       await signInAs(page, await park.newGuest());
+      // The phone online, the park's service refusing.
       await page.route(/\/api\/(?!auth\/)/, (route) => route.abort('connectionrefused'));
       await openInApp(page, '/coupon');
+      await expect(page.getByText('Park Service Unavailable', { exact: true })).toBeVisible();
+      await shot(page, '60-connection-dialog-park-down');
+      await page.getByRole('button', { name: 'Dismiss' }).click();
+      // No network at all.
+      await context.setOffline(true);
+      await openInApp(page, '/weather');
       await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
-      await shot(page, '60-connection-dialog');
+      await shot(page, '61-connection-dialog-offline');
     });
 
     for (const loader of LOADERS) {
