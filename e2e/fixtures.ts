@@ -12,7 +12,7 @@ export type Park = {
   /** A confirmed guest of their own, with `notifications` unread notifications, newest last. */
   newGuest: (options?: { notifications?: number }) => Promise<Guest>;
   /** Sends a notification as the park's push service would. */
-  notify: (email: string, title: string, subTitle?: string) => Promise<void>;
+  notify: (email: string, title: string, subTitle?: string, note?: string) => Promise<void>;
   /** The codes mailed to an address, oldest first. */
   mailbox: (email: string) => Promise<string[]>;
   /** Marks a text as secret: the run fails if the browser console shows it. */
@@ -23,8 +23,8 @@ export type Park = {
 export const test = base.extend<{ park: Park }>({
   park: async ({ request }, use) => {
     const secrets = new Set<string>([DEMO_PASSWORD]);
-    const notify = async (email: string, title: string, subTitle?: string) => {
-      const answer = await request.post('/dev/notifications', { data: { email, title, subTitle } });
+    const notify = async (email: string, title: string, subTitle?: string, note?: string) => {
+      const answer = await request.post('/dev/notifications', { data: { email, title, subTitle, note } });
       expect(answer.ok()).toBeTruthy();
     };
     await use({
@@ -39,7 +39,7 @@ export const test = base.extend<{ park: Park }>({
         const created = await request.post('/dev/guests', { data: { email, password } });
         expect(created.ok()).toBeTruthy();
         for (let index = 1; index <= notifications; index += 1) {
-          await notify(email, `Notice ${index}`, `Details of notice ${index}`);
+          await notify(email, `Notice ${index}`, `Details of notice ${index}`, `More about notice ${index}.`);
         }
         return { email, password };
       },

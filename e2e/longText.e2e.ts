@@ -76,3 +76,21 @@ test('long unbroken names, addresses, titles and messages stay inside the screen
     await page.screenshot({ path: info.outputPath('toast-206.png') });
   });
 });
+
+test('"Read more" is offered where a row has more to show, and only there', async ({ page, park }) => {
+  const guest = await park.newGuest();
+  await park.notify(guest.email, 'Short notice', 'All of it.');
+  await park.notify(guest.email, 'Noted notice', 'Short too.', 'And a note below it.');
+  await park.notify(guest.email, 'Long notice', 'A text that runs on and on about the park. '.repeat(8));
+  await signInAs(page, guest);
+  await page.setViewportSize({ width: 412, height: 892 });
+  await openInApp(page, '/notification');
+  await expect(page.getByRole('button', { name: /^Long notice/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Read more' })).toHaveCount(2);
+
+  // The short one without a note has nothing more; the long one (the newest, first) opens and closes.
+  await page.getByRole('button', { name: 'Read more' }).first().click();
+  await expect(page.getByText('A text that runs on and on', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Show less' }).click();
+  await expect(page.getByRole('button', { name: 'Read more' })).toHaveCount(2);
+});

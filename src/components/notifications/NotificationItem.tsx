@@ -14,6 +14,7 @@ import ReanimatedSwipeable, {
 
 import { RowActions } from '@/components/notifications/RowActions';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
+import { useTextCut } from '@/components/ui/textCut';
 import { scrollsUnderFinger } from '@/components/ui/touchScroll';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import type { NotificationRecord } from '@/services/notifications';
@@ -62,6 +63,10 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
   const note = text(item.note);
   const image = text(item.image);
   const when = useMemo(() => timeAgo(item.createdAt), [item.createdAt]);
+  // "Read more" only where there is more: a note, or a title or text cut short.
+  const [watchTitle, titleCut] = useTextCut(!expanded);
+  const [watchSubTitle, subTitleCut] = useTextCut(!expanded);
+  const hasMore = Boolean(note) || titleCut !== false || (Boolean(subTitle) && subTitleCut !== false);
 
   // A row that turns read has nothing left to open on its left.
   useEffect(() => {
@@ -141,13 +146,21 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
             </View>
             <View style={styles.body}>
               <View style={styles.firstLine}>
-                <Text style={[styles.title, read ? styles.readTitle : null]} numberOfLines={expanded ? undefined : 1}>
+                <Text
+                  ref={watchTitle}
+                  style={[styles.title, read ? styles.readTitle : null]}
+                  numberOfLines={expanded ? undefined : 1}
+                >
                   {title}
                 </Text>
                 <Text style={[styles.time, read ? styles.readTime : null]}>{when}</Text>
               </View>
               {subTitle ? (
-                <Text style={[styles.subTitle, read ? styles.readText : null]} numberOfLines={expanded ? undefined : 2}>
+                <Text
+                  ref={watchSubTitle}
+                  style={[styles.subTitle, read ? styles.readText : null]}
+                  numberOfLines={expanded ? undefined : 2}
+                >
                   {subTitle}
                 </Text>
               ) : null}
@@ -174,23 +187,25 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
               onRead={() => act('markRead')}
               onDelete={() => act('delete')}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={expanded ? 'Show less' : 'Read more'}
-              accessibilityState={{ expanded }}
-              hitSlop={12}
-              onPress={() => setExpanded((value) => !value)}
-              style={styles.toggle}
-            >
-              <Text style={[styles.toggleText, read ? styles.readToggle : null]}>
-                {expanded ? 'Show less' : 'Read more'}
-              </Text>
-              {expanded ? (
-                <ChevronUp size={14} color={read ? colours.fadedAction : colours.action} />
-              ) : (
-                <ChevronDown size={14} color={read ? colours.fadedAction : colours.action} />
-              )}
-            </Pressable>
+            {hasMore ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={expanded ? 'Show less' : 'Read more'}
+                accessibilityState={{ expanded }}
+                hitSlop={12}
+                onPress={() => setExpanded((value) => !value)}
+                style={styles.toggle}
+              >
+                <Text style={[styles.toggleText, read ? styles.readToggle : null]}>
+                  {expanded ? 'Show less' : 'Read more'}
+                </Text>
+                {expanded ? (
+                  <ChevronUp size={14} color={read ? colours.fadedAction : colours.action} />
+                ) : (
+                  <ChevronDown size={14} color={read ? colours.fadedAction : colours.action} />
+                )}
+              </Pressable>
+            ) : null}
           </View>
           {busy ? (
             <View style={styles.busy} accessibilityLiveRegion="polite">
