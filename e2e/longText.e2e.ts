@@ -94,3 +94,19 @@ test('"Read more" is offered where a row has more to show, and only there', asyn
   await page.getByRole('button', { name: 'Show less' }).click();
   await expect(page.getByRole('button', { name: 'Read more' })).toHaveCount(2);
 });
+
+test('an e-mail address too long for its line breaks before its "@", not inside a word', async ({ page, park }) => {
+  const guest = await park.newGuest();
+  await signInAs(page, guest);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openInApp(page, '/tabs/profile');
+  const at = guest.email.lastIndexOf('@');
+  const domain = guest.email.slice(at);
+  // The panel's row: the address whole as its text, its domain starting the second line.
+  const value = page.getByText(guest.email, { exact: true }).last();
+  await expect(value).toBeVisible();
+  const whole = (await value.boundingBox())!;
+  const second = (await value.getByText(domain, { exact: true }).boundingBox())!;
+  expect(second.y).toBeGreaterThan(whole.y + 1);
+  expect(Math.abs(second.x - whole.x)).toBeLessThan(1);
+});

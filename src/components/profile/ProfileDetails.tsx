@@ -15,6 +15,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { Logout } from '@/components/profile/Logout';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
+import { EmailText } from '@/components/ui/EmailText';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { usePushPreference } from '@/holders/usePushPreference';
@@ -41,7 +42,9 @@ export function ProfilePhoto({ uri, size }: { uri: string | undefined; size: num
   );
 }
 
-function Row({ icon: Icon, label, value, last }: { icon: Glyph; label: string; value: string; last?: boolean }) {
+type RowProps = { icon: Glyph; label: string; value: string; last?: boolean; email?: boolean };
+
+function Row({ icon: Icon, label, value, last, email = false }: RowProps) {
   return (
     <View style={[styles.row, !last && styles.rowLine]}>
       <View style={styles.rowIcon}>
@@ -49,7 +52,7 @@ function Row({ icon: Icon, label, value, last }: { icon: Glyph; label: string; v
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowValue}>{value}</Text>
+        {email ? <EmailText address={value} style={styles.rowValue} /> : <Text style={styles.rowValue}>{value}</Text>}
       </View>
     </View>
   );
@@ -76,7 +79,7 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: Detail
         <Text style={styles.name} accessibilityRole="header">
           {shownValue(user?.name)}
         </Text>
-        <Text style={styles.email}>{shownValue(user?.email)}</Text>
+        <EmailText address={shownValue(user?.email)} style={styles.email} />
         {pendingEmail ? (
           <Pressable onPress={onConfirmEmail} accessibilityRole="button" hitSlop={8}>
             <Text style={styles.pending}>Confirm {pendingEmail} with the code we sent</Text>
@@ -84,7 +87,7 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: Detail
         ) : null}
       </View>
       <View style={styles.panel}>
-        <Row icon={Mail} label="Email Address" value={shownValue(user?.email)} />
+        <Row icon={Mail} label="Email Address" value={shownValue(user?.email)} email />
         <Row icon={Phone} label="Phone Number" value={shownValue(user?.phone)} />
         <Row icon={Calendar} label="Date of Birth" value={shownValue(user?.dob)} />
         <Row icon={Users} label="Gender" value={genderLabel(user?.gender)} />
