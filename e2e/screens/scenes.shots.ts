@@ -322,3 +322,34 @@ test.describe('large text: 412 wide, text doubled, 48 px navigation bar', () => 
     await shot(page, '99e-text2x-logout-dialog');
   });
 });
+
+test.describe('touch: 412 wide, a finger for a pointer', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 892 } });
+
+  test('the notification list scrolled and a row swiped by a finger', async ({ page, park }) => {
+    await signInAs(page, await park.newGuest({ notifications: 12 }));
+    await openInApp(page, '/notification');
+    const first = page.getByRole('button', { name: /^Notice 12\b/ });
+    await expect(first).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const finger = async (from: { x: number; y: number }, to: { x: number; y: number }, release = true) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let step = 1; step <= 12; step += 1) {
+        const at = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      }
+      if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await finger({ x: 200, y: 700 }, { x: 200, y: 300 });
+    await shot(page, '62-touch-notifications-scrolled');
+    const row = (await page.getByRole('button', { name: /^Notice 3\b/ }).boundingBox())!;
+    // Held half-way, so the panel under the row shows.
+    await finger(
+      { x: row.x + row.width - 20, y: row.y + row.height / 2 },
+      { x: row.x + row.width - 110, y: row.y + row.height / 2 },
+      false,
+    );
+    await shot(page, '63-touch-row-half-swiped');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+});
