@@ -44,10 +44,28 @@ const SLIVERS = [
     from: /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/,
     modules: { 'react-native-reanimated': path.join(__dirname, 'metro', 'reanimated-for-gestures.js') },
   },
+  // The icon set draws with react-native-svg's elements alone; the package's
+  // index also brings its XML and CSS parsers to the sign-in page.
+  {
+    from: /[\\/]node_modules[\\/]lucide-react-native[\\/]/,
+    platform: 'web',
+    modules: {
+      'react-native-svg': path.join(
+        path.dirname(require.resolve('react-native-svg/package.json')),
+        'lib',
+        'module',
+        'elements.web.js',
+      ),
+    },
+  },
 ];
-const sliverOf = (context, moduleName) =>
-  SLIVERS.find(({ from, modules }) => from.test(context.originModulePath) && Object.hasOwn(modules, moduleName))
-    ?.modules[moduleName];
+const sliverOf = (context, moduleName, platform) =>
+  SLIVERS.find(
+    (sliver) =>
+      (sliver.platform === undefined || sliver.platform === platform) &&
+      sliver.from.test(context.originModulePath) &&
+      Object.hasOwn(sliver.modules, moduleName),
+  )?.modules[moduleName];
 
 // The renderer's only call into domutils is `textContent`; domutils imports
 // dom-serializer (88 KB with its own copy of entities) for getOuterHTML and
@@ -60,7 +78,7 @@ const isDomSerializerOfDomutils = (context, moduleName) =>
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isDomSerializerOfDomutils(context, moduleName)) return { type: 'empty' };
-  const sliver = sliverOf(context, moduleName);
+  const sliver = sliverOf(context, moduleName, platform);
   if (sliver) return { type: 'sourceFile', filePath: sliver };
   const filePath = ES_BUILD_ONLY.test(moduleName) ? esBuildOf(moduleName) : undefined;
   if (filePath) return { type: 'sourceFile', filePath };

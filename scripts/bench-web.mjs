@@ -252,7 +252,7 @@ printTable(
 printTable(`Lighthouse (mobile, Slow 4G), median of ${RUNS}:`, lighthouseFigures, lighthouseRuns);
 console.log('');
 const ratios = runs.app.map((r, i) => r.js.gzip / runs.template[i].js.gzip);
-console.log(`first-page JavaScript ratio per run: ${ratios.map((r) => r.toFixed(2)).join(' ')} (goal: at most 1.30)`);
+console.log(`first-page JavaScript ratio per run: ${ratios.map((r) => r.toFixed(2)).join(' ')} (goal: at most 0.95)`);
 for (const side of sides) {
   const last = runs[side.name].at(-1);
   const lcp = last.lcp;

@@ -1,18 +1,17 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/ui/Picture';
 import { colours } from '@/constants/theme';
 
 export function AnimatedSplash() {
   return (
     <View style={styles.container}>
       {/* Loaded at once: it is the first thing a guest sees. */}
-      <Image
+      <Picture
         source={require('@/assets/images/lumora.gif')}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        loading="eager"
-        priority="high"
+        highPriority
         accessibilityLabel="Lumora"
       />
     </View>

@@ -1,6 +1,8 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Picture } from '@/components/ui/Picture';
 
 type Props = {
   backgroundImageUrl?: ImageSource | number;
@@ -28,23 +30,16 @@ export function TopBanner({
   // paints: fetched at once and first, never left for lazy loading.
   return (
     <View style={[styles.banner, backgroundImageCSS]}>
-      <Image
+      <Picture
         source={backgroundImageUrl}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessibilityLabel=""
-        priority="high"
-        loading="eager"
+        highPriority
       />
       {isShowLogo ? (
         <View style={[styles.logo, logoCSS, top ? { marginTop: top + below } : null]}>
-          <Image
-            source={logoUrl}
-            style={styles.logoImage}
-            contentFit="contain"
-            accessibilityLabel="Lumora logo"
-            loading="eager"
-          />
+          <Picture source={logoUrl} style={styles.logoImage} contentFit="contain" accessibilityLabel="Lumora logo" />
         </View>
       ) : null}
     </View>
