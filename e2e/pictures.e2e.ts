@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, openInApp, openSignIn, signInAs, test } from './fixtures';
 
+// The image library's pictures and the app's own plain ones (the splash, the banner).
+const PICTURES = '[data-expoimage] img, img[data-picture]';
+
 /**
  * The pictures on the page that a screen reader would meet without a text
  * alternative: an `<img>` with no `alt` at all, outside any hidden part.
@@ -9,7 +12,7 @@ import { expect, expectAccessible, openInApp, openSignIn, signInAs, test } from 
  */
 async function picturesWithoutAlternative(page: Page) {
   return page
-    .locator('[data-expoimage] img')
+    .locator(PICTURES)
     .evaluateAll((pictures) =>
       pictures
         .filter((picture) => !picture.hasAttribute('alt') && !picture.closest('[aria-hidden="true"]'))
@@ -19,7 +22,7 @@ async function picturesWithoutAlternative(page: Page) {
 
 async function expectEveryPictureNamed(page: Page, where: string) {
   // Pictures arrive after their screen's texts.
-  await expect.poll(() => page.locator('[data-expoimage] img').count(), { message: where }).toBeGreaterThan(0);
+  await expect.poll(() => page.locator(PICTURES).count(), { message: where }).toBeGreaterThan(0);
   await page.waitForTimeout(300);
   expect(await picturesWithoutAlternative(page), `pictures without a text alternative on ${where}`).toEqual([]);
 }

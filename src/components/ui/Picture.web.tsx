@@ -25,6 +25,7 @@ export function Picture({ source, style, contentFit, accessibilityLabel, highPri
         src={addressOf(source)}
         alt={accessibilityLabel}
         draggable={false}
+        data-picture=""
         loading="eager"
         fetchPriority={highPriority ? 'high' : 'auto'}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: contentFit }}
