@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const lingui = require('eslint-plugin-lingui');
 
 // The app's floors, top to bottom. A file imports from its own floor and the
 // floors below it, never from one above, so that a lower floor can be read,
@@ -60,6 +61,84 @@ const floorRules = [
   })),
 ];
 
+// Every text a guest sees or hears comes from the message catalogues. The
+// rule flags string literals and JSX text that read like words; the names,
+// calls and types below carry no guest-facing text.
+// The folders and files whose texts have moved to the catalogues so far.
+const LOCALISED = ['src/routes/_layout.tsx'];
+const TEXTS = {
+  files: LOCALISED,
+  ignores: [...TESTS, 'src/locales/**', 'src/config/**'],
+  plugins: { lingui },
+  rules: {
+    'lingui/no-unlocalized-strings': [
+      'error',
+      {
+        ignore: [
+          // One word without a capital (a key, a style value, a route name) or an UPPERCASE constant.
+          '^(?![A-Z])\\S+$',
+          '^[A-Z0-9_-]+$',
+          // Paths, addresses, MIME types, CSS and dates' patterns.
+          '^[./@#(]',
+          '^(https?|mailto|tel|data):',
+          '^[a-z]+/[a-z0-9.+-]+$',
+        ],
+        ignoreNames: [
+          {
+            regex: {
+              pattern:
+                '(^|\\.)(style|testID|nativeID|key|id|name|type|role|href|src|source|uri|mode|variant|tone|icon|pathname|route|screen|accessibilityRole|autoComplete|textContentType|keyboardType|inputMode|enterKeyHint|returnKeyType|autoCapitalize|pointerEvents|resizeMode|contentFit|importantForAccessibility|accessibilityLiveRegion|ariaLive|aria-live|dataSet)$',
+              flags: 'i',
+            },
+          },
+          { regex: { pattern: '^[A-Z0-9_]+$' } },
+          { regex: { pattern: '(Style|Color|Key|Id|Url|Path|Type|Name|Mode|Route|Pattern|Format|Event|Header)s?$' } },
+        ],
+        ignoreFunctions: [
+          'Error',
+          '*Error',
+          'console.*',
+          'logger.*',
+          'require',
+          'router.*',
+          '*.startsWith',
+          '*.endsWith',
+          '*.includes',
+          '*.split',
+          '*.replace',
+          '*.replaceAll',
+          '*.join',
+          '*.indexOf',
+          '*.get',
+          '*.set',
+          '*.getItem',
+          '*.setItem',
+          '*.removeItem',
+          '*.addEventListener',
+          '*.removeEventListener',
+          '*.querySelector',
+          '*.toLocaleDateString',
+          '*.toLocaleTimeString',
+          'Intl.*',
+          'Symbol',
+          'StyleSheet.create',
+          'jest.*',
+        ],
+        ignoreMethodsOnTypes: [
+          'Map.get',
+          'Map.has',
+          'Map.set',
+          'Set.has',
+          'URLSearchParams.set',
+          'URLSearchParams.append',
+          'FormData.append',
+          'Headers.set',
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -72,7 +151,16 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   ...floorRules,
+  TEXTS,
   {
-    ignores: ['dist/*', 'dist-*/*', '.tools/*', 'backend/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'src/locales/*/messages.ts',
+      'dist/*',
+      'dist-*/*',
+      '.tools/*',
+      'backend/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
 ]);

@@ -1,9 +1,14 @@
 // What one test has seen is never kept content for the next.
+import { i18n } from '@lingui/core';
+
 import { keptContent } from '@/holders/keptContent';
+import { messages as english } from '@/locales/en/messages';
 
 import { keptStoreControl } from './keptStoreMock';
 
 beforeEach(() => {
   keptStoreControl.reset();
   keptContent.forget();
+  // A test that showed the app in another language leaves English behind it.
+  if (i18n.locale !== 'en') i18n.loadAndActivate({ locale: 'en', messages: english });
 });

@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import { userEvent } from '@testing-library/react-native';
 import { renderRouter, type RenderRouterResult } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
@@ -12,7 +14,9 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top:
 function Providers({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <I18nProvider i18n={i18n}>{children}</I18nProvider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

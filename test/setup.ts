@@ -63,3 +63,10 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => {
   };
 });
 jest.mock('@/platform/keptStore', () => ({ keptStore: require('./keptStoreMock').keptStoreMock }));
+
+// The app starts in English, the language its texts are written in; a test of
+// another language activates it itself.
+{
+  const { i18n } = require('@lingui/core');
+  i18n.loadAndActivate({ locale: 'en', messages: require('@/locales/en/messages').messages });
+}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { OfflineModal } from '@/components/shell/OfflineModal';
 import { ScreenCodeWait } from '@/components/shell/ScreenCodeWait';
 import { ToastHost } from '@/components/ui/ToastHost';
 import { AppRoot } from '@/components/ui/AppRoot';
+import { LanguageProvider } from '@/components/ui/LanguageProvider';
 import { installFocusRing } from '@/components/ui/focusRing';
 import { useStartup } from '@/holders/useStartup';
 import { appUpdates } from '@/platform/appUpdates';
@@ -22,8 +24,8 @@ installFocusRing();
 void appUpdates.start((takeOver) =>
   showToast({
     type: 'info',
-    title: 'New version available',
-    message: 'Reload',
+    title: t`New version available`,
+    message: t`Reload`,
     autoHide: false,
     onPress: takeOver,
   }),
@@ -57,23 +59,25 @@ export default function RootLayout() {
   // toast host and the connection dialog come with the end of the splash.
   return (
     <SafeAreaProvider>
-      <AppRoot>
-        <StatusBar style="dark" />
-        <Stack screenOptions={{ headerShown: false }}>
-          {STACK_SCREENS.map((name) => (
-            <Stack.Screen key={name} name={name} />
-          ))}
-        </Stack>
-        {showSplash ? (
-          <AnimatedSplash />
-        ) : (
-          <>
-            <ScreenCodeWait />
-            <ToastHost />
-            <OfflineModal />
-          </>
-        )}
-      </AppRoot>
+      <LanguageProvider>
+        <AppRoot>
+          <StatusBar style="dark" />
+          <Stack screenOptions={{ headerShown: false }}>
+            {STACK_SCREENS.map((name) => (
+              <Stack.Screen key={name} name={name} />
+            ))}
+          </Stack>
+          {showSplash ? (
+            <AnimatedSplash />
+          ) : (
+            <>
+              <ScreenCodeWait />
+              <ToastHost />
+              <OfflineModal />
+            </>
+          )}
+        </AppRoot>
+      </LanguageProvider>
     </SafeAreaProvider>
   );
 }

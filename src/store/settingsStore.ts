@@ -2,9 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+/** The app's languages, a stretched development language, or the device's choice. */
+export const LANGUAGE_CHOICES = ['system', 'en', 'el', 'ru', 'pseudo'] as const;
+export type LanguageChoice = (typeof LANGUAGE_CHOICES)[number];
+
+const isLanguageChoice = (value: unknown): value is LanguageChoice =>
+  typeof value === 'string' && (LANGUAGE_CHOICES as readonly string[]).includes(value);
+
 type SettingsState = {
   isPushNotificationEnabled: boolean;
   setPushNotificationEnabled: (value: boolean) => void;
+  language: LanguageChoice;
+  setLanguage: (value: LanguageChoice) => void;
 };
 
 export const SETTINGS_STORAGE_KEY = 'settings-storage';
@@ -14,14 +23,21 @@ export const useSettingsStore = create<SettingsState>()(
     (set) => ({
       isPushNotificationEnabled: true,
       setPushNotificationEnabled: (value) => set({ isPushNotificationEnabled: value }),
+      language: 'system',
+      setLanguage: (value) => set({ language: value }),
     }),
     {
       name: SETTINGS_STORAGE_KEY,
       storage: createJSONStorage(() => AsyncStorage),
-      partialize: ({ isPushNotificationEnabled }) => ({ isPushNotificationEnabled }),
+      partialize: ({ isPushNotificationEnabled, language }) => ({ isPushNotificationEnabled, language }),
+      // Each stored setting is taken on its own: one unreadable value keeps its default, not the other's.
       merge: (stored, current) => {
-        const value = (stored as { isPushNotificationEnabled?: unknown } | null)?.isPushNotificationEnabled;
-        return typeof value === 'boolean' ? { ...current, isPushNotificationEnabled: value } : current;
+        const { isPushNotificationEnabled, language } = (stored ?? {}) as Record<string, unknown>;
+        return {
+          ...current,
+          ...(typeof isPushNotificationEnabled === 'boolean' ? { isPushNotificationEnabled } : {}),
+          ...(isLanguageChoice(language) ? { language } : {}),
+        };
       },
     },
   ),

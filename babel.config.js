@@ -1,0 +1,8 @@
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    // Turns the `t`, `msg`, `plural` and `<Trans>` macros into catalogue lookups.
+    plugins: ['@lingui/babel-plugin-lingui-macro'],
+  };
+};
