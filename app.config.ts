@@ -135,6 +135,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-web-browser',
     'expo-video',
     'expo-font',
+    // The app's languages in Android 13's per-app language settings. No
+    // right-to-left language is offered yet, so a right-to-left device keeps
+    // the English layout instead of mirroring English texts.
+    ['expo-localization', { supportedLocales: { android: ['en', 'el', 'ru'] }, supportsRTL: false }],
     [
       'expo-notifications',
       { icon: './src/assets/images/notification-icon.png', color: '#0284c7', defaultChannel: 'default' },

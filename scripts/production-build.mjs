@@ -3,7 +3,9 @@
 // libraries), which keeps the Android bundle in budget.
 // The npm scripts `export:web` and `export:android` set the same variables.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
 export const PRODUCTION_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -18,11 +20,28 @@ const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 const EXPECTED_NOTICES = ['Experimental bundle optimization is enabled.', 'Experimental tree shaking is enabled.'];
 
 /**
+ * Compiles the message catalogues (src/locales/<language>/messages.po) into the
+ * modules the app imports, so a build never ships catalogues older than
+ * their .po files. Projects without catalogues (the benchmarks' template)
+ * are left alone.
+ */
+export function compileCatalogues(projectDir = process.cwd()) {
+  if (!existsSync(path.join(projectDir, 'lingui.config.js'))) return;
+  const lingui = path.join(projectDir, 'node_modules', '@lingui', 'cli', 'dist', 'lingui.js');
+  const result = spawnSync(process.execPath, [lingui, 'compile', '--workers', '1'], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('The message catalogues could not be compiled (lingui compile).');
+}
+
+/**
  * A production export of the project in `projectDir` (offline; cache cleared
  * unless `clear` is false). Expo's list of the files it wrote is left out;
  * its warnings and errors are passed on.
  */
 export function productionExport(projectDir, platform, outDir, { env = {}, extra = [], clear = true } = {}) {
+  compileCatalogues(projectDir);
   const result = spawnSync(
     process.execPath,
     [expoCli, 'export', '--platform', platform, '--output-dir', outDir, ...(clear ? ['--clear'] : []), ...extra],

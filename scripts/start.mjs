@@ -7,6 +7,8 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+import { compileCatalogues } from './production-build.mjs';
+
 // Every child runs on the Node that runs this script (the project's own,
 // under npm), never on whichever Node comes first on PATH.
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
@@ -21,6 +23,9 @@ if (!existsSync('backend/node_modules')) {
     install.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('backend install failed'))));
   });
 }
+
+// The app imports its message catalogues compiled from the .po files.
+compileCatalogues();
 
 const BACKEND_PORT = 4000;
 const METRO_PORT = 8081;

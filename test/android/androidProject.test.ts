@@ -222,6 +222,17 @@ describe('the release Android project', () => {
     expect(merged.map((entry) => entry['android:name'])).not.toContain('com.google.mlkit.vision.DEPENDENCIES');
   });
 
+  it("lists the app's languages for Android 13's per-app language settings", () => {
+    const application = appManifest.manifest.application?.[0]?.$ as Record<string, string | undefined>;
+    expect(application['android:localeConfig']).toBe('@xml/locales_config');
+    expect(application['android:supportsRtl']).toBe('false');
+    const config = readFileSync(
+      path.join(project, 'android', 'app', 'src', 'main', 'res', 'xml', 'locales_config.xml'),
+      'utf8',
+    );
+    expect([...config.matchAll(/android:name="([^"]+)"/g)].map((match) => match[1])).toEqual(['en', 'el', 'ru']);
+  });
+
   it('keeps the session out of backups and device transfers', () => {
     const application = appManifest.manifest.application?.[0].$ as Record<string, string | undefined>;
     const rules = (reference: string | undefined) => {
