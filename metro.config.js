@@ -45,7 +45,13 @@ const SLIVERS = [
     modules: { 'react-native-reanimated': path.join(__dirname, 'metro', 'reanimated-for-gestures.js') },
   },
   // The icon set draws with react-native-svg's elements alone; the package's
-  // index also brings its XML and CSS parsers to the sign-in page.
+  // index also brings its XML and CSS parsers to the sign-in page, and on
+  // Android every other element as well.
+  {
+    from: /[\\/]node_modules[\\/]lucide-react-native[\\/]/,
+    platform: 'android',
+    modules: { 'react-native-svg': path.join(__dirname, 'metro', 'svg-for-icons.js') },
+  },
   {
     from: /[\\/]node_modules[\\/]lucide-react-native[\\/]/,
     platform: 'web',
