@@ -45,7 +45,13 @@ const SLIVERS = [
     modules: { 'react-native-reanimated': path.join(__dirname, 'metro', 'reanimated-for-gestures.js') },
   },
   // The icon set draws with react-native-svg's elements alone; the package's
-  // index also brings its XML and CSS parsers to the sign-in page.
+  // index also brings its XML and CSS parsers to the sign-in page, and on
+  // Android every other element as well.
+  {
+    from: /[\\/]node_modules[\\/]lucide-react-native[\\/]/,
+    platform: 'android',
+    modules: { 'react-native-svg': path.join(__dirname, 'metro', 'svg-for-icons.js') },
+  },
   {
     from: /[\\/]node_modules[\\/]lucide-react-native[\\/]/,
     platform: 'web',
@@ -75,9 +81,19 @@ const DOMUTILS = /[\\/]node_modules[\\/]domutils[\\/]/;
 const isDomSerializerOfDomutils = (context, moduleName) =>
   moduleName === 'dom-serializer' && DOMUTILS.test(context.originModulePath);
 
+// React Native and expo-router each carry their own copy of the colour
+// parser, the same file at the same version: on Android both take React
+// Native's. (In a browser react-native-web brings an older one of its own.)
+const normalizeColorsFile = require.resolve('@react-native/normalize-colors', {
+  paths: [path.dirname(require.resolve('react-native/package.json'))],
+});
+const isNativeNormalizeColors = (moduleName, platform) =>
+  moduleName === '@react-native/normalize-colors' && platform !== 'web';
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isDomSerializerOfDomutils(context, moduleName)) return { type: 'empty' };
+  if (isNativeNormalizeColors(moduleName, platform)) return { type: 'sourceFile', filePath: normalizeColorsFile };
   const sliver = sliverOf(context, moduleName, platform);
   if (sliver) return { type: 'sourceFile', filePath: sliver };
   const filePath = ES_BUILD_ONLY.test(moduleName) ? esBuildOf(moduleName) : undefined;

@@ -9,19 +9,33 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getDevicePushTokenAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationPermissionsStatus,
+  type NotificationResponse,
+} from 'expo-notifications';
 
 import type { NotificationTap, PermissionAnswer, PushPlatform } from './push.types';
 
 export type * from './push.types';
 
-const toTap = (response: Notifications.NotificationResponse): NotificationTap => ({
+const toTap = (response: NotificationResponse): NotificationTap => ({
   identifier: response.notification.request.identifier,
   title: response.notification.request.content.title,
   data: response.notification.request.content.data ?? {},
 });
 
-const toAnswer = ({ granted, canAskAgain }: Notifications.NotificationPermissionsStatus): PermissionAnswer => ({
+const toAnswer = ({ granted, canAskAgain }: NotificationPermissionsStatus): PermissionAnswer => ({
   granted,
   canAskAgain,
 });
@@ -45,28 +59,27 @@ export const pushPlatform: PushPlatform = {
   isPhysicalDevice: () => Device.isDevice,
   getAndroidId: () => Application.getAndroidId(),
   setDefaultChannel: async () => {
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    await setNotificationChannelAsync(CHANNEL_ID, {
       name: CHANNEL_NAME,
       // News and offers are no alarms: sound and a place in the shade, no heads-up over other apps.
-      // eslint-disable-next-line import/namespace -- re-exported from a types module
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
       vibrationPattern: [0, 250, 250, 250],
       // Android shows the colour only on a channel that enables its light.
       enableLights: true,
       lightColor: '#FF231F7C',
     });
   },
-  getPermission: async () => toAnswer(await Notifications.getPermissionsAsync()),
-  requestPermission: async () => toAnswer(await Notifications.requestPermissionsAsync()),
+  getPermission: async () => toAnswer(await getPermissionsAsync()),
+  requestPermission: async () => toAnswer(await requestPermissionsAsync()),
   showNow: async ({ title, body, data }) => {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: { title, body, data, sound: true },
       // With no trigger at all Android posts it on its fallback "Miscellaneous" channel.
       trigger: { channelId: CHANNEL_ID },
     });
   },
   installPresentationPolicy: (session) => {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => {
         const shown = session.showsNotifications();
         return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
@@ -84,18 +97,18 @@ export const pushPlatform: PushPlatform = {
     if (!pushPlatform.isConfigured()) return;
     await deleteToken(getMessaging());
   },
-  getDevicePushToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
+  getDevicePushToken: async () => String((await getDevicePushTokenAsync()).data),
   getLastNotificationTap: () => {
-    const response = Notifications.getLastNotificationResponse();
+    const response = getLastNotificationResponse();
     return response ? toTap(response) : null;
   },
-  clearLastNotificationTap: () => Notifications.clearLastNotificationResponse(),
+  clearLastNotificationTap: () => clearLastNotificationResponse(),
   onNotificationTap: (listener) => {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(toTap(response)));
+    const subscription = addNotificationResponseReceivedListener((response) => listener(toTap(response)));
     return () => subscription.remove();
   },
   onNotificationReceived: (listener) => {
-    const subscription = Notifications.addNotificationReceivedListener(() => listener());
+    const subscription = addNotificationReceivedListener(() => listener());
     return () => subscription.remove();
   },
 };
