@@ -65,7 +65,22 @@ const floorRules = [
 // rule flags string literals and JSX text that read like words; the names,
 // calls and types below carry no guest-facing text.
 // The folders and files whose texts have moved to the catalogues so far.
-const LOCALISED = ['src/routes/_layout.tsx'];
+const LOCALISED = [
+  'src/routes/_layout.tsx',
+  'src/services/weather.ts',
+  'src/components/weather/**',
+  'src/routes/(drawer)/weather.tsx',
+  'src/routes/(drawer)/tabs/map.tsx',
+  'src/components/map/**',
+  'src/components/content/**',
+  'src/components/home/**',
+  'src/routes/detailNews.tsx',
+  'src/routes/wordpressNewsDetail.tsx',
+  'src/utils/date.ts',
+  'src/utils/dateText.ts',
+  'src/platform/gallery*.ts',
+  'src/platform/camera*.ts',
+];
 const TEXTS = {
   files: LOCALISED,
   ignores: [...TESTS, 'src/locales/**', 'src/config/**'],
@@ -92,6 +107,8 @@ const TEXTS = {
             },
           },
           { regex: { pattern: '^[A-Z0-9_]+$' } },
+          // A place's own name, shown as the forecast service writes it.
+          { regex: { pattern: '^city$' } },
           { regex: { pattern: '(Style|Color|Key|Id|Url|Path|Type|Name|Mode|Route|Pattern|Format|Event|Header)s?$' } },
         ],
         ignoreFunctions: [
@@ -99,6 +116,7 @@ const TEXTS = {
           '*Error',
           'console.*',
           'logger.*',
+          'logFailure',
           'require',
           'router.*',
           '*.startsWith',

@@ -20,7 +20,7 @@ jest.mock('@/platform/push', () => require('./pushMock').pushMock);
 jest.mock('@/platform/files', () => require('./filesMock').filesMock);
 jest.mock('@/platform/gallery', () => ({
   gallery: {
-    savedWhere: 'downloaded and saved to your gallery',
+    savesTo: 'gallery',
     readPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
     requestPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
     savePhoto: jest.fn(async () => undefined),

@@ -6,7 +6,9 @@ import { useQuery } from './useQuery';
 export function useWeather() {
   const { data, isPending, loading, error, kept, refetch } = useQuery(getWeatherInfo, {
     raise: false,
-    keep: 'forecast',
+    // Days are kept as values since the app speaks several languages; a forecast
+    // kept as English texts by an earlier version is another key, never read.
+    keep: 'forecast-days',
   });
   return { data, pending: isPending, loading, error, kept, reload: refetch };
 }

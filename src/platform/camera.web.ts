@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCameraPermissions as useBrowserCameraPermissions, type PermissionResponse } from 'expo-camera';
 import { useCallback, useMemo } from 'react';
 
@@ -36,5 +37,5 @@ if (typeof document !== 'undefined' && !document.getElementById(`${PREVIEW_FRAME
 export const previewFrameProps = { nativeID: PREVIEW_FRAME };
 
 export async function openAppSettings(): Promise<void> {
-  window.alert('Allow the camera for this site in your browser’s site settings, then reload the page.');
+  window.alert(t`Allow the camera for this site in your browser’s site settings, then reload the page.`);
 }

@@ -7,8 +7,8 @@ const toAnswer = ({ granted, canAskAgain }: PermissionResponse): PermissionAnswe
 // The phone's photo gallery. Adding a photo needs a permission only up to
 // Android 10, where it writes a file itself; later versions grant it at once.
 export const gallery = {
-  /** Where a saved photo went, as the guest is told. */
-  savedWhere: 'downloaded and saved to your gallery',
+  /** Where a saved photo goes: the phone's gallery. */
+  savesTo: 'gallery' as 'gallery' | 'downloads',
   readPermission: async (): Promise<PermissionAnswer> => toAnswer(await getPermissionsAsync(true)),
   /** Asks the system for permission to add photos. */
   requestPermission: async (): Promise<PermissionAnswer> => toAnswer(await requestPermissionsAsync(true)),

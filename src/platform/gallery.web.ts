@@ -1,8 +1,8 @@
 // Browsers have no photo gallery: "saving" hands the image to the browser as
 // a download under the given name.
 export const gallery = {
-  /** Where a saved photo went, as the guest is told. */
-  savedWhere: 'downloaded to your device',
+  /** Where a saved photo goes: the browser's downloads. */
+  savesTo: 'downloads' as 'gallery' | 'downloads',
   readPermission: async () => ({ granted: true, canAskAgain: true }),
   requestPermission: async () => ({ granted: true, canAskAgain: true }),
   savePhoto: async (uri: string, fileName: string): Promise<void> => {

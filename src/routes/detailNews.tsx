@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import { firstParam } from '@/utils/routes';
 const goBack = goBackOr('/(drawer)/tabs/home');
 
 export default function NewsDetailScreen() {
+  const { t } = useLingui();
   const newsId = firstParam(useLocalSearchParams<{ newsId?: string | string[] }>().newsId);
   const { data: item, isPending, error, kept, refetch } = useSingleNewsQuery(newsId);
   if (isPending || !item) {
@@ -37,7 +39,7 @@ export default function NewsDetailScreen() {
       <KeptLine kept={kept} />
       {publishedOn ? (
         <View style={styles.published}>
-          <Text style={styles.caption}>Published on</Text>
+          <Text style={styles.caption}>{t`Published on`}</Text>
           <Text style={styles.publishedDate}>{publishedOn}</Text>
         </View>
       ) : null}

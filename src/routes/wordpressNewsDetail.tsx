@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 
 import { KeptLine } from '@/components/ui/KeptLine';
@@ -11,6 +12,7 @@ import { firstParam } from '@/utils/routes';
 const goBack = goBackOr('/(drawer)/wordpressNews');
 
 export default function WordpressNewsDetailScreen() {
+  const { t } = useLingui();
   const postId = firstParam(useLocalSearchParams<{ postId?: string | string[] }>().postId);
   const { data: post, isPending, error, kept, refetch } = useWordpressNewsDetail(postId);
   if (isPending || !post) {
@@ -21,7 +23,7 @@ export default function WordpressNewsDetailScreen() {
   return (
     <ArticleView
       image={post.image}
-      badge="Published"
+      badge={t`Published`}
       badgePositive
       date={post.date}
       title={post.title}

@@ -3,44 +3,40 @@ import { create } from 'axios';
 import { accepted, isForecastBody } from '@/services/answers';
 import { config } from '@/config/config';
 import { finite, record, text } from '@/utils/fields';
+import { currentLanguage } from '@/utils/language';
 import { pathSegment } from '@/utils/path';
 
 /** Where the park is, and what to show when the service names no place. */
 export const PARK_LOCATION = { latitude: '34.684100', longitude: '33.037900', city: 'Limassol', country: 'CY' };
 
+/**
+ * One day of the forecast as values, not texts: the screen writes them in the
+ * language it shows at the time, so that a forecast read (or kept) in one
+ * language reads in another after the guest switches.
+ */
 export type ForecastDay = {
+  /** The UTC calendar day the entries fall on, YYYY-MM-DD. */
   date: string;
-  dayName: string;
-  formattedDate: string;
-  temperature: string;
-  minTemp: string;
-  maxTemp: string;
+  /** Whole degrees Celsius; none when the entry gives no temperature. */
+  temperature: number | null;
+  minTemp: number | null;
+  maxTemp: number | null;
+  /** The service's condition group (Clear, Clouds...); empty when it names none. */
   condition: string;
+  /** The service's own phrase, in the language asked for; empty when it gives none. */
   description: string;
-  rain: string;
-  humidity: string;
-  wind: string;
+  /** Chance of rain, whole percent. */
+  rain: number;
+  /** Relative humidity, percent as received; none when it gives no number. */
+  humidity: number | null;
+  /** Wind speed, whole kilometres per hour. */
+  wind: number;
   icon: string | null;
   iconUrl: string | null;
 };
 
 export type Forecast = { city: string; country: string; forecast: ForecastDay[] };
 
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const MAX_DAYS = 6;
 
 // The forecast service is not the park backend: a client of its own, without
@@ -63,7 +59,12 @@ type Entry = {
   weather?: unknown;
 };
 
-const degrees = (value: number | undefined) => (value === undefined ? '' : `${roundHalfUp(value)}°C`);
+const degrees = (value: number | undefined) => (value === undefined ? null : roundHalfUp(value));
+
+function humidityOf(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
 
 /**
  * The UTC date of a time in seconds as YYYY-MM-DD; none for a time outside
@@ -78,17 +79,6 @@ function dayKey(dt: number): string | undefined {
 
 const localHour = (dt: number) => new Date(dt * 1000).getHours();
 
-function namesOf(key: string) {
-  const [year, month, day] = key.split('-').map(Number);
-  // Not Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return {
-    dayName: DAY_NAMES[date.getUTCDay()],
-    formattedDate: `${MONTH_NAMES[month - 1]} ${day}, ${key.slice(0, 4)}`,
-  };
-}
-
 function dayOf(key: string, entries: Entry[]): ForecastDay {
   // A loop, not Math.min(...temps): a day may hold more entries than a call has room for arguments.
   let min: number | undefined;
@@ -102,18 +92,16 @@ function dayOf(key: string, entries: Entry[]): ForecastDay {
   const rep = entries.find((entry) => localHour(entry.dt) >= 11 && localHour(entry.dt) <= 14) ?? entries[0];
   const condition = record(Array.isArray(rep.weather) ? rep.weather[0] : undefined);
   const icon = text(condition?.icon) ?? null;
-  const humidity = rep.main?.humidity;
   return {
     date: key,
-    ...namesOf(key),
     temperature: degrees(finite(rep.main?.temp)),
     minTemp: degrees(min),
     maxTemp: degrees(max),
-    condition: text(condition?.main) ?? 'Unknown',
-    description: text(condition?.description) ?? 'Unknown',
-    rain: `${roundHalfUp((finite(rep.pop) ?? 0) * 100)}%`,
-    humidity: typeof humidity === 'number' || typeof humidity === 'string' ? `${humidity}%` : '',
-    wind: `${roundHalfUp((finite(rep.wind?.speed) ?? 0) * 3.6)} Km/h`,
+    condition: text(condition?.main) ?? '',
+    description: text(condition?.description) ?? '',
+    rain: roundHalfUp((finite(rep.pop) ?? 0) * 100),
+    humidity: humidityOf(rep.main?.humidity),
+    wind: roundHalfUp((finite(rep.wind?.speed) ?? 0) * 3.6),
     icon,
     iconUrl: icon ? `${config.forecast_image_url}/${pathSegment(icon)}@4x.png` : null,
   };
@@ -161,6 +149,8 @@ export async function getWeatherInfo(): Promise<Forecast> {
       lon: PARK_LOCATION.longitude,
       appid: config.open_weather_api_key,
       units: 'metric',
+      // The service words its descriptions in the guest's language.
+      lang: currentLanguage(),
     },
   });
   return foldForecast(accepted(isForecastBody)(answer));

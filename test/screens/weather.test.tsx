@@ -61,7 +61,7 @@ describe('weather screen', () => {
     await fireEvent.press(cards[3]);
     expect(screen.getByText('Thu, January 8, 2026')).toBeTruthy();
     expect(backend.seen.find((request) => request.path.startsWith('/data/2.5/forecast'))?.path).toMatch(
-      /^\/data\/2\.5\/forecast\?lat=34\.684100&lon=33\.037900&appid=[0-9a-f]{32}&units=metric$/,
+      /^\/data\/2\.5\/forecast\?lat=34\.684100&lon=33\.037900&appid=[0-9a-f]{32}&units=metric&lang=en$/,
     );
   });
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Calendar from 'lucide-react-native/icons/calendar';
@@ -31,6 +32,7 @@ type Props = {
 
 /** A news article in full: picture with a back button, badge and date, title, then the body. */
 export function ArticleView({ image, badge, badgePositive, date, title, html, baseUrl, onBack, children }: Props) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const shownDate = formatDate(date);
   return (
@@ -55,7 +57,7 @@ export function ArticleView({ image, badge, badgePositive, date, title, html, ba
           onPress={onBack}
           style={[styles.back, { top: insets.top + spacing.md }]}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           hitSlop={8}
         >
           <ArrowLeft size={22} color={colours.ink} aria-hidden />
@@ -93,19 +95,20 @@ type StateProps = {
 
 /** What a detail screen shows instead of its article: loading, a failure to retry, or "News not found". */
 export function ArticleState({ loading, error, onRetry, onBack }: StateProps) {
+  const { t } = useLingui();
   const failed = Boolean(error) && failureStatus(error) !== 404;
   return (
     <View style={styles.state}>
       {loading ? (
-        <LoadingState label="Loading news" style={styles.stateBlock} />
+        <LoadingState label={t`Loading news`} style={styles.stateBlock} />
       ) : failed ? (
-        <ErrorState title="The news could not be loaded" error={error} onRetry={onRetry} style={styles.stateBlock} />
+        <ErrorState title={t`The news could not be loaded`} error={error} onRetry={onRetry} style={styles.stateBlock} />
       ) : (
-        <Text style={styles.stateText}>News not found</Text>
+        <Text style={styles.stateText}>{t`News not found`}</Text>
       )}
       {/* A guest who would rather not wait leaves as from the other states. */}
       <Pressable onPress={onBack} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.stateAction}>Go back</Text>
+        <Text style={styles.stateAction}>{t`Go back`}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
@@ -22,6 +23,7 @@ export const END_REACHED_THRESHOLD = 0.5;
 
 /** One website post in the list: picture with its frosted title, date, excerpt and "Read More". */
 export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { item: NewsPost }) {
+  const { t } = useLingui();
   // Follows the window: rotation, split screen, a changed display size.
   const width = useWindowDimensions().width - 36;
   // Android blurs only what a blur target holds: the picture under the title.
@@ -47,7 +49,7 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
         // Named by its title alone: the date and excerpt are there to see, and
         // a link read as all three at once is too long to follow.
         accessibilityLabel={item.title || undefined}
-        accessibilityHint="Opens the article"
+        accessibilityHint={t`Opens the article`}
         {...(onKeyDown ? { onKeyDownCapture: onKeyDown } : null)}
       >
         <View style={styles.pictureFrame}>
@@ -100,7 +102,7 @@ export const WordpressNewsCard = memo(function WordpressNewsCard({ item }: { ite
           </Text>
         ) : null}
         <View style={styles.readMore}>
-          <Text style={styles.readMoreText}>Read More</Text>
+          <Text style={styles.readMoreText}>{t`Read More`}</Text>
           <ArrowRight size={16} color={colours.white} aria-hidden />
         </View>
       </TouchableOpacity>

@@ -1,3 +1,5 @@
+import { t as now } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import Download from 'lucide-react-native/icons/download';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
@@ -29,19 +31,19 @@ const IMAGE_HEIGHT = 220;
 
 let downloadUnderWay: Promise<string> | null = null;
 
-const GALLERY_PERMISSION = {
+// Worded when asked, in the language shown then.
+const galleryPermission = () => ({
   read: gallery.readPermission,
   request: gallery.requestPermission,
   reason: {
-    title: 'Save to Your Photos',
-    message: 'To save the Lumora map, the app needs permission to add photos to your gallery. Android asks next.',
+    title: now`Save to Your Photos`,
+    message: now`To save the Lumora map, the app needs permission to add photos to your gallery. Android asks next.`,
   },
   refusedForGood: {
-    title: 'Permission Required',
-    message:
-      "Photo access for Lumora is turned off in the phone's settings. Open Settings and allow it to save the map.",
+    title: now`Permission Required`,
+    message: now`Photo access for Lumora is turned off in the phone's settings. Open Settings and allow it to save the map.`,
   },
-};
+});
 
 /** The map image as a local file, downloaded once; two saves never download at the same time. */
 export async function downloadMapImageInCache(record: MapRecord | undefined): Promise<string> {
@@ -75,6 +77,7 @@ function RoundButton({ label, onPress, children }: { label: string; onPress: () 
 
 /** The park map in a fixed frame: zoom with the buttons, pan while zoomed, save to the gallery. */
 export function MapScreen() {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bottom = useBottomSpace();
@@ -130,20 +133,23 @@ export function MapScreen() {
   const saveImageOnGallery = async () => {
     setDownloading(true);
     try {
-      if (!(await askWithReason(GALLERY_PERMISSION))) return;
+      if (!(await askWithReason(galleryPermission()))) return;
       const file = await downloadMapImageInCache(data);
       await gallery.savePhoto(file, MAP_CACHE_FILE);
       showToast({
         type: 'success',
-        title: 'Map Saved',
-        message: `Your Lumora map has been ${gallery.savedWhere}.`,
+        title: t`Map Saved`,
+        message:
+          gallery.savesTo === 'gallery'
+            ? t`Your Lumora map has been downloaded and saved to your gallery.`
+            : t`Your Lumora map has been downloaded to your device.`,
       });
     } catch (failure) {
       logFailure('Map download failed:', failure);
       showToast({
         type: 'error',
-        title: 'Download Failed',
-        message: "We couldn't download the Lumora map. Please try again.",
+        title: t`Download Failed`,
+        message: t`We couldn't download the Lumora map. Please try again.`,
       });
     } finally {
       setDownloading(false);
@@ -160,9 +166,9 @@ export function MapScreen() {
   const failure = error
     ? { error }
     : !link
-      ? { reason: 'The park sent no map picture.' }
+      ? { reason: t`The park sent no map picture.` }
       : picture === 'failed'
-        ? { reason: 'The map picture did not arrive.' }
+        ? { reason: t`The map picture did not arrive.` }
         : null;
   const mapShown = !loading && !failure;
   // Under a failure there is nothing to zoom, and a save can only hand over
@@ -179,11 +185,11 @@ export function MapScreen() {
       <KeptLine kept={kept} />
       {loading ? (
         <View style={[styles.placeholder, { width: imageWidth }]}>
-          <LoadingState label="Loading the map" />
+          <LoadingState label={t`Loading the map`} />
         </View>
       ) : failure ? (
         <ErrorState
-          title="The map could not be loaded"
+          title={t`The map could not be loaded`}
           {...failure}
           onRetry={retry}
           style={[styles.failed, { width: imageWidth }]}
@@ -192,7 +198,7 @@ export function MapScreen() {
         <View style={[styles.frame, { width: imageWidth, height: IMAGE_HEIGHT }]}>
           {picture === 'loading' ? (
             <View style={styles.background}>
-              <LoadingState label="Loading the map" />
+              <LoadingState label={t`Loading the map`} />
             </View>
           ) : null}
           <GestureDetector gesture={pan}>
@@ -202,7 +208,7 @@ export function MapScreen() {
                 source={{ uri: link }}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
-                accessibilityLabel="Park map"
+                accessibilityLabel={t`Park map`}
                 onLoad={() => setPicture('shown')}
                 onError={() => setPicture('failed')}
               />
@@ -214,13 +220,13 @@ export function MapScreen() {
       )}
       {mapShown ? (
         <View style={styles.controls}>
-          <RoundButton label="Zoom out" onPress={zoomOut}>
+          <RoundButton label={t`Zoom out`} onPress={zoomOut}>
             <ZoomOut size={22} color={colours.ink} />
           </RoundButton>
-          <RoundButton label="Reset zoom" onPress={resetZoom}>
+          <RoundButton label={t`Reset zoom`} onPress={resetZoom}>
             <RotateCcw size={22} color={colours.ink} />
           </RoundButton>
-          <RoundButton label="Zoom in" onPress={zoomIn}>
+          <RoundButton label={t`Zoom in`} onPress={zoomIn}>
             <ZoomIn size={22} color={colours.ink} />
           </RoundButton>
         </View>
@@ -238,7 +244,7 @@ export function MapScreen() {
           ) : (
             <Download size={18} color={colours.white} />
           )}
-          <Text style={styles.downloadText}>{downloading ? 'Downloading...' : 'Download Image'}</Text>
+          <Text style={styles.downloadText}>{downloading ? t`Downloading...` : t`Download Image`}</Text>
         </Pressable>
       ) : null}
     </ScrollView>

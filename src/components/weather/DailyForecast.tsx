@@ -1,13 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FutureWeatherCard } from '@/components/weather/FutureWeatherCard';
 import type { LineTones } from '@/components/weather/lineTones';
 import { colours, spacing, type } from '@/constants/theme';
+import { dayLabel, degrees, weekdayOf } from '@/components/weather/forecastText';
 import type { ForecastDay } from '@/services/weather';
-
-/** What a day's position in the forecast calls it. */
-export const dayLabel = (position: number, day: ForecastDay | undefined) =>
-  position === 0 ? 'Today' : position === 1 ? 'Tomorrow' : (day?.dayName ?? '');
 
 type Props = {
   days: ForecastDay[];
@@ -18,13 +16,14 @@ type Props = {
 
 /** The "Daily Forecast" heading and the row of day cards; tapping a card shows its day. */
 export function DailyForecast({ days, selected, onSelect, tones: { measure, tone } }: Props) {
+  const { t } = useLingui();
   return (
     <>
       <View style={styles.heading} onLayout={measure('heading')}>
         <Text style={[styles.headingText, tone('heading')]} accessibilityRole="header" {...{ 'aria-level': 2 }}>
-          Daily Forecast
+          {t`Daily Forecast`}
         </Text>
-        <Text style={[styles.hint, tone('heading', colours.slate)]}>Tap a card to view details</Text>
+        <Text style={[styles.hint, tone('heading', colours.slate)]}>{t`Tap a card to view details`}</Text>
       </View>
       <ScrollView
         horizontal
@@ -32,20 +31,20 @@ export function DailyForecast({ days, selected, onSelect, tones: { measure, tone
         style={styles.stripFrame}
         // The cards pick the day shown above, as tabs pick their panel.
         role="tablist"
-        aria-label="Daily Forecast"
+        aria-label={t`Daily Forecast`}
         contentContainerStyle={styles.strip}
       >
         {days.map((day, index) => (
           <FutureWeatherCard
             key={`${day.date}-${index}`}
-            date={day.dayName || day.date}
-            dayLabel={dayLabel(index, day)}
+            date={weekdayOf(day.date) || day.date}
+            dayLabel={dayLabel(index, day.date)}
             weather={day.condition}
             condition={day.condition}
             icon={day.iconUrl}
-            temp={day.temperature}
-            maxTemp={day.maxTemp}
-            minTemp={day.minTemp}
+            temp={degrees(day.temperature)}
+            maxTemp={degrees(day.maxTemp)}
+            minTemp={degrees(day.minTemp)}
             isSelected={index === selected}
             onPress={() => onSelect(index)}
           />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
@@ -5,10 +6,10 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LineTones } from '@/components/weather/lineTones';
+import { degrees, descriptionText, longDateOf, percent, windSpeed } from '@/components/weather/forecastText';
 import { WeatherItem } from '@/components/weather/WeatherItem';
 import { colours, radii, shadows, spacing, type, weatherColours } from '@/constants/theme';
 import type { ForecastDay } from '@/services/weather';
-import { capitalizeWords } from '@/utils/text';
 
 type Props = {
   /** The day shown, or none while the forecast holds no day. */
@@ -25,6 +26,10 @@ type Props = {
  * line tones measure them.
  */
 export function DayForecast({ day, label, place, tones: { measure, tone } }: Props) {
+  const { t } = useLingui();
+  const longDate = day ? longDateOf(day.date) : '';
+  const temperature = degrees(day?.temperature);
+  const [high, low] = [degrees(day?.maxTemp), degrees(day?.minTemp)];
   return (
     <>
       <View style={styles.place}>
@@ -38,45 +43,45 @@ export function DayForecast({ day, label, place, tones: { measure, tone } }: Pro
         {...{ 'aria-level': 2 }}
         onLayout={measure('day')}
       >
-        {day?.formattedDate ? `${label}, ${day.formattedDate}` : label}
+        {longDate ? t`${label}, ${longDate}` : label}
       </Text>
       {day?.iconUrl ? (
         <Image
           source={{ uri: day.iconUrl }}
           style={styles.image}
           contentFit="contain"
-          accessibilityLabel={day.description}
+          accessibilityLabel={descriptionText(day.description)}
         />
       ) : null}
-      {day?.temperature ? (
+      {temperature ? (
         <Text style={[styles.temperature, tone('temperature')]} onLayout={measure('temperature')}>
-          {day.temperature}
+          {temperature}
         </Text>
       ) : null}
-      {day?.description ? (
+      {day ? (
         <Text style={[styles.description, tone('description', colours.slate)]} onLayout={measure('description')}>
-          {capitalizeWords(day.description)}
+          {descriptionText(day.description)}
         </Text>
       ) : null}
-      {day && (day.maxTemp || day.minTemp) ? (
+      {high || low ? (
         <View style={styles.range} onLayout={measure('range')}>
-          <View accessibilityRole="image" accessibilityLabel="High">
+          <View accessibilityRole="image" accessibilityLabel={t`High`}>
             <ArrowUp size={18} color={weatherColours.high} aria-hidden />
           </View>
-          <Text style={[styles.rangeText, tone('range')]}>{day.maxTemp}</Text>
+          <Text style={[styles.rangeText, tone('range')]}>{high}</Text>
           <Text style={[styles.rangeText, tone('range')]} aria-hidden>
             |
           </Text>
-          <View accessibilityRole="image" accessibilityLabel="Low">
+          <View accessibilityRole="image" accessibilityLabel={t`Low`}>
             <ArrowDown size={18} color={weatherColours.low} aria-hidden />
           </View>
-          <Text style={[styles.rangeText, tone('range')]}>{day.minTemp}</Text>
+          <Text style={[styles.rangeText, tone('range')]}>{low}</Text>
         </View>
       ) : null}
       <View style={styles.details}>
-        <WeatherItem title="Rain" value={day?.rain} iconName="rain" showBorder />
-        <WeatherItem title="Humidity" value={day?.humidity} iconName="humidity" showBorder />
-        <WeatherItem title="Wind" value={day?.wind} iconName="wind" />
+        <WeatherItem title={t`Rain`} value={percent(day?.rain)} iconName="rain" showBorder />
+        <WeatherItem title={t`Humidity`} value={percent(day?.humidity)} iconName="humidity" showBorder />
+        <WeatherItem title={t`Wind`} value={windSpeed(day?.wind)} iconName="wind" />
       </View>
     </>
   );

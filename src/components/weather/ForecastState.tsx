@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -17,10 +18,11 @@ type Props = {
 
 /** The placeholder while the forecast loads, the failure when there is none to show, else the forecast. */
 export function ForecastState({ loading, error, hasForecast, onRetry, children }: Props) {
+  const { t } = useLingui();
   if (loading) return <WeatherSkeleton />;
   if (error && !hasForecast) {
     return (
-      <ErrorState title="The forecast could not be loaded" error={error} onRetry={onRetry} style={styles.failed} />
+      <ErrorState title={t`The forecast could not be loaded`} error={error} onRetry={onRetry} style={styles.failed} />
     );
   }
   return (
@@ -28,7 +30,7 @@ export function ForecastState({ loading, error, hasForecast, onRetry, children }
       {error ? (
         <ErrorState
           compact
-          title="The forecast could not be refreshed"
+          title={t`The forecast could not be refreshed`}
           error={error}
           onRetry={onRetry}
           style={styles.banner}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { LinearGradient } from '@/components/ui/Gradient';
 import Cloud from 'lucide-react-native/icons/cloud';
@@ -12,7 +13,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Glyph } from '@/constants/drawerItems';
 import { colours, radii, spacing, type, weatherColours } from '@/constants/theme';
-import { capitalizeWords } from '@/utils/text';
+import { conditionName } from '@/components/weather/forecastText';
 
 // The first row whose words occur in the condition text picks the glyph.
 const GLYPHS: [string[], Glyph, string][] = [
@@ -56,6 +57,7 @@ export function FutureWeatherCard({
   isSelected = false,
   onPress,
 }: Props) {
+  const { t } = useLingui();
   const [imageFailed, setImageFailed] = useState(false);
   const { Icon, colour } = glyphFor(weather || condition);
   const main = dayLabel || date;
@@ -78,7 +80,7 @@ export function FutureWeatherCard({
         <View style={styles.top}>
           {isSelected ? (
             <View style={styles.active} aria-hidden>
-              <Text style={styles.activeText}>ACTIVE</Text>
+              <Text style={styles.activeText}>{t`ACTIVE`}</Text>
             </View>
           ) : null}
           <Text style={[styles.main, isSelected ? styles.darkText : styles.lightText]}>{main}</Text>
@@ -106,9 +108,7 @@ export function FutureWeatherCard({
             </Text>
           ) : null}
           <View style={[styles.pill, isSelected ? styles.pillSelected : null]}>
-            <Text style={[styles.pillText, isSelected ? styles.pillTextSelected : null]}>
-              {capitalizeWords(weather)}
-            </Text>
+            <Text style={[styles.pillText, isSelected ? styles.pillTextSelected : null]}>{conditionName(weather)}</Text>
           </View>
         </View>
       </LinearGradient>

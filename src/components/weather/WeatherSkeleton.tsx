@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { LinearGradient } from '@/components/ui/Gradient';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
@@ -18,8 +20,9 @@ function Bar({ width, height = 14 }: { width: DimensionValue; height?: number })
 
 /** A still outline of the weather content while the forecast loads. */
 export function WeatherSkeleton() {
+  const { t } = useLingui();
   return (
-    <View style={styles.frame} accessible accessibilityLabel="Loading the forecast" accessibilityRole="progressbar">
+    <View style={styles.frame} accessible accessibilityLabel={t`Loading the forecast`} accessibilityRole="progressbar">
       <Bar width={140} height={26} />
       <Bar width={200} />
       <Bar width={120} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
@@ -7,9 +8,10 @@ import { Header } from '@/components/navigation/Header';
 import { LinearGradient } from '@/components/ui/Gradient';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { RefreshButton } from '@/components/ui/RefreshButton';
-import { DailyForecast, dayLabel } from '@/components/weather/DailyForecast';
+import { DailyForecast } from '@/components/weather/DailyForecast';
 import { DayForecast } from '@/components/weather/DayForecast';
 import { ForecastState } from '@/components/weather/ForecastState';
+import { dayLabel, weekdayOf } from '@/components/weather/forecastText';
 import { useLineTones } from '@/components/weather/lineTones';
 import { colours, spacing } from '@/constants/theme';
 import { getWeatherGradient } from '@/constants/weatherGradients';
@@ -18,6 +20,7 @@ import { useWeather } from '@/holders/weatherHolders';
 import type { ForecastDay } from '@/services/weather';
 
 export default function Weather() {
+  const { t } = useLingui();
   const { data, pending, loading, error, kept, reload } = useWeather();
   const retry = useCallback(() => void reload(), [reload]);
   const [selected, setSelected] = useState(0);
@@ -28,7 +31,7 @@ export default function Weather() {
   const days = data?.forecast ?? [];
   const shown: ForecastDay | undefined = days[selected] ?? days[0];
   // A position the new forecast no longer has shows the first day by its weekday.
-  const label = days.length > 0 && !days[selected] ? (shown?.dayName ?? '') : dayLabel(selected, shown);
+  const label = days.length > 0 && !days[selected] ? weekdayOf(shown?.date ?? '') : dayLabel(selected, shown?.date);
   const place = [data?.city, data?.country].filter(Boolean).join(', ');
   const gradient = getWeatherGradient(shown?.condition);
   const tones = useLineTones(gradient);
@@ -46,7 +49,7 @@ export default function Weather() {
           }
         >
           <KeptLine kept={kept} light />
-          <RefreshButton label="Refresh forecast" refreshing={pending} onRefresh={retry} light />
+          <RefreshButton label={t`Refresh forecast`} refreshing={pending} onRefresh={retry} light />
           <ForecastState loading={loading} error={error} hasForecast={Boolean(data)} onRetry={retry}>
             <DayForecast day={shown} label={label} place={place} tones={tones} />
             <DailyForecast days={days} selected={selected} onSelect={setSelected} tones={tones} />

@@ -69,7 +69,7 @@ it.each<[string, () => unknown, unknown]>([
       const [day] = foldForecast({ list }).forecast;
       return [day.minTemp, day.maxTemp];
     },
-    ['0°C', '39°C'],
+    [0, 39],
   ],
   [
     'an entry of an earlier day after six later days',
@@ -77,7 +77,7 @@ it.each<[string, () => unknown, unknown]>([
       const week = Array.from({ length: 7 }, (_, i) => entry(`2026-06-0${i + 1}T15:00:00Z`, 20));
       return foldForecast({ list: [...week, entry('2026-06-02T18:00:00Z', 35)] }).forecast[1].maxTemp;
     },
-    '35°C',
+    35,
   ],
   [
     'days listed out of order',

@@ -44,24 +44,20 @@ const forecastAnswer = fc.oneof(
 );
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-// Whole numbers; one too large for digits reads in exponent form, still a number.
-const WHOLE = String.raw`-?(\d+|\d(\.\d+)?e\+\d+)`;
-const DEGREES = new RegExp(`^(${WHOLE}°C)?$`);
 
 describe('the forecast fold', () => {
-  it.prop([forecastAnswer])('gives at most six days in date order, each with ready texts', (answer) => {
+  it.prop([forecastAnswer])('gives at most six days in date order, each with whole values', (answer) => {
     const { city, country, forecast } = foldForecast(answer);
     expect(typeof city === 'string' && typeof country === 'string').toBe(true);
     expect(forecast.length).toBeLessThanOrEqual(6);
     forecast.forEach((day, index) => {
       expect(day.date).toMatch(DAY);
       if (index > 0) expect(day.date > forecast[index - 1].date).toBe(true);
-      expect(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']).toContain(day.dayName);
-      expect(day.formattedDate).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
-      for (const degrees of [day.temperature, day.minTemp, day.maxTemp]) expect(degrees).toMatch(DEGREES);
-      if (day.minTemp && day.maxTemp) expect(parseFloat(day.minTemp)).toBeLessThanOrEqual(parseFloat(day.maxTemp));
-      expect(day.rain).toMatch(new RegExp(`^${WHOLE}%$`));
-      expect(day.wind).toMatch(new RegExp(`^${WHOLE} Km/h$`));
+      for (const degrees of [day.temperature, day.minTemp, day.maxTemp])
+        expect(degrees === null || Number.isInteger(degrees)).toBe(true);
+      if (day.minTemp !== null && day.maxTemp !== null) expect(day.minTemp).toBeLessThanOrEqual(day.maxTemp);
+      expect(Number.isInteger(day.rain) && Number.isInteger(day.wind)).toBe(true);
+      expect(day.humidity === null || Number.isFinite(day.humidity)).toBe(true);
       expect(day.iconUrl === null).toBe(day.icon === null);
     });
   });

@@ -25,8 +25,7 @@ describe('foldForecast', () => {
       '2026-01-10',
     ]);
     // 00, 03, 06, 09 UTC...: 09:00 UTC is 11:00 in Nicosia, the fourth entry (temp 23).
-    expect(forecast[0]).toMatchObject({ dayName: 'Mon', formattedDate: 'January 5, 2026', temperature: '23°C' });
-    expect(forecast[0]).toMatchObject({ minTemp: '20°C', maxTemp: '27°C' });
+    expect(forecast[0]).toMatchObject({ temperature: 23, minTemp: 20, maxTemp: 27 });
   });
 
   it('takes the first entry when none falls at midday, and rounds halves up', () => {
@@ -39,15 +38,14 @@ describe('foldForecast', () => {
     });
     expect(forecast).toHaveLength(1);
     expect(forecast[0]).toMatchObject({
-      dayName: 'Tue',
-      formattedDate: 'June 2, 2026',
-      temperature: '27°C',
-      minTemp: '27°C',
-      maxTemp: '31°C',
-      rain: '35%',
-      wind: '15 Km/h',
-      condition: 'Unknown',
-      description: 'Unknown',
+      date: '2026-06-02',
+      temperature: 27,
+      minTemp: 27,
+      maxTemp: 31,
+      rain: 35,
+      wind: 15,
+      condition: '',
+      description: '',
       icon: '10d',
     });
     expect(forecast[0].iconUrl).toMatch(/\/img\/wn\/10d@4x\.png$/);
@@ -66,7 +64,7 @@ describe('foldForecast', () => {
     const [day] = foldForecast({
       list: [{ dt: at('2026-06-02T10:00:00Z'), main: { temp: 'hot', humidity: null }, pop: '1', weather: 'rainy' }],
     }).forecast;
-    expect(day).toMatchObject({ temperature: '', minTemp: '', maxTemp: '', humidity: '', rain: '0%', wind: '0 Km/h' });
+    expect(day).toMatchObject({ temperature: null, minTemp: null, maxTemp: null, humidity: null, rain: 0, wind: 0 });
     expect(day.iconUrl).toBeNull();
   });
 });

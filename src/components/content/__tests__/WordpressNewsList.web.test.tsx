@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { RefreshControl, Text } from 'react-native';
@@ -31,7 +33,9 @@ async function renderList(rows: NewsPost[]) {
       />
     </Profiler>
   );
-  const rendered = await render(list(rows));
+  const rendered = await render(list(rows), {
+    wrapper: ({ children }) => <I18nProvider i18n={i18n}>{children}</I18nProvider>,
+  });
   const root = () => {
     let node = screen.getByText('Latest News');
     while (!node.props.onScroll) node = node.parent!;
