@@ -11,7 +11,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import { createCodeService } from './codes.ts';
 import type { Context } from './context.ts';
-import { HttpError, type Said } from './httpError.ts';
+import { HttpError } from './httpError.ts';
 import { BUILT_IN_DEMO_PASSWORD, type Settings } from './config.ts';
 import { openDatabase, type Database } from './db.ts';
 import { createHashPool } from './hashing.ts';
@@ -247,14 +247,10 @@ export async function buildApp({
     }
     if (error.validation) {
       const problems = error.validation.map((issue) => ({ path: fieldOf(issue), problem: schemaProblem(issue) }));
-      const errors = problems.map(({ path, problem }) => ({ path, msg: tell(request, problem) }));
-      const listed: Said[] = problems.map(({ path, problem }) => message('fieldProblem', { path, problem }));
+      const listed = problems.map(({ path, problem }) => tell(request, message('fieldProblem', { path, problem })));
       return reply.code(400).send({
-        message: tell(
-          request,
-          message('invalidRequest', { problems: listed.map((said) => tell(request, said)).join(', ') }),
-        ),
-        errors,
+        message: tell(request, message('invalidRequest', { problems: listed.join(', ') })),
+        errors: problems.map(({ path, problem }) => ({ path, msg: tell(request, problem) })),
       });
     }
     const status = error.statusCode ?? 500;
