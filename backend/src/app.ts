@@ -7,7 +7,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { createCodeService } from './codes.ts';
 import type { Context } from './context.ts';
@@ -16,6 +16,7 @@ import { BUILT_IN_DEMO_PASSWORD, type Settings } from './config.ts';
 import { openDatabase, type Database } from './db.ts';
 import { createHashPool } from './hashing.ts';
 import { createMailer } from './mail.ts';
+import { message, pickLanguage, tell, type Message } from './messages.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { contentRoutes } from './routes/content.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -68,8 +69,8 @@ type Options = {
 // would take a missing item for a broken service.
 const STAND_IN_PATH = /^\/(api|wp-json|data|img|dev)(\/|$)/;
 
-/** A 404 in the shape of the service that the path belongs to. */
-function notFoundBody(method: string, pathname: string) {
+/** A 404 in the shape of the service that the path belongs to; the park's own in the guest's language. */
+function notFoundBody(request: FastifyRequest, pathname: string) {
   if (/^\/wp-json(\/|$)/.test(pathname)) {
     return {
       code: 'rest_no_route',
@@ -78,7 +79,18 @@ function notFoundBody(method: string, pathname: string) {
     };
   }
   if (/^\/(data|img)(\/|$)/.test(pathname)) return { cod: '404', message: 'Internal error' };
-  return { message: `No such endpoint: ${method} ${pathname}` };
+  return { message: tell(request, message('noEndpoint', { method: request.method, path: pathname })) };
+}
+
+/** Adds a name to the answer's Vary header, beside those already there. */
+function addVary(reply: FastifyReply, name: string) {
+  const current = reply.getHeader('vary');
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  if (names.includes('*') || names.some((part) => part.toLowerCase() === name.toLowerCase())) return;
+  reply.header('vary', [...names, name].join(', '));
 }
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
@@ -94,11 +106,44 @@ function serverSecret(db: Database, configured: string | undefined): string {
   return secret;
 }
 
-function fieldOf(issue: { instancePath?: string; params?: Record<string, unknown> }): string {
+type SchemaIssue = { keyword?: string; instancePath?: string; params?: Record<string, unknown>; message?: string };
+
+function fieldOf(issue: SchemaIssue): string {
   const missing = issue.params?.missingProperty;
   if (typeof missing === 'string') return missing;
   return (issue.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.') || 'body';
 }
+
+/**
+ * A schema check's problem with one field. Its English stays the check's own
+ * wording; the other languages say the same from the table.
+ */
+function schemaProblem(issue: SchemaIssue): Message {
+  const limit = Number(issue.params?.limit);
+  const characters = message('characters', { count: limit });
+  const said: Record<string, Message> = {
+    required: message('valueRequired', { property: String(issue.params?.missingProperty) }),
+    maxLength: message('valueTooLong', { limit, characters }),
+    minLength: message('valueTooShort', { limit, characters }),
+    type: message('valueWrongType', { type: String(issue.params?.type) }),
+    minimum: message('valueTooSmall', { limit }),
+    maximum: message('valueTooLarge', { limit }),
+  };
+  return { ...(said[issue.keyword ?? ''] ?? message('valueInvalid')), english: issue.message ?? 'is invalid' };
+}
+
+// The framework's own refusals (a body that is not JSON, too large, of
+// another kind) keep their English and say the same in other languages.
+const frameworkRefusal = (error: FastifyError): Message => ({
+  ...message(
+    error.statusCode === 413
+      ? 'requestTooLarge'
+      : error.statusCode === 415
+        ? 'contentTypeRefused'
+        : 'requestUnreadable',
+  ),
+  english: error.message,
+});
 
 export async function buildApp({
   settings,
@@ -175,6 +220,15 @@ export async function buildApp({
   });
   contexts.set(app, context);
   app.decorateRequest('userId', 0);
+  app.decorateRequest('language', 'en');
+  app.decorateRequest('toldInLanguage', false);
+  // The language is picked once, before anything can be refused.
+  app.addHook('onRequest', async (request) => {
+    request.language = pickLanguage(request.headers['accept-language']);
+  });
+  app.addHook('onSend', async (request, reply) => {
+    if (request.toldInLanguage) addVary(reply, 'Accept-Language');
+  });
   app.addHook('onClose', async () => db.close());
 
   // One line per request; the query is left out (it can hold the forecast key).
@@ -186,29 +240,33 @@ export async function buildApp({
     if (error instanceof HttpError) {
       if (error.statusCode === 429) await new Promise((resolve) => setTimeout(resolve, refusalDelayMs));
       if (error.headers) reply.headers(error.headers);
+      const errors = error.errors?.map(({ path, msg }) => ({ path, msg: tell(request, msg) }));
       return reply
         .code(error.statusCode)
-        .send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}), ...error.extra });
+        .send({ message: tell(request, error.said), ...(errors ? { errors } : {}), ...error.extra });
     }
     if (error.validation) {
-      const errors = error.validation.map((issue) => ({ path: fieldOf(issue), msg: issue.message ?? 'is invalid' }));
-      return reply
-        .code(400)
-        .send({ message: `Invalid request: ${errors.map((e) => `${e.path} ${e.msg}`).join(', ')}`, errors });
+      const problems = error.validation.map((issue) => ({ path: fieldOf(issue), problem: schemaProblem(issue) }));
+      const listed = problems.map(({ path, problem }) => tell(request, message('fieldProblem', { path, problem })));
+      return reply.code(400).send({
+        message: tell(request, message('invalidRequest', { problems: listed.join(', ') })),
+        errors: problems.map(({ path, problem }) => ({ path, msg: tell(request, problem) })),
+      });
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ message: tell(request, frameworkRefusal(error)) });
     log(`Unexpected error on ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
-    return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+    return reply.code(500).send({ message: tell(request, 'serverFault') });
   });
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(notFoundBody(request.method, request.url.split('?')[0])),
-  );
+  app.setNotFoundHandler((request, reply) => reply.code(404).send(notFoundBody(request, request.url.split('?')[0])));
 
   await app.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+    // Accept-Language is listed for values a browser does not count as safe
+    // (anything past letters, digits and a few marks), which it preflights.
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept', 'Accept-Language'],
     // A browser hides every other header of a cross-origin answer; the app reads these.
     exposedHeaders: ['x-wp-total', 'x-wp-totalpages', 'link', 'retry-after'],
   });
@@ -230,7 +288,7 @@ export async function buildApp({
       request.raw.socket.destroy();
       return;
     }
-    if (errorRate > 0 && Math.random() < errorRate) throw new HttpError(500, 'Injected server error.');
+    if (errorRate > 0 && Math.random() < errorRate) throw new HttpError(500, 'injectedFault');
   };
 
   await app.register(
@@ -255,7 +313,7 @@ export async function buildApp({
     weather.addHook('onRequest', injectFaults);
     await forecastRoutes(weather, context);
     weather.get<{ Params: { file: string } }>('/img/wn/:file', async (request, reply) => {
-      if (!/^\d{2}[dn]@[124]x\.png$/.test(request.params.file)) throw new HttpError(404, 'Unknown icon.');
+      if (!/^\d{2}[dn]@[124]x\.png$/.test(request.params.file)) throw new HttpError(404, 'unknownIcon');
       const code = request.params.file.slice(0, 3);
       return reply.sendFile(`weather/${code}@4x.png`, PUBLIC_DIR);
     });
@@ -266,8 +324,7 @@ export async function buildApp({
       async (dev) => {
         if (!devAnyHost) {
           dev.addHook('onRequest', async (request) => {
-            if (!LOOPBACK_HOST.test(request.headers.host ?? ''))
-              throw new HttpError(403, 'Development endpoints answer loopback host names only.');
+            if (!LOOPBACK_HOST.test(request.headers.host ?? '')) throw new HttpError(403, 'loopbackOnly');
           });
         }
         await devRoutes(dev, context);
@@ -300,7 +357,7 @@ export async function buildApp({
     app.get('/*', async (request, reply) => {
       const pathname = request.url.split('?')[0];
       if (STAND_IN_PATH.test(pathname) || pathname.startsWith('/_expo/') || /\.[a-z0-9]+$/i.test(pathname)) {
-        return reply.code(404).send(notFoundBody(request.method, pathname));
+        return reply.code(404).send(notFoundBody(request, pathname));
       }
       reply.header('Cache-Control', 'no-cache');
       return reply.sendFile('index.html', appDir);

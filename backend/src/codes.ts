@@ -1,9 +1,12 @@
 import type { Database } from './db.ts';
-import type { Mailer } from './mail.ts';
+import type { Letter, Mailer } from './mail.ts';
+import { message, say, waitOf, type Language, type Message, type MessageKey } from './messages.ts';
 import { hmac, sameText, sixDigitCode } from './security.ts';
-import { createLimiter, describeWait } from './throttle.ts';
+import { createLimiter } from './throttle.ts';
 
 export const CODE_VALID_MS = 10 * 60 * 1000;
+/** How long a code is valid, as the mails and answers say it. */
+export const VALID_MINUTES = message('minutes', { count: CODE_VALID_MS / 60_000 });
 const MAX_ATTEMPTS = 5;
 const HOUR = 60 * 60 * 1000;
 // Codes mailed to one account: a few in a row, and not many more in an hour.
@@ -16,10 +19,12 @@ export const FAILED_CODE_CHECKS = { limit: 100, windowMs: HOUR };
 
 export class CodeError extends Error {
   readonly status: number;
+  readonly said: Message | MessageKey;
   /** For a refusal that ends by itself: the seconds until it does. */
   readonly retryAfterSeconds?: number;
-  constructor(message: string, status = 400, retryAfterSeconds?: number) {
-    super(message);
+  constructor(said: Message | MessageKey, status = 400, retryAfterSeconds?: number) {
+    super(say('en', said));
+    this.said = said;
     this.status = status;
     this.retryAfterSeconds = retryAfterSeconds;
   }
@@ -38,9 +43,10 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
   const digest = (userId: number, code: string) => hmac(secret, `${userId}:${code}`);
   // Counted before the comparison and taken back for a right code, so that a
   // full hour refuses even the right guess.
-  const failedChecks = createLimiter({ account: FAILED_CODE_CHECKS }, 'Too many wrong codes for this account.');
+  const failedChecks = createLimiter({ account: FAILED_CODE_CHECKS }, 'wrongCodesRefused');
 
-  function send(user: { id: number; email: string }, subject: string, scope: CodeScope = {}) {
+  /** Mails a new code in the language of the guest who asked for it. */
+  function send(user: { id: number; email: string }, letter: Letter, language: Language, scope: CodeScope = {}) {
     // Each allowance comes back as the oldest of its last few codes leaves its window.
     const waitMs = Math.max(
       0,
@@ -55,7 +61,7 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
     );
     if (waitMs > 0) {
       const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-      throw new CodeError(`Too many codes requested. Please try again in ${describeWait(seconds)}.`, 429, seconds);
+      throw new CodeError(message('codesRefused', { wait: waitOf(seconds) }), 429, seconds);
     }
     const code = sixDigitCode();
     const claimId = scope.claimId ?? null;
@@ -80,7 +86,8 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
     if (claimId !== null) {
       db.prepare('UPDATE signup_claims SET expires_at = ? WHERE id = ?').run(Date.now() + CODE_VALID_MS, claimId);
     }
-    mailer.sendCode(target ?? user.email, subject, code);
+    const text = { ...letter.text, values: { ...letter.text.values, code, minutes: VALID_MINUTES } };
+    mailer.sendCode(target ?? user.email, language, { subject: letter.subject, text }, code);
   }
 
   /**
@@ -94,10 +101,10 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
       )
       .all(userId, target ?? null) as CodeRow[];
     const live = rows.filter((row) => row.expires_at >= Date.now());
-    if (!rows.length) throw new CodeError('No valid OTP found. Please request a new one.');
-    if (!live.length) throw new CodeError('OTP has expired. Please request a new one.');
+    if (!rows.length) throw new CodeError('noCode');
+    if (!live.length) throw new CodeError('codeExpired');
     const open = live.filter((row) => row.attempts < MAX_ATTEMPTS);
-    if (!open.length) throw new CodeError('Too many wrong attempts. Please request a new OTP.', 429);
+    if (!open.length) throw new CodeError('codeAttemptsUsed', 429);
     const check = failedChecks.take({ account: String(userId) });
     const hash = digest(userId, code);
     const found = open.find((row) => sameText(row.code_hash, hash));
@@ -105,7 +112,7 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
     else {
       const bump = db.prepare('UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ?');
       for (const row of open) bump.run(row.id);
-      throw new CodeError('Invalid OTP. Please check the code and try again.');
+      throw new CodeError('codeWrong');
     }
     return { id: found.id, claimId: found.claim_id };
   }
@@ -113,7 +120,7 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
   /** Spends a matched code; a code spent meanwhile by another request counts as gone. */
   function spend(id: number) {
     const { changes } = db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ? AND used = 0').run(id);
-    if (!changes) throw new CodeError('No valid OTP found. Please request a new one.');
+    if (!changes) throw new CodeError('noCode');
   }
 
   /** Spends the guest's matching code and tells which claim it was for. */

@@ -2,6 +2,7 @@ import type { CodeService } from './codes.ts';
 import type { Settings } from './config.ts';
 import type { Database } from './db.ts';
 import type { Mailer } from './mail.ts';
+import type { Language } from './messages.ts';
 import type { HashPool } from './hashing.ts';
 import type { ClientLimits, SignInThrottle } from './throttle.ts';
 import type { TokenService } from './tokens.ts';
@@ -32,5 +33,9 @@ export type Context = {
 declare module 'fastify' {
   interface FastifyRequest {
     userId: number;
+    /** The language the answer and any mail it sends are said in (Accept-Language). */
+    language: Language;
+    /** Whether the answer holds words said in that language. */
+    toldInLanguage: boolean;
   }
 }

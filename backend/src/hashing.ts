@@ -25,7 +25,7 @@ export function createHashPool({ concurrency = 2, queueLimit = 16, perClient = 4
         // Answering at once would only invite the next try at once: a flood
         // would keep the event loop busy with refusals.
         await new Promise((resolve) => setTimeout(resolve, refusalDelayMs));
-        throw new HttpError(503, 'The server is busy. Please try again in a moment.', {
+        throw new HttpError(503, 'serverBusy', {
           headers: { 'retry-after': '1' },
         });
       }

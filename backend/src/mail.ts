@@ -1,34 +1,33 @@
 import type { Database } from './db.ts';
+import { say, type Language, type Message } from './messages.ts';
+
+/** A mail by its messages, said in the language of the guest whose request sent it. */
+export type Letter = { subject: Message; text: Message };
 
 export type Mailer = {
-  sendCode: (to: string, subject: string, code: string) => void;
+  /** A mail with a code; the letter's text carries the code too. */
+  sendCode: (to: string, language: Language, letter: Letter, code: string) => void;
   /** A mail that tells the guest of something done to the account. */
-  sendNotice: (to: string, subject: string, text: string) => void;
+  sendNotice: (to: string, language: Language, letter: Letter) => void;
 };
 
 // The stand-in for the park's mail service: every mail lands in the development
 // mailbox. The code itself reaches the server's log only while the development
-// endpoints are on, since that log may be kept or shared.
+// endpoints are on, since that log may be kept or shared. The log is the
+// operator's, in English whatever the guest reads.
 export function createMailer(db: Database, log: (line: string) => void, { logCodes }: { logCodes: boolean }): Mailer {
+  const keep = (to: string, language: Language, letter: Letter, code: string) =>
+    db
+      .prepare('INSERT INTO mails (recipient, subject, code, body, sent_at) VALUES (?, ?, ?, ?, ?)')
+      .run(to, say(language, letter.subject), code, say(language, letter.text), new Date().toISOString());
   return {
-    sendCode(to, subject, code) {
-      db.prepare('INSERT INTO mails (recipient, subject, code, sent_at) VALUES (?, ?, ?, ?)').run(
-        to,
-        subject,
-        code,
-        new Date().toISOString(),
-      );
-      log(`[mail] to ${to}: ${subject}${logCodes ? `: ${code} (valid for 10 minutes)` : ''}`);
+    sendCode(to, language, letter, code) {
+      keep(to, language, letter, code);
+      log(`[mail] to ${to}: ${say('en', letter.subject)}${logCodes ? `: ${code} (valid for 10 minutes)` : ''}`);
     },
-    sendNotice(to, subject, text) {
-      db.prepare('INSERT INTO mails (recipient, subject, code, body, sent_at) VALUES (?, ?, ?, ?, ?)').run(
-        to,
-        subject,
-        '',
-        text,
-        new Date().toISOString(),
-      );
-      log(`[mail] to ${to}: ${subject}`);
+    sendNotice(to, language, letter) {
+      keep(to, language, letter, '');
+      log(`[mail] to ${to}: ${say('en', letter.subject)}`);
     },
   };
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import sharp, { type FormatEnum, type Metadata } from 'sharp';
 
 import { HttpError } from './httpError.ts';
+import { message } from './messages.ts';
 import type { Database } from './db.ts';
 import { findUserById, type UserRow } from './users.ts';
 
@@ -48,7 +49,7 @@ export function pixelLimit(metadata: Pick<Metadata, 'channels' | 'depth'>): numb
   return Math.min(MAX_INPUT_PIXELS, Math.floor(DECODE_BUDGET / perPixel));
 }
 
-const megapixels = (pixels: number) => `${Number((pixels / 1_000_000).toFixed(1))} megapixels`;
+const megapixels = (pixels: number) => Number((pixels / 1_000_000).toFixed(1));
 
 // What is kept, by what came: a GIF is kept as its first frame.
 const KEPT: Partial<Record<keyof FormatEnum, { format: 'jpeg' | 'png' | 'webp'; extension: string }>> = {
@@ -60,7 +61,7 @@ const KEPT: Partial<Record<keyof FormatEnum, { format: 'jpeg' | 'png' | 'webp'; 
 
 const KEPT_NAME = /^[0-9a-f]{24}\.(?:jpg|png|webp|gif)$/;
 
-const notAPhoto = () => new HttpError(415, 'The photo must be a JPEG, PNG, WebP or GIF image.');
+const notAPhoto = () => new HttpError(415, 'photoWrongKind');
 
 /**
  * Reads an upload as an image, in full, and draws it again: what is kept has
@@ -82,10 +83,7 @@ export async function redrawPhoto(bytes: Buffer): Promise<{ data: Buffer; extens
   const pixels = (metadata.width ?? 0) * (metadata.height ?? 0);
   if (!pixels) throw notAPhoto();
   if (pixels > limit) {
-    throw new HttpError(
-      415,
-      `The photo has ${megapixels(pixels)}: at most ${megapixels(limit)} can be read. Please choose a smaller one.`,
-    );
+    throw new HttpError(415, message('photoTooManyPixels', { pixels: megapixels(pixels), limit: megapixels(limit) }));
   }
   try {
     // The same limit again, in case the pages or frames after the header say otherwise.
@@ -97,7 +95,7 @@ export async function redrawPhoto(bytes: Buffer): Promise<{ data: Buffer; extens
       .toBuffer();
     return { data, extension: kept.extension };
   } catch {
-    throw new HttpError(415, 'The photo could not be read in full. Please choose another one.');
+    throw new HttpError(415, 'photoUnreadable');
   }
 }
 

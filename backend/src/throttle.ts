@@ -1,4 +1,5 @@
 import { HttpError } from './httpError.ts';
+import { message, waitOf, type MessageKey } from './messages.ts';
 
 type Rule = { limit: number; windowMs: number };
 
@@ -47,18 +48,16 @@ function createWindow({ limit, windowMs }: Rule, now: () => number) {
   };
 }
 
-/** A wait as the refusals word it. */
-export const describeWait = (seconds: number) =>
-  seconds < 60
-    ? `${seconds} second${seconds === 1 ? '' : 's'}`
-    : `${Math.ceil(seconds / 60)} minute${seconds > 60 ? 's' : ''}`;
-
 /**
  * Several windows asked together: a request counts in each window it names
  * before any work is done for it (so that a burst cannot slip in while the
  * first requests are still at work), or in none when one of them is full.
  */
-export function createLimiter<Name extends string>(rules: Record<Name, Rule>, refusal: string, now = () => Date.now()) {
+export function createLimiter<Name extends string>(
+  rules: Record<Name, Rule>,
+  refusal: MessageKey,
+  now = () => Date.now(),
+) {
   const windows = Object.fromEntries(
     Object.entries<Rule>(rules).map(([name, rule]) => [name, createWindow(rule, now)]),
   ) as Record<Name, ReturnType<typeof createWindow>>;
@@ -70,7 +69,7 @@ export function createLimiter<Name extends string>(rules: Record<Name, Rule>, re
       const waitMs = Math.max(0, ...named.map(([name, key]) => windows[name].waitFor(key)));
       if (waitMs > 0) {
         const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-        throw new HttpError(429, `${refusal} Please try again in ${describeWait(seconds)}.`, {
+        throw new HttpError(429, message(refusal, { wait: waitOf(seconds) }), {
           headers: { 'retry-after': String(seconds) },
         });
       }
@@ -120,7 +119,7 @@ export const KNOWN_CLIENT_MS = 30 * 24 * HOUR;
  * still is, so guesses from any new address stop at the account's limits.
  */
 export function createSignInThrottle(limits = SIGN_IN_LIMITS, now = () => Date.now()) {
-  const limiter = createLimiter(limits, 'Too many failed sign-in attempts.', now);
+  const limiter = createLimiter(limits, 'signInsRefused', now);
   // "account|client" -> the last successful sign-in, oldest first.
   const known = new Map<string, number>();
 
@@ -176,6 +175,6 @@ export const CLIENT_LIMITS = {
 };
 
 export const createClientLimits = (limits = CLIENT_LIMITS, now = () => Date.now()) =>
-  createLimiter(limits, 'Too many requests from this device.', now);
+  createLimiter(limits, 'deviceRefused', now);
 
 export type ClientLimits = ReturnType<typeof createClientLimits>;

@@ -1,6 +1,7 @@
 import { errors, jwtVerify, SignJWT, decodeJwt, type JWTPayload } from 'jose';
 
 import { transaction, type Database } from './db.ts';
+import { say, type MessageKey } from './messages.ts';
 import { randomToken, sha256 } from './security.ts';
 
 /** What a genuine access token says: whose it is, when it was issued and for which session. */
@@ -14,9 +15,11 @@ export type AccessClaims = { userId: number; issuedAt: number; sessionId: string
 export const REUSE_INTERVAL_MS = 5000;
 
 export class TokenError extends Error {
+  readonly said: MessageKey;
   readonly expired: boolean;
-  constructor(message: string, expired = false) {
-    super(message);
+  constructor(said: MessageKey, expired = false) {
+    super(say('en', said));
+    this.said = said;
     this.expired = expired;
   }
 }
@@ -53,7 +56,7 @@ export function createTokenService(
         // The signature was checked before the expiry: the claims are genuine.
         return { ...claimsOf(decodeJwt(token)), expired: true };
       }
-      throw new TokenError('Invalid token');
+      throw new TokenError('tokenInvalid');
     }
   }
 
@@ -117,7 +120,7 @@ export function createTokenService(
             session_started: number;
           }
         | undefined;
-      if (!row || row.revoked) return new TokenError('Invalid refresh token');
+      if (!row || row.revoked) return new TokenError('refreshTokenInvalid');
       if (row.spent) {
         const repeat = recentlySpent.get(hash);
         const successor = repeat
@@ -131,14 +134,14 @@ export function createTokenService(
         }
         recentlySpent.delete(hash);
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
-        return new TokenError('Refresh token reuse detected; please sign in again');
+        return new TokenError('refreshTokenReused');
       }
       if (row.session_started + options.lifetimeSeconds * 1000 <= Date.now()) {
         // The session has run its course: it ends here, whatever of it is left.
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
-        return new TokenError('This session has ended. Please sign in again.', true);
+        return new TokenError('sessionEnded', true);
       }
-      if (row.expires_at < Date.now()) return new TokenError('Refresh token expired', true);
+      if (row.expires_at < Date.now()) return new TokenError('refreshTokenExpired', true);
       db.prepare('UPDATE refresh_tokens SET spent = 1 WHERE token_hash = ?').run(hash);
       const refreshToken = issueRefreshToken(row.user_id, row.family, row.session_started);
       recentlySpent.set(hash, { refreshToken, until: Date.now() + REUSE_INTERVAL_MS });

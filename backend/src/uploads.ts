@@ -18,13 +18,13 @@ export const BUSY_RETRY_SECONDS = 5;
  * hold any number of connections and bodies.
  */
 export function createUploadGate({ limits = UPLOAD_LIMITS, now = Date.now, refusalDelayMs = 0 } = {}) {
-  const limiter = createLimiter(limits, 'Too many photo uploads.', now);
+  const limiter = createLimiter(limits, 'uploadsRefused', now);
   const running = new Set<number>();
   return {
     /** Takes the guest's one upload slot, or refuses with 429; answers how to give it back. */
     begin(userId: number, client: string) {
       if (running.has(userId)) {
-        throw new HttpError(429, 'Your previous photo is still uploading. Please wait for it to finish.', {
+        throw new HttpError(429, 'photoStillUploading', {
           headers: { 'retry-after': String(BUSY_RETRY_SECONDS) },
         });
       }

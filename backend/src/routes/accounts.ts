@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { CodeError, type CodeScope } from '../codes.ts';
+import { CodeError, VALID_MINUTES, type CodeScope } from '../codes.ts';
 import type { Context } from '../context.ts';
 import { HttpError } from '../httpError.ts';
+import { message, tell, type Language } from '../messages.ts';
+import type { Letter } from '../mail.ts';
 import { COUNTRIES, countryById } from '../countries.ts';
 import { transaction } from '../db.ts';
 import { keepPhoto, redrawPhoto } from '../photos.ts';
@@ -27,18 +29,13 @@ const password = { type: 'string', maxLength: 128 } as const;
 const asCodeFailure = (failure: unknown): never => {
   if (failure instanceof CodeError) {
     const wait = failure.retryAfterSeconds;
-    throw new HttpError(failure.status, failure.message, wait ? { headers: { 'retry-after': String(wait) } } : {});
+    throw new HttpError(failure.status, failure.said, wait ? { headers: { 'retry-after': String(wait) } } : {});
   }
   throw failure;
 };
 
-const registered = () =>
-  new HttpError(409, 'An account with this email already exists.', {
-    errors: [{ path: 'email', msg: 'This email is already registered' }],
-  });
-const WAITING =
-  'A sign-up for this address is waiting for its code. If it is yours, "Forgot Password?" sets a new password.';
-const signUpWaiting = () => new HttpError(409, WAITING, { errors: [{ path: 'email', msg: WAITING }] });
+const registered = () => new HttpError(409, 'accountExists', { errors: [{ path: 'email', msg: 'emailRegistered' }] });
+const signUpWaiting = () => new HttpError(409, 'signUpWaiting', { errors: [{ path: 'email', msg: 'signUpWaiting' }] });
 const PHOTO_LIMIT = 5 * 1024 * 1024;
 
 /** One client's key for one account's allowances. */
@@ -46,7 +43,10 @@ const accountOf = (email: string, client: string) => `${email.trim().toLowerCase
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-const malformed = () => new HttpError(400, 'The upload is not a well-formed multipart form.');
+const CODE_LETTER: Letter = { subject: message('mailCodeSubject'), text: message('mailCodeText') };
+const NEW_EMAIL_LETTER: Letter = { subject: message('mailNewEmailSubject'), text: message('mailNewEmailText') };
+
+const malformed = () => new HttpError(400, 'uploadMalformed');
 
 export async function accountRoutes(app: FastifyInstance, context: Context) {
   const { db, tokens, codes } = context;
@@ -74,27 +74,24 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       const file = await request.file({ limits: { fileSize: PHOTO_LIMIT, files: 1, fields: 5 } });
       if (!file || file.fieldname !== 'profileImage') {
         file?.file.resume();
-        throw new HttpError(400, 'Send the photo as the file part "profileImage".', {
-          errors: [{ path: 'profileImage', msg: 'A photo is required' }],
-        });
+        throw new HttpError(400, 'photoPartMissing', { errors: [{ path: 'profileImage', msg: 'photoRequired' }] });
       }
       bytes = await file.toBuffer();
       // A part cut off at the limit right at the end of a chunk arrives
       // without an error: only the stream's mark tells.
-      if (file.file.truncated) throw new HttpError(413, 'The photo must be at most 5 MB.');
+      if (file.file.truncated) throw new HttpError(413, 'photoTooLarge');
     } catch (failure) {
       if (failure instanceof HttpError) throw failure;
-      if ((failure as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        throw new HttpError(413, 'The photo must be at most 5 MB.');
+      if ((failure as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'photoTooLarge');
       throw malformed();
     }
     return bytes;
   }
 
-  async function session(user: UserRow, message: string) {
+  async function session(request: FastifyRequest, user: UserRow, done: 'signedIn' | 'emailVerified') {
     const { sessionId, refreshToken } = tokens.startSession(user.id);
     return {
-      message,
+      message: tell(request, done),
       accessToken: await tokens.issueAccessToken(user, sessionId),
       refreshToken,
       user: publicUser(user),
@@ -120,7 +117,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     transaction(db, () => {
       const claim = db.prepare('SELECT * FROM signup_claims WHERE id = ? AND user_id = ?').get(claimId, userId) as
         ClaimRow | undefined;
-      if (!claim) throw new HttpError(400, 'This sign-up is no longer waiting. Please sign up again.');
+      if (!claim) throw new HttpError(400, 'signUpGone');
       db.prepare(
         'UPDATE users SET password_hash = ?, name = ?, phone = ?, dob = ?, country_id = ?, email_verified = 1, sessions_after = ? WHERE id = ?',
       ).run(claim.password_hash, claim.name, claim.phone, claim.dob, claim.country_id, Date.now(), userId);
@@ -138,8 +135,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       const attempt = context.signIns.begin(user.email, client);
       const valid = await context.hashing.run(() => verifyPassword(currentPassword, user.password_hash), client);
       if (!valid) {
-        throw new HttpError(403, 'The current password is not right.', {
-          errors: [{ path: 'currentPassword', msg: 'The current password is not right' }],
+        throw new HttpError(403, 'currentPasswordWrong', {
+          errors: [{ path: 'currentPassword', msg: 'currentPasswordWrongField' }],
         });
       }
       attempt.succeed();
@@ -153,26 +150,30 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       }
       return;
     }
-    throw new HttpError(403, 'Enter your current password to change your email address.', {
-      errors: [{ path: 'currentPassword', msg: 'Enter your current password' }],
+    throw new HttpError(403, 'currentPasswordNeeded', {
+      errors: [{ path: 'currentPassword', msg: 'currentPasswordNeededField' }],
     });
   }
 
-  const claimSubject = (claim: ClaimRow) =>
-    `Your Lumora verification code (sign-up of ${new Date(claim.created_at).toISOString().slice(0, 16).replace('T', ' ')} UTC)`;
+  const claimLetter = (claim: ClaimRow): Letter => ({
+    subject: message('mailSignUpSubject', {
+      time: new Date(claim.created_at).toISOString().slice(0, 16).replace('T', ' '),
+    }),
+    text: message('mailSignUpText'),
+  });
   // One client's share of an account's codes is smaller than the account's
   // own allowance, so that no client can use up the owner's.
   const takeCodeShare = (email: string, client: string) =>
     context.clients.take({ codeRequests: client, codesForAccount: accountOf(email, client) });
-  const mailCode = (user: { id: number; email: string }, subject: string, scope: CodeScope = {}) => {
+  const mailCode = (user: { id: number; email: string }, letter: Letter, language: Language, scope: CodeScope = {}) => {
     try {
-      codes.send(user, subject, scope);
+      codes.send(user, letter, language, scope);
     } catch (failure) {
       asCodeFailure(failure);
     }
   };
-  const sendClaimCode = (user: { id: number; email: string }, claim: ClaimRow) =>
-    mailCode(user, claimSubject(claim), { claimId: claim.id });
+  const sendClaimCode = (user: { id: number; email: string }, claim: ClaimRow, language: Language) =>
+    mailCode(user, claimLetter(claim), language, { claimId: claim.id });
 
   app.get('/countries', async () => ({ data: COUNTRIES }));
 
@@ -187,9 +188,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       const errors = collect([
         [
           'countryId',
-          Number.isInteger(body.countryId) && countryById(body.countryId as number)
-            ? undefined
-            : 'Country Code is required',
+          Number.isInteger(body.countryId) && countryById(body.countryId as number) ? undefined : 'countryRequired',
         ],
         ['name', checkName(body.name)],
         ['email', checkEmail(textOf(body.email))],
@@ -197,7 +196,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         ['phone', checkPhone(textOf(body.phone), body.countryId)],
         ['password', checkPassword(textOf(body.password))],
       ]);
-      if (errors.length) throw new HttpError(400, 'Please correct the highlighted fields.', { errors });
+      if (errors.length) throw new HttpError(400, 'fixFields', { errors });
       context.clients.take({ signUps: request.ip });
       const details = {
         countryId: body.countryId as number,
@@ -219,9 +218,9 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         );
         if (!same) throw signUpWaiting();
         takeCodeShare(existing.email, request.ip);
-        sendClaimCode(existing, waiting);
+        sendClaimCode(existing, waiting, request.language);
         reply.code(201);
-        return { message: 'Account created. An OTP has been sent to your email.' };
+        return { message: tell(request, 'signUpDone') };
       }
       const hash = await context.hashing.run(() => hashPassword(body.password as string), request.ip);
       // Nothing of a sign-up reaches the account before its code comes back:
@@ -256,10 +255,10 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           .run(userId, hash, details.name, details.phone, details.dob, details.countryId, Date.now());
         const claimRow = db.prepare('SELECT * FROM signup_claims WHERE id = ?').get(claim.lastInsertRowid) as ClaimRow;
         takeCodeShare(details.email, request.ip);
-        sendClaimCode({ id: userId, email: current?.email ?? details.email }, claimRow);
+        sendClaimCode({ id: userId, email: current?.email ?? details.email }, claimRow, request.language);
       });
       reply.code(201);
-      return { message: 'Account created. An OTP has been sent to your email.' };
+      return { message: tell(request, 'signUpDone') };
     },
   );
 
@@ -277,8 +276,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     async (request) => {
       context.clients.take({ codeChecks: request.ip });
       const user = findUserByEmail(db, request.body.email);
-      if (!user) throw new HttpError(404, 'No account found with this email address.');
-      if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
+      if (!user) throw new HttpError(404, 'noAccount');
+      if (user.disabled) throw new HttpError(403, 'accountDisabled');
       let claimId: number | null = null;
       try {
         ({ claimId } = codes.redeem(user.id, request.body.otp.trim()));
@@ -287,9 +286,9 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       }
       if (claimId !== null) adoptClaim(user.id, claimId);
       else if (!user.email_verified && !user.password_hash) {
-        throw new HttpError(400, 'This code cannot finish a sign-up. Please sign up again or reset your password.');
+        throw new HttpError(400, 'codeCannotFinishSignUp');
       } else db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
-      return session(findUserById(db, user.id)!, 'Email verified successfully.');
+      return session(request, findUserById(db, user.id)!, 'emailVerified');
     },
   );
 
@@ -303,15 +302,15 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       const attempt = context.signIns.begin(address, request.ip);
       const user = findUserByEmail(db, address);
       const valid = await context.hashing.run(() => passwordMatches(user, secret), request.ip);
-      if (!user || !valid) throw new HttpError(401, 'Invalid email or password.');
+      if (!user || !valid) throw new HttpError(401, 'wrongCredentials');
       attempt.succeed();
-      if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
+      if (user.disabled) throw new HttpError(403, 'accountDisabled');
       if (!user.email_verified) {
-        throw new HttpError(403, 'Please verify your email address before signing in.', {
+        throw new HttpError(403, 'verifyBeforeSignIn', {
           extra: { isEmailVerified: false },
         });
       }
-      return session(user, 'Login successful.');
+      return session(request, user, 'signedIn');
     },
   );
 
@@ -333,13 +332,13 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       // as limited as asking after one.
       takeCodeShare(request.body.email, request.ip);
       const user = findUserByEmail(db, request.body.email);
-      if (!user) throw new HttpError(404, 'No account found with this email address.');
-      if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
+      if (!user) throw new HttpError(404, 'noAccount');
+      if (user.disabled) throw new HttpError(403, 'accountDisabled');
       // A waiting sign-up gets a fresh code of its own, so that it can be finished.
       const claim = user.email_verified ? undefined : waitingClaim(db, user.id);
-      if (claim) sendClaimCode(user, claim);
-      else mailCode(user, 'Your Lumora one-time code');
-      return { message: 'An OTP has been sent to your email. It is valid for 10 minutes.' };
+      if (claim) sendClaimCode(user, claim, request.language);
+      else mailCode(user, CODE_LETTER, request.language);
+      return { message: tell(request, message('codeSent', { minutes: VALID_MINUTES })) };
     },
   );
 
@@ -359,8 +358,8 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       if (weak) throw new HttpError(400, weak, { errors: [{ path: 'newPassword', msg: weak }] });
       context.clients.take({ recoveries: request.ip });
       const user = findUserByEmail(db, request.body.email);
-      if (!user) throw new HttpError(404, 'No account found with this email address.');
-      if (user.disabled) throw new HttpError(403, 'This account has been disabled.');
+      if (!user) throw new HttpError(404, 'noAccount');
+      if (user.disabled) throw new HttpError(403, 'accountDisabled');
       // The code is checked before the new password is hashed: a wrong code
       // costs nothing but its try. It is spent only once the hash is done, so
       // that a busy server does not eat the guest's code.
@@ -388,7 +387,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         codes.revokeAll(user.id);
         db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(user.id);
       });
-      return { message: 'Your password has been reset. Please sign in with your new password.' };
+      return { message: tell(request, 'passwordReset') };
     },
   );
 
@@ -401,21 +400,21 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     },
     async (request) => {
       const token = request.body.token;
-      if (!token) throw new HttpError(401, 'Refresh token is required.');
+      if (!token) throw new HttpError(401, 'refreshTokenRequired');
       const owner = tokens.refreshTokenOwner(token);
       const ownerRow = owner === undefined ? undefined : findUserById(db, owner);
       if (owner !== undefined && (!ownerRow || ownerRow.disabled)) {
-        throw new HttpError(401, 'Your account is no longer active.', { extra: { validUser: false } });
+        throw new HttpError(401, 'accountInactive', { extra: { validUser: false } });
       }
       try {
         const { userId, refreshToken, sessionId } = tokens.rotateRefreshToken(token);
         const user = findUserById(db, userId)!;
         return {
-          message: 'Token refreshed.',
+          message: tell(request, 'tokenRefreshed'),
           data: { accessToken: await tokens.issueAccessToken(user, sessionId), refreshToken },
         };
       } catch (failure) {
-        if (failure instanceof TokenError) throw new HttpError(401, failure.message);
+        if (failure instanceof TokenError) throw new HttpError(401, failure.said);
         throw failure;
       }
     },
@@ -436,7 +435,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     },
     async (request) => {
       const { token, deviceId } = request.body;
-      if (!token) return { message: 'Logged out successfully.' };
+      if (!token) return { message: tell(request, 'signedOut') };
       // The phone that signs out stops getting the guest's messages, even when
       // it could not end its push token itself. Only the session's holder
       // can drop it: the refresh token names the guest.
@@ -447,17 +446,17 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           db.prepare('DELETE FROM fcm_tokens WHERE user_id = ? AND device_id = ?').run(owner, deviceId);
         }
       });
-      return { message: 'Logged out successfully.' };
+      return { message: tell(request, 'signedOut') };
     },
   );
 
   app.put('/auth/update-user', { preHandler: requireUser(context) }, async (request) => {
     const user = findUserById(db, request.userId)!;
     if (request.isMultipart())
-      return { message: 'Profile photo updated.', data: publicUser(await savePhoto(request, user)) };
+      return { message: tell(request, 'photoUpdated'), data: publicUser(await savePhoto(request, user)) };
 
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Expected a JSON object.');
+    if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'expectedObject');
     const fields = {
       countryId: body.countryId,
       name: body.name,
@@ -473,7 +472,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
         fields.countryId === undefined ||
         (Number.isInteger(fields.countryId) && countryById(fields.countryId as number))
           ? undefined
-          : 'Country Code is required',
+          : 'countryRequired',
       ],
       ['name', fields.name === undefined ? undefined : checkName(fields.name)],
       [
@@ -482,15 +481,11 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           ? undefined
           : typeof fields.email === 'string'
             ? checkEmail(fields.email)
-            : 'Please enter a valid email',
+            : 'emailInvalid',
       ],
       [
         'dob',
-        fields.dob === undefined
-          ? undefined
-          : typeof fields.dob === 'string'
-            ? checkDob(fields.dob)
-            : 'Date must be in YYYY/MM/DD format',
+        fields.dob === undefined ? undefined : typeof fields.dob === 'string' ? checkDob(fields.dob) : 'dateFormat',
       ],
       [
         'phone',
@@ -498,37 +493,35 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
           ? undefined
           : typeof fields.phone === 'string'
             ? checkPhone(fields.phone, fields.countryId ?? user.country_id)
-            : 'Phone number must contain digits only',
+            : 'phoneDigitsOnly',
       ],
       [
         'gender',
         fields.gender === undefined || ['male', 'female', 'other'].includes(fields.gender as string)
           ? undefined
-          : 'Gender must be male, female or other',
+          : 'genderInvalid',
       ],
       ['address', fields.address === undefined ? undefined : checkAddress(fields.address)],
     ]);
-    if (typeErrors.length) throw new HttpError(400, 'Please correct the highlighted fields.', { errors: typeErrors });
+    if (typeErrors.length) throw new HttpError(400, 'fixFields', { errors: typeErrors });
     // A new address is only taken on once the code mailed to it comes back
     // (POST /auth/confirm-email); until then the guest keeps the old one.
-    let message = 'Profile updated successfully.';
+    let done = message('profileUpdated');
     const wanted = typeof fields.email === 'string' ? fields.email.trim() : undefined;
     if (wanted !== undefined && wanted.toLowerCase() !== user.email.toLowerCase()) {
       if (findUserByEmail(db, wanted)?.email_verified) throw registered();
       await proveOwner(user, body, request.ip);
       try {
-        codes.send(user, 'Confirm your new Lumora email address', { target: wanted });
+        codes.send(user, NEW_EMAIL_LETTER, request.language, { target: wanted });
       } catch (failure) {
         asCodeFailure(failure);
       }
       db.prepare('UPDATE users SET pending_email = ? WHERE id = ?').run(wanted, user.id);
-      context.mailer.sendNotice(
-        user.email,
-        'Your Lumora email address is being changed',
-        `Someone signed in to your Lumora account asked to change its email address to ${wanted}. ` +
-          'If that was not you, reset your password with "Forgot Password?": that ends every session.',
-      );
-      message = `Profile updated. Enter the code sent to ${wanted} to change your email address.`;
+      context.mailer.sendNotice(user.email, request.language, {
+        subject: message('mailEmailChangingSubject'),
+        text: message('mailEmailChangingText', { email: wanted }),
+      });
+      done = message('profileUpdatedConfirmEmail', { email: wanted });
     }
     db.prepare(
       `UPDATE users SET
@@ -546,7 +539,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       (fields.address as string | null | undefined) ?? null,
       user.id,
     );
-    return { message, data: publicUser(findUserById(db, user.id)!) };
+    return { message: tell(request, done), data: publicUser(findUserById(db, user.id)!) };
   });
 
   app.post<{ Body: { otp: string } }>(
@@ -558,7 +551,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
     async (request) => {
       const user = findUserById(db, request.userId)!;
       const wanted = user.pending_email;
-      if (!wanted) throw new HttpError(400, 'No email change is waiting to be confirmed.');
+      if (!wanted) throw new HttpError(400, 'noEmailChange');
       try {
         codes.redeem(user.id, request.body.otp.trim(), wanted);
       } catch (failure) {
@@ -583,12 +576,11 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
       });
       // Raised after the transaction, so that the ended change stays ended.
       if (taken) throw registered();
-      context.mailer.sendNotice(
-        user.email,
-        'Your Lumora email address has changed',
-        `Your Lumora account now signs in with ${wanted}. If that was not you, contact the park.`,
-      );
-      return { message: 'Your email address has been changed.', data: publicUser(findUserById(db, user.id)!) };
+      context.mailer.sendNotice(user.email, request.language, {
+        subject: message('mailEmailChangedSubject'),
+        text: message('mailEmailChangedText', { email: wanted }),
+      });
+      return { message: tell(request, 'emailChanged'), data: publicUser(findUserById(db, user.id)!) };
     },
   );
 
@@ -623,7 +615,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context) {
            ON CONFLICT (user_id, device_id) DO UPDATE SET fcm_token = excluded.fcm_token, updated_at = excluded.updated_at`,
         ).run(request.userId, deviceId, fcmToken, new Date().toISOString());
       });
-      return { message: 'Push token registered.' };
+      return { message: tell(request, 'pushTokenRegistered') };
     },
   );
 }

@@ -51,7 +51,7 @@ export async function contentRoutes(app: FastifyInstance, context: Context) {
   app.get('/maps', async () => {
     const row = db.prepare('SELECT url, title FROM maps ORDER BY id LIMIT 1').get() as
       { url: string; title: string } | undefined;
-    if (!row) throw new HttpError(404, 'No park map is available.');
+    if (!row) throw new HttpError(404, 'noMap');
     return { data: row };
   });
 
@@ -80,9 +80,9 @@ export async function contentRoutes(app: FastifyInstance, context: Context) {
   );
 
   app.get<{ Params: { id: string } }>('/news/:id', async (request) => {
-    const row = db.prepare('SELECT * FROM news WHERE id = ?').get(positiveId(request.params.id, 'News item')) as
+    const row = db.prepare('SELECT * FROM news WHERE id = ?').get(positiveId(request.params.id, 'newsNotFound')) as
       NewsRow | undefined;
-    if (!row) throw new HttpError(404, 'News item not found.');
+    if (!row) throw new HttpError(404, 'newsNotFound');
     return { data: news(row) };
   });
 

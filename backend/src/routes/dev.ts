@@ -38,10 +38,10 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
 
   app.get('/events', async (request, reply) => {
     const token = bearerToken(request);
-    if (!token) throw new HttpError(401, 'Authentication required.');
+    if (!token) throw new HttpError(401, 'authRequired');
     const claims = await readBearer(context, token);
-    if (!claims) throw new HttpError(401, 'Invalid access token.');
-    if (claims.expired) throw new HttpError(401, 'Access token expired.');
+    if (!claims) throw new HttpError(401, 'accessTokenInvalid');
+    if (claims.expired) throw new HttpError(401, 'accessTokenExpired');
     const origin = request.headers.origin;
     reply.hijack();
     reply.raw.writeHead(200, {
@@ -79,7 +79,7 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
   });
   const guest = (address: string) => {
     const user = findUserByEmail(db, address);
-    if (!user) throw new HttpError(404, 'No account found with this email address.');
+    if (!user) throw new HttpError(404, 'noAccount');
     return user;
   };
 
@@ -128,7 +128,7 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     },
     async (request, reply) => {
       const address = request.body.email.trim();
-      if (findUserByEmail(db, address)) throw new HttpError(409, 'This email address is already registered.');
+      if (findUserByEmail(db, address)) throw new HttpError(409, 'devEmailTaken');
       const cyprus = COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null;
       const { lastInsertRowid } = db
         .prepare(

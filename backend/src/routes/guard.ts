@@ -30,10 +30,10 @@ export async function readBearer(
   }
   const user = findUserById(context.db, claims.userId);
   if (!user || user.disabled) {
-    throw new HttpError(401, 'Your account is no longer active.', { extra: { validUser: false } });
+    throw new HttpError(401, 'accountInactive', { extra: { validUser: false } });
   }
   if (!claims.expired && !context.tokens.sessionRuns(claims, user.sessions_after)) {
-    throw new HttpError(401, 'This session has ended. Please sign in again.');
+    throw new HttpError(401, 'sessionEnded');
   }
   return claims;
 }
@@ -52,11 +52,11 @@ export function checkTokenOwner(context: Context) {
 export function requireUser(context: Context) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request);
-    if (!token) throw new HttpError(401, 'Authentication required.');
+    if (!token) throw new HttpError(401, 'authRequired');
     // checkTokenOwner has read it already when it was genuine and current.
     if (request.userId) return;
     const claims = await readBearer(context, token);
-    if (!claims) throw new HttpError(401, 'Invalid access token.');
-    throw new HttpError(401, 'Access token expired.');
+    if (!claims) throw new HttpError(401, 'accessTokenInvalid');
+    throw new HttpError(401, 'accessTokenExpired');
   };
 }

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context.ts';
 import { HttpError } from '../httpError.ts';
+import { tell } from '../messages.ts';
 import { offset, pageQuery, positiveId, type PageQuery } from './paging.ts';
 import { requireUser } from './guard.ts';
 
@@ -33,13 +34,13 @@ export async function notificationRoutes(app: FastifyInstance, context: Context)
   app.addHook('preHandler', requireUser(context));
 
   const own = (userId: number, rawId: string) => {
-    const id = positiveId(rawId, 'Notification');
+    const id = positiveId(rawId, 'notificationNotFound');
     const row = db.prepare('SELECT id FROM notifications WHERE id = ? AND user_id = ?').get(id, userId);
-    if (!row) throw new HttpError(404, 'Notification not found.');
+    if (!row) throw new HttpError(404, 'notificationNotFound');
     return id;
   };
   const self = (userId: number, rawId: string) => {
-    if (rawId !== String(userId)) throw new HttpError(403, 'You can only change your own notifications.');
+    if (rawId !== String(userId)) throw new HttpError(403, 'notOwnNotification');
   };
   const setRead = (userId: number, read: 0 | 1, id?: number) => {
     if (id === undefined) db.prepare('UPDATE notifications SET read = ? WHERE user_id = ?').run(read, userId);
@@ -63,10 +64,10 @@ export async function notificationRoutes(app: FastifyInstance, context: Context)
     return { data: unread };
   });
 
-  const readAll = async (request: { userId: number; params: { userId: string } }) => {
+  const readAll = async (request: FastifyRequest<{ Params: { userId: string } }>) => {
     self(request.userId, request.params.userId);
     setRead(request.userId, 1);
-    return { message: 'All notifications marked as read.' };
+    return { message: tell(request, 'allRead') };
   };
   app.put<{ Params: { userId: string } }>('/notifications/read-notification/user/:userId', readAll);
   app.patch<{ Params: { userId: string } }>('/notifications/read-notification/user/:userId', readAll);
@@ -74,7 +75,7 @@ export async function notificationRoutes(app: FastifyInstance, context: Context)
 
   app.patch<{ Params: { id: string } }>('/notifications/read-notification/:id', async (request) => {
     setRead(request.userId, 1, own(request.userId, request.params.id));
-    return { message: 'Notification marked as read.' };
+    return { message: tell(request, 'oneRead') };
   });
 
   // The same path marks one notification unread, or all of them when the
@@ -82,20 +83,20 @@ export async function notificationRoutes(app: FastifyInstance, context: Context)
   app.delete<{ Params: { id: string } }>('/notifications/unread-notification/:id', async (request) => {
     if (request.params.id === String(request.userId)) {
       setRead(request.userId, 0);
-      return { message: 'All notifications marked as unread.' };
+      return { message: tell(request, 'allUnread') };
     }
     setRead(request.userId, 0, own(request.userId, request.params.id));
-    return { message: 'Notification marked as unread.' };
+    return { message: tell(request, 'oneUnread') };
   });
 
-  const deleteAll = (userId: number) => {
-    const { changes } = db.prepare('DELETE FROM notifications WHERE user_id = ?').run(userId);
-    return { message: 'All notifications deleted.', data: { deleted: Number(changes) } };
+  const deleteAll = (request: FastifyRequest) => {
+    const { changes } = db.prepare('DELETE FROM notifications WHERE user_id = ?').run(request.userId);
+    return { message: tell(request, 'allDeleted'), data: { deleted: Number(changes) } };
   };
-  app.delete('/notifications/delete-all', async (request) => deleteAll(request.userId));
+  app.delete('/notifications/delete-all', async (request) => deleteAll(request));
   app.delete<{ Params: { userId: string } }>('/notifications/delete-all/:userId', async (request) => {
     self(request.userId, request.params.userId);
-    return deleteAll(request.userId);
+    return deleteAll(request);
   });
 
   app.delete<{ Params: { id: string } }>('/notifications/:id', async (request) => {
@@ -103,6 +104,6 @@ export async function notificationRoutes(app: FastifyInstance, context: Context)
       own(request.userId, request.params.id),
       request.userId,
     );
-    return { message: 'Notification deleted.' };
+    return { message: tell(request, 'oneDeleted') };
   });
 }

@@ -1,4 +1,5 @@
 import { HttpError } from '../httpError.ts';
+import type { MessageKey } from '../messages.ts';
 
 export const pageQuery = {
   type: 'object',
@@ -12,8 +13,8 @@ export type PageQuery = { page: number; limit: number };
 
 export const offset = ({ page, limit }: PageQuery) => (page - 1) * limit;
 
-export function positiveId(raw: string, what: string): number {
+export function positiveId(raw: string, missing: MessageKey): number {
   const id = Number(raw);
-  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(id) || id < 1) throw new HttpError(404, `${what} not found.`);
+  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(id) || id < 1) throw new HttpError(404, missing);
   return id;
 }
