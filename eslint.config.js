@@ -65,7 +65,15 @@ const floorRules = [
 // rule flags string literals and JSX text that read like words; the names,
 // calls and types below carry no guest-facing text.
 // The folders and files whose texts have moved to the catalogues so far.
-const LOCALISED = ['src/routes/_layout.tsx'];
+const LOCALISED = [
+  'src/routes/_layout.tsx',
+  'src/routes/(auth)/**',
+  'src/components/auth/**',
+  'src/components/form/**',
+  'src/utils/validation.ts',
+  'src/utils/rules.ts',
+  'src/utils/formErrors.ts',
+];
 const TEXTS = {
   files: LOCALISED,
   ignores: [...TESTS, 'src/locales/**', 'src/config/**'],
@@ -99,6 +107,7 @@ const TEXTS = {
           '*Error',
           'console.*',
           'logger.*',
+          'logFailure',
           'require',
           'router.*',
           '*.startsWith',
