@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '800', color: colours.ink, marginBottom: 10, textAlign: 'center' },
   text: { fontSize: 14, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12, alignSelf: 'stretch' },
-  button: { flex: 1 },
+  // Side by side while both fit, one under the other on a narrow screen or in a longer language.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12, alignSelf: 'stretch' },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 });
