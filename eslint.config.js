@@ -80,6 +80,12 @@ const LOCALISED = [
   'src/utils/dateText.ts',
   'src/platform/gallery*.ts',
   'src/platform/camera*.ts',
+  'src/routes/(auth)/**',
+  'src/components/auth/**',
+  'src/components/form/**',
+  'src/utils/validation.ts',
+  'src/utils/rules.ts',
+  'src/utils/formErrors.ts',
 ];
 const TEXTS = {
   files: LOCALISED,

@@ -32,14 +32,30 @@ const isCountry = (value: unknown): value is Country => {
 /** The entries of a country list that are countries; the same records, not copies. */
 export const countriesIn = (list: unknown): Country[] => (Array.isArray(list) ? list.filter(isCountry) : []);
 
-/** Countries whose name, dialling code or region code holds the search text. */
-export function searchCountries(countries: unknown, search: unknown): Country[] {
+// Accents aside, so that «ελλαδα» finds «Ελλάδα».
+const folded = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+/**
+ * Countries whose name, dialling code or region code holds the search text;
+ * the name as the list shows it (in the guest's language) counts too.
+ */
+export function searchCountries(
+  countries: unknown,
+  search: unknown,
+  shownName: (country: Country) => string = (country) => country.name,
+): Country[] {
   const list = countriesIn(countries);
   if (typeof search !== 'string' || !search) return list;
   const lower = search.toLowerCase();
+  const wanted = folded(search);
   return list.filter(
     (country) =>
       country.name.toLowerCase().includes(lower) ||
+      folded(shownName(country)).includes(wanted) ||
       country.phoneCode.includes(search) ||
       (country.regionCode ?? '').toLowerCase().includes(lower),
   );

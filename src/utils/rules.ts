@@ -1,9 +1,16 @@
+import { t } from '@lingui/core/macro';
 import type { FieldError, FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 
 // A few lines of field rules in place of a validation library: the forms and
 // the build settings need strings and numbers checked step by step, each
 // field reporting the message of its first failing step, and values handed
 // back cleaned (trimmed where a rule says so, unknown fields dropped).
+
+/**
+ * A message as the guest reads it, made when a value fails: the rules are
+ * built once, and the guest may have changed the language since.
+ */
+export type Message = () => string;
 
 /** One step of a field's rule: a message when the value fails it. */
 export type Step<T> = (value: T) => string | undefined;
@@ -27,12 +34,14 @@ const first = <T>(steps: Step<T>[], value: T) => {
   return undefined;
 };
 
-type TextOptions = { trim?: boolean; notText?: string };
+type TextOptions = { trim?: boolean; notText?: Message };
+
+const mustBeText: Message = () => t`Must be a text`;
 
 /** A text field; `notText` is the message for a value that is no text at all. */
-export function text(steps: Step<string>[] = [], { trim = false, notText = 'Must be a text' }: TextOptions = {}) {
+export function text(steps: Step<string>[] = [], { trim = false, notText = mustBeText }: TextOptions = {}) {
   return ((input: unknown) => {
-    if (typeof input !== 'string') return { message: notText };
+    if (typeof input !== 'string') return { message: notText() };
     const value = trim ? input.trim() : input;
     const message = first(steps, value);
     return message === undefined ? { value } : { message };
@@ -40,17 +49,17 @@ export function text(steps: Step<string>[] = [], { trim = false, notText = 'Must
 }
 
 /** A finite number field. */
-export function number(steps: Step<number>[], notNumber: string): Field<number> {
+export function number(steps: Step<number>[], notNumber: Message): Field<number> {
   return (input) => {
-    if (typeof input !== 'number' || !Number.isFinite(input)) return { message: notNumber };
+    if (typeof input !== 'number' || !Number.isFinite(input)) return { message: notNumber() };
     const message = first(steps, input);
     return message === undefined ? { value: input } : { message };
   };
 }
 
 /** One of a fixed list of texts. */
-export function oneOf<const T extends string>(values: readonly T[], message: string): Field<T> {
-  return (input) => ((values as readonly unknown[]).includes(input) ? { value: input as T } : { message });
+export function oneOf<const T extends string>(values: readonly T[], message: Message): Field<T> {
+  return (input) => ((values as readonly unknown[]).includes(input) ? { value: input as T } : { message: message() });
 }
 
 /** A field that may be left out (undefined), and with `orNull` may also be null. */
@@ -63,21 +72,21 @@ export function optional<T>(field: Field<T>, orNull = false): Field<T | null | u
 // Steps. Lengths are UTF-16 code units, one per character of the ASCII these
 // forms expect, as the backend counts them.
 export const minLength =
-  (min: number, message: string): Step<string> =>
+  (min: number, message: Message): Step<string> =>
   (value) =>
-    value.length >= min ? undefined : message;
+    value.length >= min ? undefined : message();
 export const maxLength =
-  (max: number, message: string): Step<string> =>
+  (max: number, message: Message): Step<string> =>
   (value) =>
-    value.length <= max ? undefined : message;
+    value.length <= max ? undefined : message();
 export const matches =
-  (pattern: RegExp, message: string): Step<string> =>
+  (pattern: RegExp, message: Message): Step<string> =>
   (value) =>
-    pattern.test(value) ? undefined : message;
+    pattern.test(value) ? undefined : message();
 export const holds =
-  <T>(test: (value: T) => boolean, message: string): Step<T> =>
+  <T>(test: (value: T) => boolean, message: Message): Step<T> =>
   (value) =>
-    test(value) ? undefined : message;
+    test(value) ? undefined : message();
 
 type Fields<T> = { [K in keyof T]: Field<T[K]> };
 type Shape<F> = { [K in keyof F]: F[K] extends Field<infer V> ? V : never };
@@ -99,7 +108,7 @@ export function record<F extends Fields<Record<string, unknown>>>(
   return {
     safeParse(input) {
       if (input === null || typeof input !== 'object' || Array.isArray(input)) {
-        return { success: false, error: { issues: [{ path: [], message: 'Expected a record of fields' }] } };
+        return { success: false, error: { issues: [{ path: [], message: t`Expected a record of fields` }] } };
       }
       const values = input as Record<string, unknown>;
       const data: Record<string, unknown> = {};

@@ -1,3 +1,5 @@
+import { plural, t } from '@lingui/core/macro';
+
 import {
   holds,
   matches,
@@ -32,8 +34,8 @@ export const FIELD_LIMITS = {
   signInPassword: 128,
 } as const;
 
-const tooLong = (label: string, limit: number, unit = 'characters') =>
-  maxLength(limit, `${label} cannot exceed ${limit} ${unit}`);
+// Each field names itself in a sentence of its own, for the languages whose words change with it.
+const tooLong = (limit: number, message: (limit: number) => string) => maxLength(limit, () => message(limit));
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
@@ -51,56 +53,70 @@ export function isPastOrTodayDate(text: string, now = new Date()): boolean {
 
 const email = text(
   [
-    minLength(1, 'Email is required'),
-    tooLong('Email', FIELD_LIMITS.email),
-    matches(EMAIL, 'Please enter a valid email'),
+    minLength(1, () => t`Email is required`),
+    tooLong(FIELD_LIMITS.email, (limit) =>
+      plural(limit, { one: 'Email cannot exceed # character', other: 'Email cannot exceed # characters' }),
+    ),
+    matches(EMAIL, () => t`Please enter a valid email`),
   ],
   {
     trim: true,
-    notText: 'Email is required',
+    notText: () => t`Email is required`,
   },
 );
 
+const passwordTooLong = (limit: number) =>
+  plural(limit, { one: 'Password cannot exceed # character', other: 'Password cannot exceed # characters' });
+
 const strongPassword = text(
   [
-    minLength(8, 'Password must be at least 8 characters'),
-    tooLong('Password', FIELD_LIMITS.password),
-    matches(/[A-Z]/, 'Must contain at least one uppercase letter'),
-    matches(/[a-z]/, 'Must contain at least one lowercase letter'),
-    matches(/\d/, 'Must contain at least one number'),
-    matches(SPECIAL, 'Must contain at least one special character'),
+    minLength(8, () => t`Password must be at least 8 characters`),
+    tooLong(FIELD_LIMITS.password, passwordTooLong),
+    matches(/[A-Z]/, () => t`Must contain at least one uppercase letter`),
+    matches(/[a-z]/, () => t`Must contain at least one lowercase letter`),
+    matches(/\d/, () => t`Must contain at least one number`),
+    matches(SPECIAL, () => t`Must contain at least one special character`),
   ],
-  { notText: 'Password is required' },
+  { notText: () => t`Password is required` },
 );
 
 const dob = text(
   [
-    minLength(1, 'Date of birth is required'),
-    matches(DATE, 'Date must be in YYYY/MM/DD format'),
-    holds(isPastOrTodayDate, 'Date of birth cannot be in the future or an invalid date'),
+    minLength(1, () => t`Date of birth is required`),
+    matches(DATE, () => t`Date must be in YYYY/MM/DD format`),
+    holds(isPastOrTodayDate, () => t`Date of birth cannot be in the future or an invalid date`),
   ],
-  { notText: 'Date of birth is required' },
+  { notText: () => t`Date of birth is required` },
 );
 
 const phone = text(
   [
-    minLength(5, 'Phone number must be at least 5 digits'),
-    tooLong('Phone number', FIELD_LIMITS.phone, 'digits'),
-    matches(/^\d+$/, 'Phone number must contain digits only'),
+    minLength(5, () => t`Phone number must be at least 5 digits`),
+    tooLong(FIELD_LIMITS.phone, (limit) =>
+      plural(limit, { one: 'Phone number cannot exceed # digit', other: 'Phone number cannot exceed # digits' }),
+    ),
+    matches(/^\d+$/, () => t`Phone number must contain digits only`),
   ],
-  { trim: true, notText: 'Phone number is required' },
+  { trim: true, notText: () => t`Phone number is required` },
 );
 
-const countryId = number([holds((value) => value >= 1, 'Country Code is required')], 'Country Code is required');
+const countryRequired = () => t`Country Code is required`;
+const countryId = number([holds((value) => value >= 1, countryRequired)], countryRequired);
 
-const name = text([minLength(1, 'Name is required'), tooLong('Name', FIELD_LIMITS.name)], {
-  notText: 'Name is required',
-});
+const name = text(
+  [
+    minLength(1, () => t`Name is required`),
+    tooLong(FIELD_LIMITS.name, (limit) =>
+      plural(limit, { one: 'Name cannot exceed # character', other: 'Name cannot exceed # characters' }),
+    ),
+  ],
+  { notText: () => t`Name is required` },
+);
 
 export const loginSchema = record({
   email,
-  password: text([minLength(1, 'Password is required'), tooLong('Password', FIELD_LIMITS.signInPassword)], {
-    notText: 'Password is required',
+  password: text([minLength(1, () => t`Password is required`), tooLong(FIELD_LIMITS.signInPassword, passwordTooLong)], {
+    notText: () => t`Password is required`,
   }),
 });
 
@@ -108,10 +124,8 @@ export const signupSchema = record({ countryId, name, email, dob, phone, passwor
 
 export const forgotPasswordSchema = record({ email });
 
-const otp = text([minLength(6, 'OTP must be 6 digits'), maxLength(6, 'OTP must be 6 digits')], {
-  trim: true,
-  notText: 'OTP must be 6 digits',
-});
+const otpLength = () => t`OTP must be 6 digits`;
+const otp = text([minLength(6, otpLength), maxLength(6, otpLength)], { trim: true, notText: otpLength });
 
 export const resetPasswordSchema = record(
   { otp, password: strongPassword, confirmPassword: text() },
@@ -119,12 +133,19 @@ export const resetPasswordSchema = record(
   (values) =>
     values.password === values.confirmPassword
       ? undefined
-      : { path: ['confirmPassword'], message: 'Passwords do not match' },
+      : { path: ['confirmPassword'], message: t`Passwords do not match` },
 );
 
-const gender = optional(oneOf(['male', 'female', 'other'], 'Please choose a gender'));
+const gender = optional(oneOf(['male', 'female', 'other'], () => t`Please choose a gender`));
 const profileImage = optional(text());
-const address = optional(text([tooLong('Address', FIELD_LIMITS.address)]), true);
+const address = optional(
+  text([
+    tooLong(FIELD_LIMITS.address, (limit) =>
+      plural(limit, { one: 'Address cannot exceed # character', other: 'Address cannot exceed # characters' }),
+    ),
+  ]),
+  true,
+);
 
 export const updateUserSchema = record({ countryId, name, email, dob, phone, gender, profileImage, address });
 

@@ -1,10 +1,12 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import SignUp from '@/routes/(auth)/signup';
 import { useAuthStore } from '@/store/authStore';
 
+import { renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
+import { showIn } from '../language';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
@@ -22,7 +24,7 @@ const Blank = () => null;
 
 async function openSignUp(signup: { status: number; body?: unknown }) {
   backend.reply((request) => (request.path === '/api/countries' ? { status: 200, body: { data: COUNTRIES } } : signup));
-  const app = await renderRouter({ '(auth)/signup': SignUp, '(auth)/verifyOtp': Blank }, { initialUrl: '/signup' });
+  const app = await renderScreens({ '(auth)/signup': SignUp, '(auth)/verifyOtp': Blank }, '/signup');
   // The default country arrives with the list.
   expect(await screen.findByText('🇨🇾 +357')).toBeTruthy();
   return app;
@@ -119,5 +121,31 @@ describe('sign-up screen', () => {
     await fireEvent.changeText(search, '+3');
     await fireEvent.press(screen.getByRole('button', { name: 'Greece +30' }));
     expect(screen.getByText('🇬🇷 +30')).toBeTruthy();
+  });
+
+  it('names the countries in Greek, in Greek order, and finds them by either name', async () => {
+    showIn('el');
+    await openSignUp({ status: 201 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Κωδικός χώρας +357' }));
+    const rows = screen
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel)
+      .filter((name) => / \+\d+$/.test(name) && name !== 'Κωδικός χώρας +357');
+    expect(rows).toEqual(['Ελλάδα +30', 'Ηνωμένο Βασίλειο +44', 'Κύπρος +357']);
+    const search = screen.getByLabelText('Αναζήτηση χώρας ή κωδικού');
+    await fireEvent.changeText(search, 'ελλαδα');
+    expect(screen.getByRole('button', { name: 'Ελλάδα +30' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Κύπρος +357' })).toBeNull();
+    await fireEvent.changeText(search, 'cyprus');
+    expect(screen.getByRole('button', { name: 'Κύπρος +357' })).toBeTruthy();
+  });
+
+  it('shows its texts again in the language the guest changes to', async () => {
+    await openSignUp({ status: 201 });
+    expect(screen.getByText('Create Account')).toBeTruthy();
+    await act(() => showIn('ru'));
+    expect(screen.getByText('Создание аккаунта')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Принять условия использования' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Зарегистрироваться/ })).toBeDisabled();
   });
 });

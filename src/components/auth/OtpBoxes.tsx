@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -14,6 +15,7 @@ type Props = {
 };
 
 export function OtpBoxes({ digits, onChange, onComplete, inputRefs }: Props) {
+  const { t } = useLingui();
   const ownRefs = useRef<(TextInputRef | null)[]>([]);
   const refs = inputRefs ?? ownRefs;
 
@@ -26,26 +28,29 @@ export function OtpBoxes({ digits, onChange, onComplete, inputRefs }: Props) {
 
   return (
     <View style={styles.row}>
-      {Array.from({ length: OTP_LENGTH }, (_, index) => (
-        <TextInput
-          key={index}
-          ref={(input) => {
-            refs.current[index] = input;
-          }}
-          accessibilityLabel={`OTP digit ${index + 1}`}
-          value={digits[index]}
-          onChangeText={(text) => handleChange(index, text)}
-          onKeyPress={({ nativeEvent }) => {
-            if (nativeEvent.key === 'Backspace') refs.current[otpBackspaceFocus(digits, index)]?.focus();
-          }}
-          keyboardType="number-pad"
-          maxLength={OTP_LENGTH}
-          textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'one-time-code' : 'off'}
-          selectTextOnFocus
-          style={[styles.box, digits[index] ? styles.filled : null]}
-        />
-      ))}
+      {Array.from({ length: OTP_LENGTH }, (_, index) => {
+        const place = index + 1;
+        return (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              refs.current[index] = input;
+            }}
+            accessibilityLabel={t`OTP digit ${place}`}
+            value={digits[index]}
+            onChangeText={(text) => handleChange(index, text)}
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key === 'Backspace') refs.current[otpBackspaceFocus(digits, index)]?.focus();
+            }}
+            keyboardType="number-pad"
+            maxLength={OTP_LENGTH}
+            textContentType="oneTimeCode"
+            autoComplete={index === 0 ? 'one-time-code' : 'off'}
+            selectTextOnFocus
+            style={[styles.box, digits[index] ? styles.filled : null]}
+          />
+        );
+      })}
     </View>
   );
 }

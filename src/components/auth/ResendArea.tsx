@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { TextLink } from '@/components/ui/Buttons';
@@ -7,18 +8,21 @@ type Props = { countdown: string; available: boolean; sending: boolean; onResend
 
 /** The countdown until a new code may be asked for, then the offer to send one. */
 export function ResendArea({ countdown, available, sending, onResend }: Props) {
+  const { t } = useLingui();
   return (
     <View style={styles.area}>
       {!available ? (
-        <Text style={styles.text}>Resend available in {countdown}</Text>
+        <Text style={styles.text}>{t`Resend available in ${countdown}`}</Text>
       ) : sending ? (
         <View style={styles.sending}>
           <ActivityIndicator size="small" color={colours.sky} aria-hidden />
-          <Text style={styles.text}>Sending OTP...</Text>
+          <Text style={styles.text}>{t`Sending OTP...`}</Text>
         </View>
       ) : (
         <Text style={styles.text}>
-          Didn&apos;t receive the OTP? <TextLink onPress={onResend}>Resend OTP</TextLink>
+          <Trans>
+            Didn&apos;t receive the OTP? <TextLink onPress={onResend}>Resend OTP</TextLink>
+          </Trans>
         </Text>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,12 +8,13 @@ import { colours } from '@/constants/theme';
 import { openTermsAndConditions } from '@/utils/pages';
 
 export function TermsCheckbox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  const { t } = useLingui();
   return (
     <View style={styles.row}>
       <Pressable
         role="checkbox"
         aria-checked={checked}
-        accessibilityLabel="Accept terms and conditions"
+        accessibilityLabel={t`Accept terms and conditions`}
         accessibilityState={{ checked }}
         onPress={onToggle}
         {...activateOnKeys(onToggle, [' '])}
@@ -22,7 +24,9 @@ export function TermsCheckbox({ checked, onToggle }: { checked: boolean; onToggl
         {checked ? <Check size={16} color={colours.white} strokeWidth={3} /> : null}
       </Pressable>
       <Text style={styles.text}>
-        Accept <TextLink onPress={() => void openTermsAndConditions()}>terms and conditions</TextLink>
+        <Trans>
+          Accept <TextLink onPress={() => void openTermsAndConditions()}>terms and conditions</TextLink>
+        </Trans>
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import MailOpen from 'lucide-react-native/icons/mail-open';
 import { useEffect, useRef } from 'react';
@@ -16,6 +17,7 @@ import { showToast } from '@/utils/toast';
 type Props = { open: boolean; onClose: () => void; email: string };
 
 export function VerifyEmailModal({ open, onClose, email }: Props) {
+  const { t } = useLingui();
   const { sendOtpMutation, isPending } = useSendOtpMutation();
   const onScreen = useStillOnScreen();
   // Closed with the system back action while the code was on its way: the guest left this step.
@@ -30,38 +32,38 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
       await sendOtpMutation({ email: address });
       const goOn = stillOpen.current && onScreen();
       onClose();
-      showToast({ type: 'success', title: 'OTP sent', message: 'An Otp has been sent to your email' });
+      showToast({ type: 'success', title: t`OTP sent`, message: t`An Otp has been sent to your email` });
       if (goOn) router.push({ pathname: '/(auth)/verifyOtp', params: { email: address } });
     } catch (failure) {
       logFailure('Send OTP failed:', failure);
-      showToast({ type: 'error', title: 'OTP Failed!', message: failureMessage(failure) });
+      showToast({ type: 'error', title: t`OTP Failed!`, message: failureMessage(failure) });
     }
   });
 
   return (
     // A modal covers the app's own toast host; failures show on the dialog's.
-    <Dialog visible={open} title="Verify Your Email" onRequestClose={onClose} withToastHost style={styles.card}>
+    <Dialog visible={open} title={t`Verify Your Email`} onRequestClose={onClose} withToastHost style={styles.card}>
       <View style={styles.icon}>
         <MailOpen size={34} color={colours.sky} />
       </View>
-      <Text style={styles.title}>Verify Your Email</Text>
+      <Text style={styles.title}>{t`Verify Your Email`}</Text>
       <Text style={styles.text}>
-        Your account has been created successfully, but your email address hasn&apos;t been verified yet.
+        {t`Your account has been created successfully, but your email address hasn't been verified yet.`}
       </Text>
       <Text style={styles.text}>
-        To continue, we&apos;ll send a new verification code to your registered email address.
+        {t`To continue, we'll send a new verification code to your registered email address.`}
       </Text>
       <View style={styles.buttons}>
         <PrimaryButton
-          title="Maybe Later"
+          title={t`Maybe Later`}
           variant="secondary"
           disabled={isPending}
           onPress={onClose}
           style={styles.button}
         />
         <PrimaryButton
-          title="Send OTP"
-          busyTitle="Sending OTP"
+          title={t`Send OTP`}
+          busyTitle={t`Sending OTP`}
           busy={isPending}
           disabled={isPending}
           onPress={() => handleSend()}
@@ -92,6 +94,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '800', color: colours.ink, marginBottom: 10, textAlign: 'center' },
   text: { fontSize: 14, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12, alignSelf: 'stretch' },
-  button: { flex: 1 },
+  // Side by side while both fit, one under the other on a narrow screen or in a longer language.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12, alignSelf: 'stretch' },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Search from 'lucide-react-native/icons/search';
@@ -20,17 +21,46 @@ import { Dialog } from '@/components/ui/Dialog';
 import { colours } from '@/constants/theme';
 import type { Country } from '@/utils/countries';
 import { searchCountries } from '@/utils/countries';
+import { currentLanguage } from '@/utils/language';
 
 const PAGE = 25;
+
+const backendName = (country: Country) => country.name;
+
+/**
+ * How the list names a country: in English as the backend writes it, in
+ * another language by its region code as the platform names it there, and
+ * as the backend writes it where the platform knows no name.
+ */
+function namesIn(language: string): (country: Country) => string {
+  if (language === 'en' || typeof Intl.DisplayNames !== 'function') return backendName;
+  let names: Intl.DisplayNames;
+  try {
+    names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
+  } catch {
+    return backendName;
+  }
+  return (country) => {
+    if (!country.regionCode) return country.name;
+    try {
+      return names.of(country.regionCode.toUpperCase()) ?? country.name;
+    } catch {
+      // A region code that is no code at all.
+      return country.name;
+    }
+  };
+}
 
 type ButtonProps = { loading: boolean; selected?: Country; onPress: () => void };
 
 export function CountryButton({ loading, selected, onPress }: ButtonProps) {
-  const label = selected ? `${selected.flag} ${selected.phoneCode}` : 'Select';
+  const { t } = useLingui();
+  const label = selected ? `${selected.flag} ${selected.phoneCode}` : t`Select`;
+  const code = selected?.phoneCode;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={selected ? `Country code ${selected.phoneCode}` : 'Select country code'}
+      accessibilityLabel={selected ? t`Country code ${code}` : t`Select country code`}
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onPress}
@@ -55,12 +85,22 @@ type PickerProps = {
 };
 
 export function CountryPicker({ open, countries, selectedId, onSelect, onClose }: PickerProps) {
+  const { t, i18n } = useLingui();
   const { height } = useWindowDimensions();
   // Drawn edge to edge: the sheet's last rows stay clear of the navigation bar.
   const { bottom } = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const [visibleCount, setVisibleCount] = useState(PAGE);
-  const matches = useMemo(() => searchCountries(countries, search), [countries, search]);
+  // Read again when the catalogue shown changes.
+  const language = i18n.locale ? currentLanguage() : 'en';
+  const nameOf = useMemo(() => namesIn(language), [language]);
+  const matches = useMemo(() => {
+    const found = searchCountries(countries, search, nameOf);
+    // The backend lists its names in English order; names in another language go in that language's order.
+    if (nameOf === backendName) return found;
+    const order = new Intl.Collator(language);
+    return [...found].sort((one, other) => order.compare(nameOf(one), nameOf(other)));
+  }, [countries, search, nameOf, language]);
   const shown = matches.slice(0, visibleCount);
   const hasMore = matches.length > shown.length;
 
@@ -82,20 +122,20 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
   return (
     <Dialog
       visible={open}
-      title="Select Country"
+      title={t`Select Country`}
       placement="bottom"
       animation="slide"
       onRequestClose={close}
-      backdropLabel="Close country list"
+      backdropLabel={t`Close country list`}
       style={{ minHeight: height * 0.5, maxHeight: height * 0.8, paddingTop: 16, paddingBottom: bottom }}
     >
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle} accessibilityRole="header">
-          Select Country
+          {t`Select Country`}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           hitSlop={10}
           onPress={close}
           style={styles.iconButton}
@@ -106,8 +146,8 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
       <View style={styles.searchBox}>
         <Search size={18} color={colours.muted} />
         <TextInput
-          accessibilityLabel="Search country or code"
-          placeholder="Search country or code..."
+          accessibilityLabel={t`Search country or code`}
+          placeholder={t`Search country or code...`}
           placeholderTextColor={colours.subtle}
           autoCorrect={false}
           value={search}
@@ -117,7 +157,7 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
         {search ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t`Clear search`}
             hitSlop={10}
             onPress={() => changeSearch('')}
           >
@@ -138,27 +178,27 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
         }}
         renderItem={({ item }) => {
           const chosen = item.id === selectedId;
+          const name = nameOf(item);
+          const code = item.phoneCode;
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${item.name} ${item.phoneCode}`}
+              accessibilityLabel={t`${name} ${code}`}
               accessibilityState={{ selected: chosen }}
               onPress={() => choose(item)}
               style={[styles.row, chosen ? styles.rowChosen : null]}
             >
               <Text style={styles.flag}>{item.flag}</Text>
-              <Text style={styles.name} numberOfLines={1}>
-                {item.name}
-              </Text>
+              <Text style={styles.name}>{name}</Text>
               <Text style={styles.code}>{item.phoneCode}</Text>
               {chosen ? <Check size={18} color={colours.sky} /> : null}
             </Pressable>
           );
         }}
-        ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t`No country found`}</Text>}
         ListFooterComponent={
           hasMore ? (
-            <ActivityIndicator style={styles.more} color={colours.sky} accessibilityLabel="Loading more countries" />
+            <ActivityIndicator style={styles.more} color={colours.sky} accessibilityLabel={t`Loading more countries`} />
           ) : undefined
         }
       />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { createElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,7 @@ const isoDay = (date: Date) => dateToText(date).replace(/\//g, '-');
 // Browsers have no native date dialog for React Native: a small dialog with
 // the browser's own date input stands in, never later than today.
 export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props) {
+  const { t } = useLingui();
   const [today] = useState(() => new Date());
   const [draft, setDraft] = useState<string | null>(null);
   if (!open) return null;
@@ -33,13 +35,13 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
     if (!Number.isNaN(chosen.getTime()) && chosen <= today) onSelect(dateToText(chosen));
   };
   return (
-    <Dialog visible title="Date of Birth" onRequestClose={close} backdropLabel="Close date picker">
-      <Text style={styles.title}>Date of Birth</Text>
+    <Dialog visible title={t`Date of Birth`} onRequestClose={close} backdropLabel={t`Close date picker`}>
+      <Text style={styles.title}>{t`Date of Birth`}</Text>
       {createElement('input', {
         type: 'date',
         value: shown,
         max: isoDay(today),
-        'aria-label': 'Choose date of birth',
+        'aria-label': t`Choose date of birth`,
         onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
         style: {
           fontSize: 18,
@@ -53,11 +55,11 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
       {/* The browser writes the date in its own order (often month first):
           the field's order stands beside it, so the guest sees what OK keeps. */}
       <Text style={styles.chosen} accessibilityLiveRegion="polite">
-        {shown ? shown.replace(/-/g, '/') : 'YYYY/MM/DD'}
+        {shown ? shown.replace(/-/g, '/') : t`YYYY/MM/DD`}
       </Text>
       <View style={styles.buttons}>
-        <PrimaryButton title="Cancel" variant="secondary" onPress={close} style={styles.button} />
-        <PrimaryButton title="OK" onPress={confirm} style={styles.button} disabled={!shown} />
+        <PrimaryButton title={t`Cancel`} variant="secondary" onPress={close} style={styles.button} />
+        <PrimaryButton title={t`OK`} onPress={confirm} style={styles.button} disabled={!shown} />
       </View>
     </Dialog>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -74,7 +75,7 @@ export function CustomDropdown<T extends object>({
   onChange,
   labelField = 'label' as keyof T & string,
   valueField = 'value' as keyof T & string,
-  placeholder = 'Select',
+  placeholder: givenPlaceholder,
   loading = false,
   disabled = false,
   error = false,
@@ -82,6 +83,8 @@ export function CustomDropdown<T extends object>({
   dropdownPosition = 'auto',
   label,
 }: Props<T>) {
+  const { t } = useLingui();
+  const placeholder = givenPlaceholder ?? t`Select`;
   const { height: windowHeight } = useWindowDimensions();
   const field = useRef<ViewRef>(null);
   const options = useRef<(ViewRef | null)[]>([]);
@@ -90,7 +93,7 @@ export function CustomDropdown<T extends object>({
   const inactive = disabled || loading;
   const chosenIndex = data.findIndex((option) => option[valueField] === value);
   const chosen = chosenIndex >= 0 ? data[chosenIndex] : undefined;
-  const shownText = chosen ? String(chosen[labelField]) : loading ? 'Loading...' : placeholder;
+  const shownText = chosen ? String(chosen[labelField]) : loading ? t`Loading...` : placeholder;
 
   const show = () => field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   const close = () => setAnchor(null);
@@ -126,7 +129,7 @@ export function CustomDropdown<T extends object>({
       <Pressable
         ref={field}
         accessibilityRole="button"
-        accessibilityLabel={label ? `${label}, ${shownText}` : shownText}
+        accessibilityLabel={label ? t`${label}, ${shownText}` : shownText}
         accessibilityState={{ disabled: inactive, expanded: open, busy: loading }}
         aria-haspopup="dialog"
         disabled={inactive}
@@ -143,7 +146,7 @@ export function CustomDropdown<T extends object>({
         // At once, as a list under its field; a fading layer would still hold the focus as it goes.
         animation="none"
         onRequestClose={close}
-        backdropLabel="Close list"
+        backdropLabel={t`Close list`}
         style={[styles.list, { maxHeight }, place]}
       >
         <ScrollView role="radiogroup" aria-label={label ?? placeholder} keyboardShouldPersistTaps="handled">

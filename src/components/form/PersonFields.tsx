@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Controller, type Control, type FieldValues } from 'react-hook-form';
 
 import { DateOfBirthField } from '@/components/form/DateOfBirthField';
@@ -29,6 +30,7 @@ export function PersonFields<T extends PersonValues>({
   countryListError,
   onRetryCountries,
 }: Props<T>) {
+  const { t } = useLingui();
   // Every form that shows these fields holds them under these names.
   const control = formControl as unknown as Control<PersonValues>;
   return (
@@ -36,16 +38,16 @@ export function PersonFields<T extends PersonValues>({
       <FormTextField
         control={control}
         name="name"
-        label="Full Name"
-        placeholder="John"
+        label={t`Full Name`}
+        placeholder={t`John`}
         autoComplete="name"
         maxLength={FIELD_LIMITS.name}
       />
       <FormTextField
         control={control}
         name="email"
-        label="Email Address"
-        placeholder="john.doe@example.com"
+        label={t`Email Address`}
+        placeholder={t`john.doe@example.com`}
         {...emailInput}
       />
       <Controller

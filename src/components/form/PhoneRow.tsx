@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useId, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -37,19 +38,20 @@ export function PhoneRow({
   onRetryCountries = () => undefined,
   inputRef,
 }: Props) {
+  const { t } = useLingui();
   const phoneMessage = useId();
   return (
     <View style={fieldStyles.group}>
       {/* The number's field carries this name itself. */}
       <Text style={fieldStyles.label} aria-hidden>
-        Phone Number
+        {t`Phone Number`}
       </Text>
       <View style={styles.row}>
         <CountryButton loading={countryLoading} selected={country} onPress={onPickCountry} />
         <View style={styles.field}>
           <TextField
             ref={inputRef}
-            label="Phone Number"
+            label={t`Phone Number`}
             bare
             placeholder="34567890"
             keyboardType="phone-pad"
@@ -66,7 +68,7 @@ export function PhoneRow({
       {countryListError ? (
         <ErrorState
           compact
-          title="The country list could not be loaded"
+          title={t`The country list could not be loaded`}
           error={countryListError}
           onRetry={onRetryCountries}
         />

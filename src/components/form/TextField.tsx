@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { useId, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
@@ -87,7 +88,9 @@ export function FieldMessage({ id, error, hint }: { id?: string; error?: string;
 export type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'right'> & { initiallyHidden?: boolean };
 
 export function PasswordField({ initiallyHidden = true, ...props }: PasswordFieldProps) {
+  const { t } = useLingui();
   const [hidden, setHidden] = useState(initiallyHidden);
+  const field = props.label.toLowerCase();
   const Icon = hidden ? EyeOff : Eye;
   return (
     <TextField
@@ -98,7 +101,7 @@ export function PasswordField({ initiallyHidden = true, ...props }: PasswordFiel
       right={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? `Show ${props.label.toLowerCase()}` : `Hide ${props.label.toLowerCase()}`}
+          accessibilityLabel={hidden ? t`Show ${field}` : t`Hide ${field}`}
           onPress={() => setHidden((value) => !value)}
           hitSlop={12}
           style={styles.eye}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useForm } from 'react-hook-form';
@@ -18,6 +19,7 @@ import { resolverOf } from '@/utils/rules';
 import { forgotPasswordSchema, type ForgotPasswordValues } from '@/utils/validation';
 
 function ForgotPasswordScreen() {
+  const { t } = useLingui();
   const { sendOtpMutation, isPending } = useSendOtpMutation();
   const { control, handleSubmit } = useForm<ForgotPasswordValues>({
     resolver: resolverOf(forgotPasswordSchema),
@@ -29,13 +31,13 @@ function ForgotPasswordScreen() {
     const address = email.trim();
     try {
       await sendOtpMutation({ email: address });
-      showToast({ type: 'success', title: 'OTP Sent', message: 'Please check your email' });
+      showToast({ type: 'success', title: t`OTP Sent`, message: t`Please check your email` });
       if (onScreen()) router.push({ pathname: '/(auth)/resetPassword', params: { email: address } });
     } catch (failure) {
       logger.error('error', describeFailure(failure));
       showToast({
         type: 'error',
-        title: 'OTP Failed!',
+        title: t`OTP Failed!`,
         message: firstErrorMessage(failure) ?? failureMessage(failure),
       });
     }
@@ -53,27 +55,29 @@ function ForgotPasswordScreen() {
         />
       }
       overlap={40}
-      title="Forgot Password?"
-      subtitle={<Line>Enter your email address and we will send you an OTP.</Line>}
+      title={t`Forgot Password?`}
+      subtitle={<Line>{t`Enter your email address and we will send you an OTP.`}</Line>}
     >
       <FormTextField
         control={control}
         name="email"
-        label="Email Address"
-        placeholder="Email Address"
+        label={t`Email Address`}
+        placeholder={t`Email Address`}
         {...emailInput}
         onSubmitEditing={() => submit()}
       />
       <PrimaryButton
-        title="Send OTP"
-        busyTitle="Sending OTP"
+        title={t`Send OTP`}
+        busyTitle={t`Sending OTP`}
         busy={isPending}
         disabled={isPending}
         onPress={() => submit()}
       />
       <View style={styles.footer}>
         <Line>
-          Remember your password? <TextLink onPress={() => router.push('/signin')}>Login</TextLink>
+          <Trans>
+            Remember your password? <TextLink onPress={() => router.push('/signin')}>Login</TextLink>
+          </Trans>
         </Line>
       </View>
     </AuthScreen>

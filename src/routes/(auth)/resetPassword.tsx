@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -25,6 +26,7 @@ const EMPTY: ResetPasswordValues = { otp: '', password: '', confirmPassword: '' 
 const param = (value: string | string[] | undefined) => (typeof value === 'string' ? value.trim() : '');
 
 function ResetPassword() {
+  const { t } = useLingui();
   const params = useLocalSearchParams<{ email?: string; password?: string; confirmPassword?: string }>();
   const email = param(params.email);
   const { sendOtpMutation, isPending: sending } = useSendOtpMutation();
@@ -43,23 +45,27 @@ function ResetPassword() {
         password: param(params.password),
         confirmPassword: param(params.confirmPassword),
       });
-      showToast({ type: 'success', title: 'OTP Sent', message: answer.message });
+      showToast({ type: 'success', title: t`OTP Sent`, message: answer.message });
       countdown.restart();
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: 'OTP Send Failed', message: failureMessage(failure) });
+      showToast({ type: 'error', title: t`OTP Send Failed`, message: failureMessage(failure) });
     }
   });
 
   const onSubmit = async (values: ResetPasswordValues) => {
     try {
       await resetPasswordMutation({ email, otp: values.otp.trim(), newPassword: values.password });
-      showToast({ type: 'success', title: 'Password Updated', message: 'Your password has been reset successfully.' });
+      showToast({
+        type: 'success',
+        title: t`Password Updated`,
+        message: t`Your password has been reset successfully.`,
+      });
       reset(EMPTY);
       if (onScreen()) router.push('/signin');
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: 'Reset Password Failed', message: failureMessage(failure) });
+      showToast({ type: 'error', title: t`Reset Password Failed`, message: failureMessage(failure) });
     }
   };
   const submit = useSingleFlight(() => handleSubmit(onSubmit)());
@@ -68,14 +74,20 @@ function ResetPassword() {
     <AuthScreen
       header={<TopBanner backgroundImageUrl={require('@/assets/images/lumora2.png')} />}
       overlap={40}
-      title="Reset Password"
+      title={t`Reset Password`}
       subtitle={
         <Line>
-          Enter the 6-digit verification code sent to your email and create a new password to secure your account.
+          {t`Enter the 6-digit verification code sent to your email and create a new password to secure your account.`}
         </Line>
       }
     >
-      <FormTextField control={control} name="otp" label="OTP Code" placeholder="Enter 6-digit OTP" {...codeInput} />
+      <FormTextField
+        control={control}
+        name="otp"
+        label={t`OTP Code`}
+        placeholder={t`Enter 6-digit OTP`}
+        {...codeInput}
+      />
       <ResendArea
         countdown={formatCountdown(countdown.seconds, true)}
         available={countdown.done}
@@ -85,28 +97,30 @@ function ResetPassword() {
       <FormPasswordField
         control={control}
         name="password"
-        label="New Password"
-        placeholder="New Password"
+        label={t`New Password`}
+        placeholder={t`New Password`}
         autoComplete="new-password"
         textContentType="newPassword"
       />
       <FormPasswordField
         control={control}
         name="confirmPassword"
-        label="Confirm New Password"
-        placeholder="Confirm New Password"
+        label={t`Confirm New Password`}
+        placeholder={t`Confirm New Password`}
         autoComplete="new-password"
       />
       <PrimaryButton
-        title="Reset Password"
-        busyTitle="Resetting..."
+        title={t`Reset Password`}
+        busyTitle={t`Resetting...`}
         busy={resetting}
         disabled={resetting}
         onPress={() => submit()}
       />
       <View style={styles.footer}>
         <Line>
-          Remember your password? <TextLink onPress={() => router.push('/signin')}>Sign In</TextLink>
+          <Trans>
+            Remember your password? <TextLink onPress={() => router.push('/signin')}>Sign In</TextLink>
+          </Trans>
         </Line>
       </View>
     </AuthScreen>

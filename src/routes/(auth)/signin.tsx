@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -20,6 +21,7 @@ import { resolverOf } from '@/utils/rules';
 import { loginSchema, type LoginValues } from '@/utils/validation';
 
 function LoginScreen() {
+  const { t } = useLingui();
   const login = useAuthStore((state) => state.login);
   const { loginMutation, isPending } = useLoginMutation();
   const [promptOpen, setPromptOpen] = useState(false);
@@ -38,14 +40,14 @@ function LoginScreen() {
       if (!onScreen()) return;
       showToast({
         type: 'success',
-        title: 'Login Successful',
-        message: answer.message || 'Welcome back! You have been logged in successfully.',
+        title: t`Login Successful`,
+        message: answer.message || t`Welcome back! You have been logged in successfully.`,
       });
       // The root layout answers the new session: it replaces this screen
       // with the home tab and starts push registration, once each.
       login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
     } catch (failure) {
-      showToast({ type: 'error', title: overloadTitle(failure) ?? 'Login Failed', message: failureMessage(failure) });
+      showToast({ type: 'error', title: overloadTitle(failure) ?? t`Login Failed`, message: failureMessage(failure) });
       if (onScreen() && failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);
     }
   };
@@ -63,38 +65,40 @@ function LoginScreen() {
           />
         }
         overlap={96}
-        title="Welcome Back"
+        title={t`Welcome Back`}
         subtitle={
           <Line>
-            Don&apos;t have an account?{' '}
-            <TextLink disabled={isPending} onPress={() => router.push('/(auth)/signup')}>
-              Sign Up
-            </TextLink>
+            <Trans>
+              Don&apos;t have an account?{' '}
+              <TextLink disabled={isPending} onPress={() => router.push('/(auth)/signup')}>
+                Sign Up
+              </TextLink>
+            </Trans>
           </Line>
         }
       >
         <FormTextField
           control={control}
           name="email"
-          label="Email Address"
-          placeholder="Email Address"
+          label={t`Email Address`}
+          placeholder={t`Email Address`}
           {...emailInput}
         />
         <FormPasswordField
           control={control}
           name="password"
-          label="Password"
-          placeholder="Password"
+          label={t`Password`}
+          placeholder={t`Password`}
           autoComplete="current-password"
           textContentType="password"
           onSubmitEditing={() => submit()}
         />
         <View style={styles.forgot}>
-          <TextLink onPress={() => router.push('/forgotPassword')}>Forgot Password?</TextLink>
+          <TextLink onPress={() => router.push('/forgotPassword')}>{t`Forgot Password?`}</TextLink>
         </View>
         <PrimaryButton
-          title="Login"
-          busyTitle="Logging in..."
+          title={t`Login`}
+          busyTitle={t`Logging in...`}
           busy={isPending}
           disabled={isPending}
           onPress={() => submit()}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -23,10 +24,11 @@ import { resolverOf } from '@/utils/rules';
 import { signupSchema, type SignupValues } from '@/utils/validation';
 
 const FIELDS = ['countryId', 'name', 'email', 'dob', 'phone', 'password'] as const;
-const PASSWORD_HINT =
-  'Password must contain at least 8 characters, one uppercase letter, one lowercase letter, one number, and one special character.';
+// The password rules ask for Latin letters, so the example is the same in every language.
+const SAMPLE_PASSWORD = 'John@12345';
 
 function CreateAccountScreen() {
+  const { t } = useLingui();
   const { signupMutation, isPending } = useSignupMutation();
   const countryQuery = useCountryQuery();
   const countries = useMemo(() => countryQuery.data ?? [], [countryQuery.data]);
@@ -60,14 +62,14 @@ function CreateAccountScreen() {
         phone: `${selected?.phoneCode ?? ''}${values.phone}`,
         password: values.password.trim(),
       });
-      showToast({ type: 'info', title: 'OTP Sent', message: answer.message || 'An OTP has been sent to your email' });
+      showToast({ type: 'info', title: t`OTP Sent`, message: answer.message || t`An OTP has been sent to your email` });
       if (onScreen()) router.push({ pathname: '/(auth)/verifyOtp', params: { email: values.email } });
     } catch (failure) {
       if (!applyBackendFieldErrors(failure, FIELDS, setError)) {
         showToast({
           type: 'error',
-          title: 'Registration Failed',
-          message: failureMessage(failure) ?? "We couldn't create your account at this time.",
+          title: t`Registration Failed`,
+          message: failureMessage(failure) ?? t`We couldn't create your account at this time.`,
         });
       }
     }
@@ -78,13 +80,15 @@ function CreateAccountScreen() {
     <AuthScreen
       header={<TopBanner backgroundImageUrl={require('@/assets/images/lumorasignup.png')} isShowLogo atScreenTop />}
       overlap={40}
-      title="Create Account"
+      title={t`Create Account`}
       subtitle={
         <Line>
-          Already have an account?{' '}
-          <TextLink disabled={isPending} onPress={() => router.push('/signin')}>
-            Sign In
-          </TextLink>
+          <Trans>
+            Already have an account?{' '}
+            <TextLink disabled={isPending} onPress={() => router.push('/signin')}>
+              Sign In
+            </TextLink>
+          </Trans>
         </Line>
       }
     >
@@ -101,21 +105,21 @@ function CreateAccountScreen() {
       <FormPasswordField
         control={control}
         name="password"
-        label="Password"
-        placeholder="John@12345"
+        label={t`Password`}
+        placeholder={SAMPLE_PASSWORD}
         initiallyHidden={false}
         autoComplete="new-password"
         textContentType="newPassword"
         returnKeyType="done"
-        hint={PASSWORD_HINT}
+        hint={t`Password must contain at least 8 characters, one uppercase letter, one lowercase letter, one number, and one special character.`}
       />
       <TermsCheckbox checked={termsAccepted} onToggle={() => setTermsAccepted((value) => !value)} />
       <PrimaryButton
-        title="Register"
-        busyTitle="Registering..."
+        title={t`Register`}
+        busyTitle={t`Registering...`}
         busy={isPending}
         disabled={isPending || !termsAccepted}
-        disabledReason="Accept the terms and conditions to register."
+        disabledReason={t`Accept the terms and conditions to register.`}
         onPress={() => submit()}
       />
       <CountryPicker

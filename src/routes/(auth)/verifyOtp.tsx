@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -26,6 +27,7 @@ const LOGO_TOP = 32;
 const LOGO_SIZE = 160;
 
 function VerifyOtp() {
+  const { t } = useLingui();
   const params = useLocalSearchParams<{ email?: string }>();
   const email = (typeof params.email === 'string' ? params.email : '').trim();
   const login = useAuthStore((state) => state.login);
@@ -46,7 +48,7 @@ function VerifyOtp() {
     try {
       const answer = await verifyOtpMutation({ email, otp });
       accepted.current = otp;
-      showToast({ type: 'success', title: 'Verification Successful', message: answer.message });
+      showToast({ type: 'success', title: t`Verification Successful`, message: answer.message });
       // The guest went Back to sign in meanwhile: the address is confirmed, and they sign in there.
       if (!onScreen()) return;
       if (answer.accessToken && answer.refreshToken && answer.user) {
@@ -56,20 +58,20 @@ function VerifyOtp() {
         router.push('/(auth)/signin');
       }
     } catch (failure) {
-      showToast({ type: 'error', title: 'OTP Verification Failed', message: failureMessage(failure) });
+      showToast({ type: 'error', title: t`OTP Verification Failed`, message: failureMessage(failure) });
     }
   });
 
   const resend = useSingleFlight(async () => {
     try {
       const answer = await sendOtpMutation({ email });
-      showToast({ type: 'success', title: 'OTP Sent', message: answer.message });
+      showToast({ type: 'success', title: t`OTP Sent`, message: answer.message });
       setDigits(emptyOtp());
       countdown.restart();
       boxes.current[0]?.focus();
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: 'OTP Resend Failed', message: failureMessage(failure) });
+      showToast({ type: 'error', title: t`OTP Resend Failed`, message: failureMessage(failure) });
     }
   });
 
@@ -88,14 +90,16 @@ function VerifyOtp() {
         atScreenTop
       />
       {/* A layer of the screen, not a modal, so that toasts show above it. */}
-      <Dialog visible={cardShown} inline title="Verify OTP" style={styles.card}>
+      <Dialog visible={cardShown} inline title={t`Verify OTP`} style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
-          Verify OTP
+          {t`Verify OTP`}
         </Text>
-        <Text style={styles.text}>Enter the 6-digit verification code sent to your registered email.</Text>
-        <Text style={styles.label}>OTP Code</Text>
+        <Text style={styles.text}>{t`Enter the 6-digit verification code sent to your registered email.`}</Text>
+        <Text style={styles.label}>{t`OTP Code`}</Text>
         <OtpBoxes digits={digits} onChange={setDigits} onComplete={verify} inputRefs={boxes} />
-        <Text style={styles.validity}>{'\u23F1\uFE0F'} This OTP is valid for 10 minutes.</Text>
+        <Text style={styles.validity}>
+          {'\u23F1\uFE0F'} {t`This OTP is valid for 10 minutes.`}
+        </Text>
         <ResendArea
           countdown={formatCountdown(countdown.seconds)}
           available={countdown.done}
@@ -103,14 +107,14 @@ function VerifyOtp() {
           onResend={() => resend()}
         />
         <PrimaryButton
-          title="Verify OTP"
-          busyTitle="Verifying OTP..."
+          title={t`Verify OTP`}
+          busyTitle={t`Verifying OTP...`}
           busy={verifying}
           disabled={verifying}
           onPress={() => verify(digits.join(''))}
         />
         <View style={styles.back}>
-          <TextLink onPress={backToLogin}>Back to Login</TextLink>
+          <TextLink onPress={backToLogin}>{t`Back to Login`}</TextLink>
         </View>
       </Dialog>
     </View>

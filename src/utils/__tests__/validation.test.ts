@@ -8,6 +8,7 @@ import {
 } from '@/utils/validation';
 
 import { FIELD_CASES } from '../../../backend/test/fieldCases';
+import { showIn } from '../../../test/language';
 
 const validSignup = {
   countryId: 57,
@@ -125,5 +126,29 @@ describe('the limits the park backend has too', () => {
     expect(fieldMessages(loginSchema, { email: 'a@b.co', password: 'x'.repeat(129) })).toEqual({
       password: 'Password cannot exceed 128 characters',
     });
+  });
+});
+
+describe('messages in the language shown when a value is checked', () => {
+  it('answers in the language chosen after the rules were built, and back', async () => {
+    showIn('ru');
+    expect(fieldMessages(loginSchema, { email: '', password: '' })).toEqual({
+      email: 'Укажите эл. почту',
+      password: 'Введите пароль',
+    });
+    showIn('en');
+    expect(fieldMessages(loginSchema, { email: '', password: '' }).email).toBe('Email is required');
+  });
+
+  // Russian counts in one/few/many: 17 and 512 take "many", 254 and 32 "few", 1 "one".
+  it.each([
+    ['ru', 'name', 'x'.repeat(513), 'Имя — не более 512 символов'],
+    ['ru', 'email', `${'a'.repeat(245)}@example.com`, 'Эл. почта — не более 254 символов'],
+    ['ru', 'phone', '1'.repeat(18), 'Номер телефона — не более 17 цифр'],
+    ['el', 'phone', '1'.repeat(18), 'Ο αριθμός τηλεφώνου δεν μπορεί να έχει πάνω από 17 ψηφία'],
+    ['el', 'password', 'Sunny@123'.repeat(4), 'Ο κωδικός πρόσβασης δεν μπορεί να έχει πάνω από 32 χαρακτήρες'],
+  ] as const)('%s: %s over its limit', async (language, field, value, message) => {
+    showIn(language);
+    expect(signupMessage(field, value)).toBe(message);
   });
 });

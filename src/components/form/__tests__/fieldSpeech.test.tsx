@@ -1,7 +1,13 @@
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { PasswordField, TextField } from '@/components/form/TextField';
 import { PrimaryButton } from '@/components/ui/Buttons';
+import { showIn } from '../../../../test/language';
+
+const inLanguage = ({ children }: { children: ReactNode }) => <I18nProvider i18n={i18n}>{children}</I18nProvider>;
 
 describe('fields, as TalkBack hears them', () => {
   it.each([
@@ -18,9 +24,17 @@ describe('fields, as TalkBack hears them', () => {
   });
 
   it('describes the password field by the password rules', async () => {
-    await render(<PasswordField label="Password" hint="8 to 20 characters, a capital and a digit" />);
+    await render(<PasswordField label="Password" hint="8 to 20 characters, a capital and a digit" />, {
+      wrapper: inLanguage,
+    });
     expect(screen.getByLabelText('Password').props.accessibilityHint).toBe('8 to 20 characters, a capital and a digit');
     expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+  });
+
+  it('names the eye button after its field in the language shown', async () => {
+    showIn('ru');
+    await render(<PasswordField label="Новый пароль" />, { wrapper: inLanguage });
+    expect(screen.getByRole('button', { name: 'Показать: новый пароль' })).toBeTruthy();
   });
 });
 
