@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_GUEST, expect, openInApp, test, type Guest } from './fixtures';
+
+// The app in the browser's own language, as a guest's phone would set it:
+// Greek and Russian in theirs, British English and German in the English the
+// app is written in.
+
+type Texts = {
+  welcome: string;
+  email: string;
+  password: string;
+  login: string;
+  emailRequired: string;
+  loginFailed: string;
+  wrongPassword: string;
+  today: RegExp;
+  dayCards: RegExp;
+};
+
+const ENGLISH: Texts = {
+  welcome: 'Welcome Back',
+  email: 'Email Address',
+  password: 'Password',
+  login: 'Login',
+  emailRequired: 'Email is required',
+  loginFailed: 'Login Failed',
+  wrongPassword: 'Invalid email or password.',
+  today: /^Today, \w+ \d{1,2}, \d{4}$/,
+  dayCards: /^(Today|Tomorrow|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/,
+};
+
+const LANGUAGES: [string, Texts][] = [
+  [
+    'el-GR',
+    {
+      welcome: 'Καλώς ήρθατε ξανά',
+      email: 'Διεύθυνση email',
+      password: 'Κωδικός πρόσβασης',
+      login: 'Σύνδεση',
+      emailRequired: 'Συμπληρώστε το email σας',
+      loginFailed: 'Η σύνδεση απέτυχε',
+      wrongPassword: 'Λάθος email ή κωδικός πρόσβασης.',
+      today:
+        /^Σήμερα, \d{1,2} (Ιανουαρίου|Φεβρουαρίου|Μαρτίου|Απριλίου|Μαΐου|Ιουνίου|Ιουλίου|Αυγούστου|Σεπτεμβρίου|Οκτωβρίου|Νοεμβρίου|Δεκεμβρίου) \d{4}$/,
+      dayCards: /^(Σήμερα|Αύριο|Δευ|Τρί|Τετ|Πέμ|Παρ|Σάβ|Κυρ)/,
+    },
+  ],
+  [
+    'ru-RU',
+    {
+      welcome: 'С возвращением',
+      email: 'E-mail',
+      password: 'Пароль',
+      login: 'Войти',
+      emailRequired: 'Укажите эл. почту',
+      loginFailed: 'Не удалось войти',
+      wrongPassword: 'Неверная эл. почта или пароль.',
+      today:
+        /^Сегодня, \d{1,2} (января|февраля|марта|апреля|мая|июня|июля|августа|сентября|октября|ноября|декабря) \d{4}/,
+      dayCards: /^(Сегодня|Завтра|Пн|Вт|Ср|Чт|Пт|Сб|Вс)/,
+    },
+  ],
+  ['en-GB', ENGLISH],
+  ['de-DE', ENGLISH],
+];
+
+async function signIn(page: Page, texts: Texts, guest: Guest) {
+  await page.getByRole('textbox', { name: texts.email, exact: true }).fill(guest.email);
+  await page.getByRole('textbox', { name: texts.password, exact: true }).fill(guest.password);
+  await page.getByRole('button', { name: texts.login, exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+for (const [locale, texts] of LANGUAGES) {
+  test.describe(`a browser speaking ${locale}`, () => {
+    test.use({ locale });
+
+    test('signs in, fails and shows the forecast in its language', async ({ page, park }) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: texts.welcome })).toBeVisible({ timeout: 15_000 });
+      // Screen readers read the page in its language.
+      const spoken = ['el', 'ru'].find((code) => locale.startsWith(code)) ?? 'en';
+      await expect(page.locator('html')).toHaveAttribute('lang', spoken);
+
+      // A validation error, then the backend's own refusal and its toast.
+      await page.getByRole('button', { name: texts.login, exact: true }).click();
+      await expect(page.getByText(texts.emailRequired, { exact: true })).toBeVisible();
+      await page.getByRole('textbox', { name: texts.email, exact: true }).fill(DEMO_GUEST);
+      await page.getByRole('textbox', { name: texts.password, exact: true }).fill('Not@The1Password');
+      await page.getByRole('button', { name: texts.login, exact: true }).click();
+      await expect(page.getByText(texts.loginFailed, { exact: true })).toBeVisible();
+      await expect(page.getByText(texts.wrongPassword, { exact: true })).toBeVisible();
+
+      await page.reload();
+      await signIn(page, texts, await park.newGuest());
+      await openInApp(page, '/weather');
+      await expect(page.getByRole('heading', { name: texts.today })).toBeVisible();
+      expect(await page.getByRole('tab', { name: texts.dayCards }).count()).toBeGreaterThanOrEqual(5);
+    });
+  });
+}
