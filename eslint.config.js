@@ -65,7 +65,20 @@ const floorRules = [
 // rule flags string literals and JSX text that read like words; the names,
 // calls and types below carry no guest-facing text.
 // The folders and files whose texts have moved to the catalogues so far.
-const LOCALISED = ['src/routes/_layout.tsx'];
+const LOCALISED = [
+  'src/routes/_layout.tsx',
+  'src/components/notifications/**',
+  'src/routes/notification.tsx',
+  'src/holders/useNotificationCentre.ts',
+  'src/holders/notificationHolders.ts',
+  'src/holders/unreadCount.ts',
+  'src/services/push.ts',
+  'src/services/pushHandlers.ts',
+  'src/services/permissionPrompts.ts',
+  'src/services/notifications.ts',
+  'src/platform/push*.ts',
+  'src/utils/timeAgo.ts',
+];
 const TEXTS = {
   files: LOCALISED,
   ignores: [...TESTS, 'src/locales/**', 'src/config/**'],
@@ -87,7 +100,7 @@ const TEXTS = {
           {
             regex: {
               pattern:
-                '(^|\\.)(style|testID|nativeID|key|id|name|type|role|href|src|source|uri|mode|variant|tone|icon|pathname|route|screen|accessibilityRole|autoComplete|textContentType|keyboardType|inputMode|enterKeyHint|returnKeyType|autoCapitalize|pointerEvents|resizeMode|contentFit|importantForAccessibility|accessibilityLiveRegion|ariaLive|aria-live|dataSet)$',
+                '(^|\\.)(style|testID|nativeID|key|id|name|type|role|href|src|source|uri|mode|variant|tone|icon|pathname|route|screen|accessibilityRole|autoComplete|textContentType|keyboardType|inputMode|enterKeyHint|returnKeyType|autoCapitalize|pointerEvents|resizeMode|contentFit|importantForAccessibility|accessibilityLiveRegion|ariaLive|aria-live|dataSet|authorization)$',
               flags: 'i',
             },
           },
@@ -99,6 +112,7 @@ const TEXTS = {
           '*Error',
           'console.*',
           'logger.*',
+          'logFailure',
           'require',
           'router.*',
           '*.startsWith',

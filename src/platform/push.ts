@@ -31,7 +31,19 @@ const toAnswer = ({ granted, canAskAgain }: Notifications.NotificationPermission
 // long as the guest has not changed it, so phones that had the first, loud
 // version get this one too.
 const CHANNEL_ID = 'default';
-const CHANNEL_NAME = 'Park news and offers';
+
+const makeChannel = async (name: string) => {
+  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name,
+    // News and offers are no alarms: sound and a place in the shade, no heads-up over other apps.
+    // eslint-disable-next-line import/namespace -- re-exported from a types module
+    importance: Notifications.AndroidImportance.DEFAULT,
+    vibrationPattern: [0, 250, 250, 250],
+    // Android shows the colour only on a channel that enables its light.
+    enableLights: true,
+    lightColor: '#FF231F7C',
+  });
+};
 
 export const pushPlatform: PushPlatform = {
   // The default Firebase app exists only when the build was given google-services.json.
@@ -44,17 +56,11 @@ export const pushPlatform: PushPlatform = {
   },
   isPhysicalDevice: () => Device.isDevice,
   getAndroidId: () => Application.getAndroidId(),
-  setDefaultChannel: async () => {
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: CHANNEL_NAME,
-      // News and offers are no alarms: sound and a place in the shade, no heads-up over other apps.
-      // eslint-disable-next-line import/namespace -- re-exported from a types module
-      importance: Notifications.AndroidImportance.DEFAULT,
-      vibrationPattern: [0, 250, 250, 250],
-      // Android shows the colour only on a channel that enables its light.
-      enableLights: true,
-      lightColor: '#FF231F7C',
-    });
+  setDefaultChannel: makeChannel,
+  // Made again with its id, a channel takes the new name and keeps what the
+  // guest set on it; one never made stays unmade until registration makes it.
+  renameDefaultChannel: async (name) => {
+    if (await Notifications.getNotificationChannelAsync(CHANNEL_ID)) await makeChannel(name);
   },
   getPermission: async () => toAnswer(await Notifications.getPermissionsAsync()),
   requestPermission: async () => toAnswer(await Notifications.requestPermissionsAsync()),
