@@ -86,6 +86,17 @@ const LOCALISED = [
   'src/utils/validation.ts',
   'src/utils/rules.ts',
   'src/utils/formErrors.ts',
+  'src/components/notifications/**',
+  'src/routes/notification.tsx',
+  'src/holders/useNotificationCentre.ts',
+  'src/holders/notificationHolders.ts',
+  'src/holders/unreadCount.ts',
+  'src/services/push.ts',
+  'src/services/pushHandlers.ts',
+  'src/services/permissionPrompts.ts',
+  'src/services/notifications.ts',
+  'src/platform/push*.ts',
+  'src/utils/timeAgo.ts',
 ];
 const TEXTS = {
   files: LOCALISED,
@@ -108,7 +119,7 @@ const TEXTS = {
           {
             regex: {
               pattern:
-                '(^|\\.)(style|testID|nativeID|key|id|name|type|role|href|src|source|uri|mode|variant|tone|icon|pathname|route|screen|accessibilityRole|autoComplete|textContentType|keyboardType|inputMode|enterKeyHint|returnKeyType|autoCapitalize|pointerEvents|resizeMode|contentFit|importantForAccessibility|accessibilityLiveRegion|ariaLive|aria-live|dataSet)$',
+                '(^|\\.)(style|testID|nativeID|key|id|name|type|role|href|src|source|uri|mode|variant|tone|icon|pathname|route|screen|accessibilityRole|autoComplete|textContentType|keyboardType|inputMode|enterKeyHint|returnKeyType|autoCapitalize|pointerEvents|resizeMode|contentFit|importantForAccessibility|accessibilityLiveRegion|ariaLive|aria-live|dataSet|authorization)$',
               flags: 'i',
             },
           },

@@ -50,7 +50,8 @@ export const pushMock = {
     isConfigured: jest.fn(() => pushDevice.firebase),
     isPhysicalDevice: jest.fn(() => pushDevice.physical),
     getAndroidId: jest.fn((): string | null => null),
-    setDefaultChannel: jest.fn(async () => undefined),
+    setDefaultChannel: jest.fn(async (_name: string) => undefined),
+    renameDefaultChannel: jest.fn(async (_name: string) => undefined),
     getPermission: jest.fn(async () => permissionAnswer()),
     requestPermission: jest.fn(async () => {
       if (pushDevice.permission !== 'granted' && canAskAgain()) {

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/services/answers';
@@ -95,7 +96,7 @@ export function useNotificationCentre() {
                 : [...current.slice(0, back.index), back.record, ...current.slice(back.index)],
             );
           };
-          await takeBack(failure, putBack, 'Not deleted');
+          await takeBack(failure, putBack, t`Not deleted`);
         } finally {
           setDeletingId(null);
         }
@@ -129,7 +130,7 @@ export function useNotificationCentre() {
               setShown((current) => current.map((record) => (sameId(record.id, id) ? original : record)));
             }
           };
-          await takeBack(failure, putBack, 'Not marked as read');
+          await takeBack(failure, putBack, t`Not marked as read`);
         } finally {
           setReadingId(null);
         }

@@ -16,6 +16,7 @@ import {
   clearLastNotificationResponse,
   getDevicePushTokenAsync,
   getLastNotificationResponse,
+  getNotificationChannelAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
@@ -45,7 +46,18 @@ const toAnswer = ({ granted, canAskAgain }: NotificationPermissionsStatus): Perm
 // long as the guest has not changed it, so phones that had the first, loud
 // version get this one too.
 const CHANNEL_ID = 'default';
-const CHANNEL_NAME = 'Park news and offers';
+
+const makeChannel = async (name: string) => {
+  await setNotificationChannelAsync(CHANNEL_ID, {
+    name,
+    // News and offers are no alarms: sound and a place in the shade, no heads-up over other apps.
+    importance: AndroidImportance.DEFAULT,
+    vibrationPattern: [0, 250, 250, 250],
+    // Android shows the colour only on a channel that enables its light.
+    enableLights: true,
+    lightColor: '#FF231F7C',
+  });
+};
 
 export const pushPlatform: PushPlatform = {
   // The default Firebase app exists only when the build was given google-services.json.
@@ -58,16 +70,11 @@ export const pushPlatform: PushPlatform = {
   },
   isPhysicalDevice: () => Device.isDevice,
   getAndroidId: () => Application.getAndroidId(),
-  setDefaultChannel: async () => {
-    await setNotificationChannelAsync(CHANNEL_ID, {
-      name: CHANNEL_NAME,
-      // News and offers are no alarms: sound and a place in the shade, no heads-up over other apps.
-      importance: AndroidImportance.DEFAULT,
-      vibrationPattern: [0, 250, 250, 250],
-      // Android shows the colour only on a channel that enables its light.
-      enableLights: true,
-      lightColor: '#FF231F7C',
-    });
+  setDefaultChannel: makeChannel,
+  // Made again with its id, a channel takes the new name and keeps what the
+  // guest set on it; one never made stays unmade until registration makes it.
+  renameDefaultChannel: async (name) => {
+    if (await getNotificationChannelAsync(CHANNEL_ID)) await makeChannel(name);
   },
   getPermission: async () => toAnswer(await getPermissionsAsync()),
   requestPermission: async () => toAnswer(await requestPermissionsAsync()),

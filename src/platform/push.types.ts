@@ -36,7 +36,10 @@ export type PushPlatform = {
   isConfigured: () => boolean;
   isPhysicalDevice: () => boolean;
   getAndroidId: () => string | null;
-  setDefaultChannel: () => Promise<void>;
+  /** Makes the channel the app's messages arrive on, under the name given, in the guest's language. */
+  setDefaultChannel: (name: string) => Promise<void>;
+  /** Gives the channel a new name, where it has been made already; nothing otherwise. */
+  renameDefaultChannel: (name: string) => Promise<void>;
   getPermission: () => Promise<PermissionAnswer>;
   requestPermission: () => Promise<PermissionAnswer>;
   showNow: (notification: LocalNotification) => Promise<void>;

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { config } from '@/config/config';
 
 import { readEventStream, type StreamEvent } from './eventStream';
@@ -23,7 +25,7 @@ function announce({ event, data }: StreamEvent) {
   if (event !== 'notification') return;
   try {
     const { title, subTitle } = JSON.parse(data) as { title?: string; subTitle?: string | null };
-    if (session?.showsNotifications()) session.present(title ?? 'New notification', subTitle ?? undefined);
+    if (session?.showsNotifications()) session.present(title ?? t`New notification`, subTitle ?? undefined);
   } catch {
     // A notice without details still means "read again".
   }
@@ -73,6 +75,7 @@ export const pushPlatform: PushPlatform = {
   isPhysicalDevice: () => false,
   getAndroidId: () => null,
   setDefaultChannel: async () => undefined,
+  renameDefaultChannel: async () => undefined,
   getPermission: async () => ({ granted: false, canAskAgain: false }),
   requestPermission: async () => ({ granted: false, canAskAgain: false }),
   showNow: async () => undefined,

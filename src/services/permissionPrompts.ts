@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { showAlert } from '@/platform/alerts';
 import { openAppSettings } from '@/platform/appSettings';
 import type { PermissionAnswer } from '@/platform/push.types';
@@ -7,19 +9,24 @@ type Words = { title: string; message: string };
 export type PermissionRequest = {
   read: () => Promise<PermissionAnswer>;
   request: () => Promise<PermissionAnswer>;
-  /** Why the app asks, shown before the system's own dialog, which says nothing of it. */
-  reason: Words;
+  /**
+   * Why the app asks, shown before the system's own dialog, which says nothing
+   * of it. Read when it is shown, in the language of that moment.
+   */
+  reason: Words | (() => Words);
   /**
    * What to say when the system will not ask any more. Given where the guest
    * asked for the feature just now: the only way left is the app's settings.
    */
-  refusedForGood?: Words;
+  refusedForGood?: Words | (() => Words);
 };
+
+const words = (given: Words | (() => Words)) => (typeof given === 'function' ? given() : given);
 
 function confirm({ title, message }: Words, yes: string): Promise<boolean> {
   return new Promise((resolve) =>
     showAlert(title, message, [
-      { text: 'Not now', style: 'cancel', onPress: () => resolve(false) },
+      { text: t`Not now`, style: 'cancel', onPress: () => resolve(false) },
       { text: yes, onPress: () => resolve(true) },
     ]),
   );
@@ -35,13 +42,15 @@ export async function askWithReason({ read, request, reason, refusedForGood }: P
   const current = await read();
   if (current.granted) return true;
   if (!current.canAskAgain) {
-    if (refusedForGood)
-      showAlert(refusedForGood.title, refusedForGood.message, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Open Settings', onPress: () => void openAppSettings() },
+    if (refusedForGood) {
+      const { title, message } = words(refusedForGood);
+      showAlert(title, message, [
+        { text: t`Cancel`, style: 'cancel' },
+        { text: t`Open Settings`, onPress: () => void openAppSettings() },
       ]);
+    }
     return false;
   }
-  if (!(await confirm(reason, 'Continue'))) return false;
+  if (!(await confirm(words(reason), t`Continue`))) return false;
   return (await request()).granted;
 }

@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
@@ -28,15 +30,17 @@ let registered = false;
 const pushWanted = () => useSettingsStore.getState().isPushNotificationEnabled;
 const turnPushOff = () => useSettingsStore.getState().setPushNotificationEnabled(false);
 
-const NOTIFICATIONS_REASON = {
-  title: 'Park news and offers',
-  message:
-    'Lumora can tell you about offers, park news and changes on the day of your visit. Android asks next whether to allow notifications; you can change this at any time in Profile.',
-};
-const NOTIFICATIONS_REFUSED = {
-  title: 'Notifications Are Off',
-  message: "Notifications for Lumora are turned off in the phone's settings. Open Settings and allow them there.",
-};
+// Read when they are shown, in the language of that moment.
+const notificationsReason = () => ({
+  title: t`Park news and offers`,
+  message: t`Lumora can tell you about offers, park news and changes on the day of your visit. Android asks next whether to allow notifications; you can change this at any time in Profile.`,
+});
+const notificationsRefused = () => ({
+  title: t`Notifications Are Off`,
+  message: t`Notifications for Lumora are turned off in the phone's settings. Open Settings and allow them there.`,
+});
+// The channel's name in the phone's notification settings.
+const channelName = () => t`Park news and offers`;
 
 // A development build made without google-services.json: every token path
 // fails on a phone, so there is nothing to register. Said once per run.
@@ -51,7 +55,7 @@ function firebaseMissing(): boolean {
 
 export function foregroundNotification(message: PushMessage) {
   const data = message.data ?? {};
-  const title = [message.notification?.title, data.title].find(nonEmpty) ?? 'New Notification';
+  const title = [message.notification?.title, data.title].find(nonEmpty) ?? t`New Notification`;
   const body = [message.notification?.body, data.body].find(nonEmpty) ?? '';
   return { title, body, data };
 }
@@ -71,7 +75,7 @@ function showForegroundMessage(message: PushMessage) {
  */
 export async function initFirebaseMessaging({ askPermission = true } = {}): Promise<string | undefined> {
   console.log('Registering for push notifications...');
-  await pushPlatform.setDefaultChannel();
+  await pushPlatform.setDefaultChannel(channelName());
   if (!pushPlatform.isPhysicalDevice()) {
     console.log('Must use physical device for Push Notifications');
     return undefined;
@@ -81,7 +85,7 @@ export async function initFirebaseMessaging({ askPermission = true } = {}): Prom
     ? await askWithReason({
         read: pushPlatform.getPermission,
         request: pushPlatform.requestPermission,
-        reason: NOTIFICATIONS_REASON,
+        reason: notificationsReason,
       })
     : (await pushPlatform.getPermission()).granted;
   if (!allowed) {
@@ -275,14 +279,16 @@ export async function allowPushNotifications(): Promise<boolean> {
     return await askWithReason({
       read: pushPlatform.getPermission,
       request: pushPlatform.requestPermission,
-      reason: NOTIFICATIONS_REASON,
-      refusedForGood: NOTIFICATIONS_REFUSED,
+      reason: notificationsReason,
+      refusedForGood: notificationsRefused,
     });
   } catch (failure) {
     logFailure('Error asking for the notification permission:', failure);
     return false;
   }
 }
+
+let stopRenamingChannel: (() => void) | null = null;
 
 /**
  * Run once when the bundle loads, from the entry file: a message that starts
@@ -294,6 +300,13 @@ export function installPushHandlers(): void {
     present: (title, message) => showToast({ type: 'info', title, message }),
     // Shown only to a signed-in guest who wants them.
     showsNotifications: () => authManager.isAuthenticated() && pushWanted(),
+  });
+  // The channel follows the language: Android renames a channel that is made again with its id.
+  stopRenamingChannel?.();
+  stopRenamingChannel = i18n.on('change', () => {
+    pushPlatform.renameDefaultChannel(channelName()).catch((failure) => {
+      logFailure('Error renaming the notification channel:', failure);
+    });
   });
   if (!pushPlatform.isConfigured()) return;
   try {

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import Notification from '@/routes/notification';
 import { useAuthStore } from '@/store/authStore';
+import { activateLanguage } from '@/utils/language';
 
 import { pushMock } from '../pushMock';
 import { Blank, renderScreens } from '../render';
@@ -204,5 +205,27 @@ describe('notification centre', () => {
     await waitFor(() => expect(screen.queryAllByText('NEW')).toHaveLength(0));
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Notifications Updated' }));
     expect(backend.seen.filter((request) => request.path === '/api/notifications/count')).toEqual([]);
+  });
+
+  it('shows its rows again in a language chosen while it is open', async () => {
+    await openCentre();
+    expect(await screen.findByText('1m ago')).toBeTruthy();
+    await act(() => activateLanguage('ru'));
+    expect(await screen.findByText('1 мин. назад')).toBeTruthy();
+    expect(screen.getAllByText('Новое')).toHaveLength(3);
+    expect(screen.getByText('Уведомления')).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^Notice 1/ });
+    expect(row.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual([
+      'Удалить',
+      'Отметить прочитанным',
+    ]);
+  });
+
+  it('says it is empty in Greek', async () => {
+    rows = [];
+    await activateLanguage('el');
+    await openCentre();
+    expect(await screen.findByText('Δεν υπάρχουν ειδοποιήσεις ακόμη')).toBeTruthy();
+    expect(screen.getByText('Δεν έχετε λάβει καμία ειδοποίηση.')).toBeTruthy();
   });
 });

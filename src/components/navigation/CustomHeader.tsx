@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { menuButtonRef } from '@/components/ui/drawerFocus';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { useToastsBelow } from '@/components/ui/ToastHost';
-import { UnreadBadge } from '@/components/notifications/UnreadBadge';
+import { UnreadBadge, useBellName } from '@/components/notifications/UnreadBadge';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 
@@ -27,6 +27,7 @@ export const CustomHeader = memo(function CustomHeader() {
   const { data: count, isPending, kept } = useUnreadNotificationCountQuery();
 
   const unread = count && count > 0 && !isPending ? count : 0;
+  const bellName = useBellName(unread);
   return (
     <LinearGradient colors={gradients.tabHeader} style={{ paddingTop: insets.top }} onLayout={toastsBelow}>
       <View style={styles.row}>
@@ -47,7 +48,7 @@ export const CustomHeader = memo(function CustomHeader() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={unread ? `Notifications, ${unread} unread` : 'Notifications'}
+          accessibilityLabel={bellName}
           onPress={() => router.push('/notification')}
           style={styles.button}
         >

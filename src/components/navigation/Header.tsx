@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import CheckCheck from 'lucide-react-native/icons/check-check';
@@ -7,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
-import { UnreadBadge } from '@/components/notifications/UnreadBadge';
+import { UnreadBadge, useBellName } from '@/components/notifications/UnreadBadge';
 import { useToastsBelow } from '@/components/ui/ToastHost';
 import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
@@ -49,6 +50,8 @@ export function Header({
   const toastsBelow = useToastsBelow();
   // Only a header that shows the bell reads the count for it.
   const { data: count, refetch } = useUnreadNotificationCountQuery(isBellIconShow);
+  const { t } = useLingui();
+  const bellName = useBellName(count);
   const { readAllNotificationMutation, isPending: readingAll } = useReadAllNotificationMutation();
 
   const entry = isUseDrawerData ? drawerItems.find((item) => item.id === id) : undefined;
@@ -62,12 +65,16 @@ export function Header({
       void onReadAllSuccess?.();
       showToast({
         type: 'success',
-        title: 'Notifications Updated',
-        message: 'All notifications have been marked as read.',
+        title: t`Notifications Updated`,
+        message: t`All notifications have been marked as read.`,
       });
     } catch (failure) {
       logFailure('Read all notifications error:', failure);
-      showToast({ type: 'error', title: 'Error', message: failureMessage(failure) || 'Failed to mark all as read.' });
+      showToast({
+        type: 'error',
+        title: t`Error`,
+        message: failureMessage(failure) || t`Failed to mark all as read.`,
+      });
     }
   });
 
@@ -112,7 +119,7 @@ export function Header({
           {isBellIconShow ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={count && count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
+              accessibilityLabel={bellName}
               onPress={() => router.push('/notification')}
               style={styles.round}
             >
@@ -123,7 +130,7 @@ export function Header({
           {showreadAll ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Mark all as read"
+              accessibilityLabel={t`Mark all as read`}
               accessibilityState={{ disabled: readingAll, busy: readingAll }}
               disabled={readingAll}
               onPress={() => void handleReadAllNotification()}

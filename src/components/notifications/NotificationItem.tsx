@@ -1,10 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import Bell from 'lucide-react-native/icons/bell';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import ReanimatedSwipeable, {
@@ -38,6 +39,7 @@ type Props = {
 };
 
 function Panel({ kind, busy, progress }: { kind: 'read' | 'delete'; busy: boolean; progress: SharedValue<number> }) {
+  const { t } = useLingui();
   const read = kind === 'read';
   const Icon = read ? Check : Trash2;
   // Drawn only once the row moves: at rest its rounded corners and a faded
@@ -47,13 +49,14 @@ function Panel({ kind, busy, progress }: { kind: 'read' | 'delete'; busy: boolea
     <Animated.View style={[styles.panel, read ? styles.readPanel : styles.deletePanel, shown]}>
       {busy ? <ActivityIndicator color={colours.white} aria-hidden /> : <Icon size={22} color={colours.white} />}
       <Text style={styles.panelText}>
-        {read ? (busy ? 'Reading...' : 'Mark Read') : busy ? 'Deleting...' : 'Delete'}
+        {read ? (busy ? t`Reading...` : t`Mark Read`) : busy ? t`Deleting...` : t`Delete`}
       </Text>
     </Animated.View>
   );
 }
 
 function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Props) {
+  const { t } = useLingui();
   const [expanded, setExpanded] = useState(false);
   const swipeable = useRef<SwipeableMethods>(null);
   const read = isNotificationRead(item);
@@ -62,7 +65,8 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
   const subTitle = text(item.subTitle);
   const note = text(item.note);
   const image = text(item.image);
-  const when = useMemo(() => timeAgo(item.createdAt), [item.createdAt]);
+  // Written at each render, so that a change of language writes it again.
+  const when = timeAgo(item.createdAt);
   // "Read more" only where there is more: a note, or a title or text cut short.
   const [watchTitle, titleCut] = useTextCut(!expanded);
   const [watchSubTitle, subTitleCut] = useTextCut(!expanded);
@@ -118,8 +122,8 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
             // Named by what it shows; the "NEW" badge beside it tells an unread row.
             accessibilityState={{ expanded, busy }}
             accessibilityActions={[
-              { name: 'delete', label: 'Delete' },
-              ...(read ? [] : [{ name: 'markRead', label: 'Mark Read' }]),
+              { name: 'delete', label: t`Delete` },
+              ...(read ? [] : [{ name: 'markRead', label: t`Mark Read` }]),
             ]}
             onAccessibilityAction={({ nativeEvent }) => act(nativeEvent.actionName)}
             onPress={pressRow}
@@ -175,7 +179,7 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
             {!read ? (
               <View style={styles.newBadge}>
                 <View style={styles.newDot} />
-                <Text style={styles.newText}>NEW</Text>
+                <Text style={styles.newText}>{t`NEW`}</Text>
               </View>
             ) : (
               <View />
@@ -190,14 +194,14 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
             {hasMore ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={expanded ? 'Show less' : 'Read more'}
+                accessibilityLabel={expanded ? t`Show less` : t`Read more`}
                 accessibilityState={{ expanded }}
                 hitSlop={12}
                 onPress={() => setExpanded((value) => !value)}
                 style={styles.toggle}
               >
                 <Text style={[styles.toggleText, read ? styles.readToggle : null]}>
-                  {expanded ? 'Show less' : 'Read more'}
+                  {expanded ? t`Show less` : t`Read more`}
                 </Text>
                 {expanded ? (
                   <ChevronUp size={14} color={read ? colours.fadedAction : colours.action} />
@@ -210,7 +214,7 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
           {busy ? (
             <View style={styles.busy} accessibilityLiveRegion="polite">
               <ActivityIndicator color={colours.sky} aria-hidden />
-              <Text style={styles.busyText}>{deleting ? 'Deleting...' : 'Marking as read...'}</Text>
+              <Text style={styles.busyText}>{deleting ? t`Deleting...` : t`Marking as read...`}</Text>
             </View>
           ) : null}
         </View>

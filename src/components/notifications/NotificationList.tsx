@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -15,8 +16,12 @@ function EmptyState() {
       <View style={styles.emptyIcon}>
         <BellOff size={34} color={colours.muted} />
       </View>
-      <Text style={styles.emptyTitle}>No Notifications Yet</Text>
-      <Text style={styles.emptyText}>You have not received any notification.</Text>
+      <Text style={styles.emptyTitle}>
+        <Trans>No Notifications Yet</Trans>
+      </Text>
+      <Text style={styles.emptyText}>
+        <Trans>You have not received any notification.</Trans>
+      </Text>
     </View>
   );
 }
@@ -28,6 +33,7 @@ function ListBanner({ title, error, onRetry }: { title: string; error: unknown; 
 
 /** The centre's rows, pulled to refresh and paged at their end, with its loading, empty and failure states. */
 export function NotificationList({ centre }: { centre: NotificationCentre }) {
+  const { t } = useLingui();
   const { list, shown, deletingId, readingId, deletePending, readPending, refreshing } = centre;
   const { handleDelete, handleRead, handleRefresh } = centre;
   const { loadMore, loadMoreOnScroll, firstPageError, nextPageError } = list;
@@ -56,12 +62,16 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
       onEndReachedThreshold={0.5}
       ListHeaderComponent={
         <>
-          <RefreshButton label="Refresh notifications" refreshing={refreshing} onRefresh={() => void handleRefresh()} />
+          <RefreshButton
+            label={t`Refresh notifications`}
+            refreshing={refreshing}
+            onRefresh={() => void handleRefresh()}
+          />
           {list.kept ? (
             <KeptLine kept={list.kept} />
           ) : firstPageError && shown.length > 0 ? (
             <ListBanner
-              title="Notifications could not be refreshed"
+              title={t`Notifications could not be refreshed`}
               error={firstPageError}
               onRetry={() => void handleRefresh()}
             />
@@ -72,8 +82,8 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
         <ListPlaceholder
           loading={list.loading || list.isPending}
           error={firstPageError}
-          loadingLabel="Loading notifications"
-          errorTitle="Notifications could not be loaded"
+          loadingLabel={t`Loading notifications`}
+          errorTitle={t`Notifications could not be loaded`}
           onRetry={() => void handleRefresh()}
           empty={<EmptyState />}
         />
@@ -81,7 +91,7 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
       ListFooterComponent={
         nextPageError ? (
           <ListBanner
-            title="More notifications could not be loaded"
+            title={t`More notifications could not be loaded`}
             error={nextPageError}
             onRetry={() => void loadMore()}
           />

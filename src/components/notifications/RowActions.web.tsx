@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Check from 'lucide-react-native/icons/check';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,12 +12,13 @@ import { colours, radii, spacing } from '@/constants/theme';
  * named with the row they act on.
  */
 export function RowActions({ title, read, busy, onRead, onDelete }: RowActionsProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.actions}>
       {read ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Mark Read: ${title}`}
+          accessibilityLabel={t`Mark Read: ${title}`}
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={onRead}
@@ -27,7 +29,7 @@ export function RowActions({ title, read, busy, onRead, onDelete }: RowActionsPr
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete: ${title}`}
+        accessibilityLabel={t`Delete: ${title}`}
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onDelete}

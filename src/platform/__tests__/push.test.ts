@@ -37,6 +37,7 @@ jest.mock('expo-notifications', () => ({
     mockAndroid.channels.set(id, { ...channel, importance });
     return channel;
   }),
+  getNotificationChannelAsync: async (id: string) => mockAndroid.channels.get(id) ?? null,
   getLastNotificationResponse: () => mockAndroid.lastResponse,
   clearLastNotificationResponse: () => {
     mockAndroid.lastResponse = null;
@@ -114,7 +115,7 @@ describe('the push adapter on Android', () => {
   it('shows a foreground message on the "default" channel, named for guests, at default importance', async () => {
     // A phone that kept the first, loud version of the channel.
     mockAndroid.channels.set('default', { name: 'default', importance: 5 });
-    await pushPlatform.setDefaultChannel();
+    await pushPlatform.setDefaultChannel('Park news and offers');
     await pushPlatform.showNow({ title: 'Slides open', body: 'Now', data: {} });
     expect(mockAndroid.posted).toEqual([{ channel: 'default', title: 'Slides open' }]);
     expect(mockAndroid.channels.get('default')).toMatchObject({
@@ -123,6 +124,14 @@ describe('the push adapter on Android', () => {
       enableLights: true,
       lightColor: '#FF231F7C',
     });
+  });
+
+  it('renames the channel in a new language only once it has been made', async () => {
+    await pushPlatform.renameDefaultChannel('Νέα και προσφορές του πάρκου');
+    expect(mockAndroid.channels.has('default')).toBe(false);
+    await pushPlatform.setDefaultChannel('Park news and offers');
+    await pushPlatform.renameDefaultChannel('Новости и предложения парка');
+    expect(mockAndroid.channels.get('default')).toMatchObject({ name: 'Новости и предложения парка', importance: 3 });
   });
 
   it('shows a notification in the foreground only while the app says so', async () => {

@@ -19,6 +19,7 @@ import {
 import { apiClient } from '@/services/apiClient';
 import { useAuthStore } from '@/store/authStore';
 import { useSettingsStore } from '@/store/settingsStore';
+import { activateLanguage } from '@/utils/language';
 
 import { pushDevice, resetPushDevice } from '../../../test/pushMock';
 
@@ -404,5 +405,28 @@ describe('the entry file', () => {
       require('../../../index');
     });
     expect(order).toEqual(['background handler', 'router']);
+  });
+});
+
+describe("in the guest's language", () => {
+  it('gives its reason and buttons in Russian, and names the channel so', async () => {
+    await activateLanguage('ru');
+    pushDevice.permission = 'undetermined';
+    alert.mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+      buttons?.find((button) => button.text === 'Продолжить')?.onPress?.();
+    });
+    expect(await initFirebaseMessaging()).toBe('fcm-token');
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message?.startsWith('Lumora может сообщать вам')]).toEqual(['Новости и предложения парка', true]);
+    expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(['Не сейчас', 'Продолжить']);
+    expect(push.setDefaultChannel).toHaveBeenCalledWith('Новости и предложения парка');
+  });
+
+  it('renames the channel when the language changes', async () => {
+    installPushHandlers();
+    await activateLanguage('el');
+    expect(push.renameDefaultChannel).toHaveBeenLastCalledWith('Νέα και προσφορές του πάρκου');
+    await activateLanguage('en');
+    expect(push.renameDefaultChannel).toHaveBeenLastCalledWith('Park news and offers');
   });
 });
