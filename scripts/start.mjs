@@ -14,7 +14,7 @@ import { compileCatalogues } from './production-build.mjs';
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 const npm = process.env.npm_execpath ? [process.execPath, process.env.npm_execpath] : ['npm'];
 
-if (!existsSync('backend/node_modules')) {
+if (!process.argv.includes('--app-only') && !existsSync('backend/node_modules')) {
   console.log('Installing the local park backend...');
   await new Promise((resolve, reject) => {
     const install = spawn(npm[0], [...npm.slice(1), 'install', '--prefix', 'backend', '--no-audit', '--no-fund'], {
@@ -36,7 +36,8 @@ function readPortOffset(args) {
   const rest = [];
   for (let index = 0; index < args.length; index += 1) {
     const arg = args[index];
-    if (arg === '--port-offset') offset = args[++index] ?? '';
+    if (arg === '--app-only') appOnly = true;
+    else if (arg === '--port-offset') offset = args[++index] ?? '';
     else if (arg.startsWith('--port-offset=')) offset = arg.slice('--port-offset='.length);
     else rest.push(arg);
   }
@@ -49,6 +50,8 @@ function readPortOffset(args) {
   return { offset: value, rest };
 }
 
+// `npm run web`: Metro alone, for a backend of one's own (still moved by the offset).
+let appOnly = false;
 const { offset, rest: expoArgs } = readPortOffset(process.argv.slice(2));
 const backendPort = BACKEND_PORT + offset;
 const metroPort = METRO_PORT + offset;
@@ -114,5 +117,5 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-run('backend', '36', ['src/server.ts'], 'backend');
+if (!appOnly) run('backend', '36', ['src/server.ts'], 'backend');
 run('app', '35', [expoCli, 'start', '--web', '--port', String(metroPort), ...expoArgs]);
