@@ -65,7 +65,43 @@ const floorRules = [
 // rule flags string literals and JSX text that read like words; the names,
 // calls and types below carry no guest-facing text.
 // The folders and files whose texts have moved to the catalogues so far.
-const LOCALISED = ['src/routes/_layout.tsx'];
+const LOCALISED = [
+  'src/routes/_layout.tsx',
+  'src/components/shell/**',
+  'src/components/navigation/**',
+  'src/components/ui/**',
+  'src/constants/drawerItems.ts',
+  'src/constants/tabItems.ts',
+  'src/constants/theme.ts',
+  'src/utils/failure.ts',
+  'src/utils/toast.ts',
+  'src/utils/networkError.ts',
+  'src/services/apiClient.ts',
+  'src/services/answers.ts',
+  'src/services/promoCodes.ts',
+  'src/services/routeChunks.ts',
+  'src/holders/accountHolders.ts',
+  'src/holders/keptContent.ts',
+  'src/holders/mapHolders.ts',
+  'src/holders/newsHolders.ts',
+  'src/holders/profileDraft.ts',
+  'src/holders/promoHolders.ts',
+  'src/holders/useCountdown.ts',
+  'src/holders/useDeviceNetwork.ts',
+  'src/holders/useKept.ts',
+  'src/holders/useMutation.ts',
+  'src/holders/usePagedQuery.ts',
+  'src/holders/usePushPreference.ts',
+  'src/holders/useQuery.ts',
+  'src/holders/useRefetchOnFocus.ts',
+  'src/holders/useSingleFlight.ts',
+  'src/holders/useStartup.ts',
+  'src/holders/useStillOnScreen.ts',
+  'src/holders/weatherHolders.ts',
+  'src/holders/websiteHolders.ts',
+  'src/routes/+not-found.tsx',
+  'src/routes/index.tsx',
+];
 const TEXTS = {
   files: LOCALISED,
   ignores: [...TESTS, 'src/locales/**', 'src/config/**'],
@@ -78,8 +114,14 @@ const TEXTS = {
           // One word without a capital (a key, a style value, a route name) or an UPPERCASE constant.
           '^(?![A-Z])\\S+$',
           '^[A-Z0-9_-]+$',
-          // Paths, addresses, MIME types, CSS and dates' patterns.
-          '^[./@#(]',
+          // Paths, addresses, MIME types, CSS (selectors, colours, gradients) and dates' patterns.
+          '^[./@#(:[]',
+          '^(rgba?|hsla?|linear-gradient)\\(',
+          '^to (top|bottom|left|right)\\b',
+          // The names of keyboard keys, as a browser's key events give them.
+          '^(Arrow(Up|Down|Left|Right)|Enter|Escape|Home|End|Tab)$',
+          // The scheme of the Authorization header.
+          '^Bearer\\b',
           '^(https?|mailto|tel|data):',
           '^[a-z]+/[a-z0-9.+-]+$',
         ],
@@ -99,6 +141,9 @@ const TEXTS = {
           '*Error',
           'console.*',
           'logger.*',
+          'logFailure',
+          // Its first argument is the log line of an ended session.
+          'expireSession',
           'require',
           'router.*',
           '*.startsWith',

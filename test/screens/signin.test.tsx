@@ -1,9 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import SignIn from '@/routes/(auth)/signin';
 import { useAuthStore } from '@/store/authStore';
 
+import { renderScreens } from '../render';
 import { startTestBackend, type Seen } from '../testServer';
 
 jest.mock('@/platform/secureStorage', () => ({
@@ -15,9 +16,9 @@ const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const Blank = () => null;
 
 async function openSignIn() {
-  const app = await renderRouter(
+  const app = await renderScreens(
     { '(auth)/signin': SignIn, '(auth)/verifyOtp': Blank, '(auth)/signup': Blank, '(drawer)/tabs/home': Blank },
-    { initialUrl: '/signin' },
+    '/signin',
   );
   return app;
 }

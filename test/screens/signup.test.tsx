@@ -1,9 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import SignUp from '@/routes/(auth)/signup';
 import { useAuthStore } from '@/store/authStore';
 
+import { renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
 jest.mock('@/platform/secureStorage', () => ({
@@ -22,7 +23,7 @@ const Blank = () => null;
 
 async function openSignUp(signup: { status: number; body?: unknown }) {
   backend.reply((request) => (request.path === '/api/countries' ? { status: 200, body: { data: COUNTRIES } } : signup));
-  const app = await renderRouter({ '(auth)/signup': SignUp, '(auth)/verifyOtp': Blank }, { initialUrl: '/signup' });
+  const app = await renderScreens({ '(auth)/signup': SignUp, '(auth)/verifyOtp': Blank }, '/signup');
   // The default country arrives with the list.
   expect(await screen.findByText('🇨🇾 +357')).toBeTruthy();
   return app;

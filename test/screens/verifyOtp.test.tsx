@@ -1,9 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import VerifyOtp from '@/routes/(auth)/verifyOtp';
 import { useAuthStore } from '@/store/authStore';
 
+import { renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
 jest.mock('@/platform/secureStorage', () => ({
@@ -15,9 +16,9 @@ const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const Blank = () => null;
 
 const openVerify = () =>
-  renderRouter(
+  renderScreens(
     { '(auth)/verifyOtp': VerifyOtp, '(auth)/signin': Blank, '(drawer)/tabs/home': Blank },
-    { initialUrl: '/verifyOtp?email=%20eleni%40example.com%20' },
+    '/verifyOtp?email=%20eleni%40example.com%20',
   );
 
 const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);

@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { DrawerNavigationProp } from 'expo-router/drawer';
 import { LinearGradient } from '@/components/ui/Gradient';
 import { Image } from 'expo-image';
@@ -21,6 +23,7 @@ import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
  * it) leaves it alone; its count holder still re-renders it.
  */
 export const CustomHeader = memo(function CustomHeader() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const toastsBelow = useToastsBelow();
   const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
@@ -33,7 +36,7 @@ export const CustomHeader = memo(function CustomHeader() {
         <Pressable
           ref={menuButtonRef}
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t`Open menu`}
           onPress={() => navigation.openDrawer()}
           style={styles.button}
         >
@@ -43,11 +46,20 @@ export const CustomHeader = memo(function CustomHeader() {
           source={require('@/assets/images/lumoraLogo.png')}
           style={styles.logo}
           contentFit="contain"
-          accessibilityLabel="Lumora"
+          accessibilityLabel={t`Lumora`}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={unread ? `Notifications, ${unread} unread` : 'Notifications'}
+          accessibilityLabel={
+            unread
+              ? t({
+                  message: plural(
+                    { count: unread },
+                    { one: 'Notifications, # unread', other: 'Notifications, # unread' },
+                  ),
+                })
+              : t`Notifications`
+          }
           onPress={() => router.push('/notification')}
           style={styles.button}
         >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -15,14 +16,16 @@ type Props = {
 };
 
 export const DrawerItem = memo(function DrawerItem({ item, onPress, active, ref }: Props) {
+  const { t } = useLingui();
   const Icon = item.icon;
   const link = Boolean(item.route);
+  const title = t(item.title);
   return (
     <SpringPressable
       ref={ref}
       pressedScale={0.97}
       accessibilityRole={link ? 'link' : 'button'}
-      accessibilityLabel={item.title}
+      accessibilityLabel={title}
       accessibilityState={{ selected: active }}
       aria-current={active ? 'page' : undefined}
       onPress={onPress}
@@ -35,7 +38,7 @@ export const DrawerItem = memo(function DrawerItem({ item, onPress, active, ref 
       <View style={[styles.iconBox, active ? styles.iconBoxActive : null]}>
         <Icon size={22} color={active ? colours.skyBright : colours.sky} />
       </View>
-      <Text style={[styles.title, active ? styles.titleActive : null]}>{item.title}</Text>
+      <Text style={[styles.title, active ? styles.titleActive : null]}>{title}</Text>
       <ChevronRight size={18} color={active ? colours.white : colours.subtle} />
     </SpringPressable>
   );

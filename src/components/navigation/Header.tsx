@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import CheckCheck from 'lucide-react-native/icons/check-check';
@@ -44,6 +46,7 @@ export function Header({
   onReadAllSuccess,
   children,
 }: Props) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const [barWidth, setBarWidth] = useState(0);
   const toastsBelow = useToastsBelow();
@@ -52,7 +55,7 @@ export function Header({
   const { readAllNotificationMutation, isPending: readingAll } = useReadAllNotificationMutation();
 
   const entry = isUseDrawerData ? drawerItems.find((item) => item.id === id) : undefined;
-  const shownTitle = isUseDrawerData ? (entry?.title ?? '') : (title ?? '');
+  const shownTitle = isUseDrawerData ? (entry ? t(entry.title) : '') : (title ?? '');
   const Icon = isUseDrawerData ? entry?.icon : icon;
 
   const handleReadAllNotification = useSingleFlight(async () => {
@@ -62,12 +65,16 @@ export function Header({
       void onReadAllSuccess?.();
       showToast({
         type: 'success',
-        title: 'Notifications Updated',
-        message: 'All notifications have been marked as read.',
+        title: t`Notifications Updated`,
+        message: t`All notifications have been marked as read.`,
       });
     } catch (failure) {
       logFailure('Read all notifications error:', failure);
-      showToast({ type: 'error', title: 'Error', message: failureMessage(failure) || 'Failed to mark all as read.' });
+      showToast({
+        type: 'error',
+        title: t`Error`,
+        message: failureMessage(failure) || t`Failed to mark all as read.`,
+      });
     }
   });
 
@@ -105,14 +112,23 @@ export function Header({
             },
           ]}
         >
-          <Pressable accessibilityRole="button" accessibilityLabel="Back to home" onPress={goHome} style={styles.round}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t`Back to home`}
+            onPress={goHome}
+            style={styles.round}
+          >
             <ChevronLeft size={24} color={colours.ink} />
           </Pressable>
           {stacked ? <View style={styles.spring} /> : titleRow}
           {isBellIconShow ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={count && count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
+              accessibilityLabel={
+                count && count > 0
+                  ? t({ message: plural(count, { one: 'Notifications, # unread', other: 'Notifications, # unread' }) })
+                  : t`Notifications`
+              }
               onPress={() => router.push('/notification')}
               style={styles.round}
             >
@@ -123,7 +139,7 @@ export function Header({
           {showreadAll ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Mark all as read"
+              accessibilityLabel={t`Mark all as read`}
               accessibilityState={{ disabled: readingAll, busy: readingAll }}
               disabled={readingAll}
               onPress={() => void handleReadAllNotification()}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo, type ComponentRef } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
@@ -23,6 +24,8 @@ type Props = {
 };
 
 export const TabItem = memo(function TabItem({ item, index, active, tabStop, register, focusTab }: Props) {
+  const { t } = useLingui();
+  const title = t(item.title);
   const Icon = item.icon;
   const colour = active ? colours.skyLight : colours.subtle;
   const open = useCallback(() => router.push(item.route), [item.route]);
@@ -36,7 +39,7 @@ export const TabItem = memo(function TabItem({ item, index, active, tabStop, reg
       ref={ref}
       pressedScale={0.92}
       accessibilityRole="tab"
-      accessibilityLabel={item.title}
+      accessibilityLabel={title}
       accessibilityState={{ selected: active }}
       aria-selected={active}
       tabIndex={tabStop ? 0 : -1}
@@ -52,7 +55,7 @@ export const TabItem = memo(function TabItem({ item, index, active, tabStop, reg
         fill={active ? colours.skyLight : colours.transparent}
         strokeWidth={active ? 2 : 1.8}
       />
-      <Text style={[styles.title, { color: colour }]}>{item.title}</Text>
+      <Text style={[styles.title, { color: colour }]}>{title}</Text>
     </SpringPressable>
   );
 });

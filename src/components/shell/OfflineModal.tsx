@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import ServerOff from 'lucide-react-native/icons/server-off';
 import SignalLow from 'lucide-react-native/icons/signal-low';
@@ -48,32 +50,32 @@ const VARIANTS = {
     // White text needs a deeper shade than the label's on the dark card.
     button: colours.roseDeep,
     tile: overlays.roseTile,
-    label: 'Offline Mode',
-    title: 'No Internet Connection',
-    message: 'You seem to be offline. Please check your Wi-Fi or cellular network settings.',
+    label: msg`Offline Mode`,
+    title: msg`No Internet Connection`,
+    message: msg`You seem to be offline. Please check your Wi-Fi or cellular network settings.`,
   },
   unreachable: {
     Icon: ServerOff,
     colour: colours.rose,
     button: colours.roseDeep,
     tile: overlays.roseTile,
-    label: 'Park Service Down',
-    title: 'Park Service Unavailable',
-    message:
-      "The park's service cannot be reached right now. Your phone's connection is fine: please try again in a few minutes.",
+    label: msg`Park Service Down`,
+    title: msg`Park Service Unavailable`,
+    message: msg`The park's service cannot be reached right now. Your phone's connection is fine: please try again in a few minutes.`,
   },
   slow: {
     Icon: SignalLow,
     colour: colours.amber,
     button: colours.amberDeep,
     tile: overlays.amberTile,
-    label: 'Slow Connection',
-    title: 'Weak Connection',
-    message: 'Your internet connection is slow or unstable. Features may take longer to load.',
+    label: msg`Slow Connection`,
+    title: msg`Weak Connection`,
+    message: msg`Your internet connection is slow or unstable. Features may take longer to load.`,
   },
 } as const;
 
 export function OfflineModal() {
+  const { t } = useLingui();
   const pathname = usePathname();
   const [current, setCurrent] = useState<ConnectivityState>(UNKNOWN);
   const [apiError, setApiError] = useState(false);
@@ -131,7 +133,7 @@ export function OfflineModal() {
   return (
     <Dialog
       visible={visible}
-      title={variant.title}
+      title={t(variant.title)}
       role="alertdialog"
       tone="dark"
       onRequestClose={() => setDismissed(true)}
@@ -142,22 +144,22 @@ export function OfflineModal() {
       </View>
       <View style={styles.labelRow}>
         <View style={[styles.dot, { backgroundColor: variant.colour }]} />
-        <Text style={[styles.label, { color: variant.colour }]}>{variant.label}</Text>
+        <Text style={[styles.label, { color: variant.colour }]}>{t(variant.label)}</Text>
       </View>
-      <Text style={styles.title}>{variant.title}</Text>
-      <Text style={styles.message}>{variant.message}</Text>
+      <Text style={styles.title}>{t(variant.title)}</Text>
+      <Text style={styles.message}>{t(variant.message)}</Text>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={t`Dismiss`}
           onPress={() => setDismissed(true)}
           style={[styles.button, styles.dismiss]}
         >
-          <Text style={styles.buttonText}>Dismiss</Text>
+          <Text style={styles.buttonText}>{t`Dismiss`}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t`Retry`}
           accessibilityState={{ disabled: retrying, busy: retrying }}
           disabled={retrying}
           onPress={handleRetry}
@@ -168,7 +170,7 @@ export function OfflineModal() {
           ) : (
             <>
               <RefreshCw size={16} color={colours.white} />
-              <Text style={styles.buttonText}>Retry</Text>
+              <Text style={styles.buttonText}>{t`Retry`}</Text>
             </>
           )}
         </Pressable>
