@@ -3,6 +3,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import { SpringPressable } from '@/components/ui/SpringPressable';
 import type { DrawerEntry } from '@/constants/drawerItems';
@@ -44,10 +45,16 @@ export const DrawerItem = memo(function DrawerItem({ item, onPress, active, ref 
   );
 });
 
+// The narrowest a title sits beside its icon.
+const TITLE_ROOM = 96;
+
 const styles = StyleSheet.create({
   touch: { borderRadius: radii.lg, marginBottom: spacing.sm },
+  // In a narrow drawer (a small phone, a page zoomed to 200 %) the title takes
+  // a line of its own under the icon rather than a letter per line beside it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     minHeight: 56,
@@ -66,6 +73,13 @@ const styles = StyleSheet.create({
     backgroundColor: colours.skyPale,
   },
   iconBoxActive: { backgroundColor: colours.white },
-  title: { flex: 1, minWidth: 0, fontSize: type.bodyLarge, fontWeight: '600', color: colours.slate },
+  title: {
+    ...fitsItsBox,
+    flexGrow: 1,
+    flexBasis: TITLE_ROOM,
+    fontSize: type.bodyLarge,
+    fontWeight: '600',
+    color: colours.slate,
+  },
   titleActive: { color: colours.white },
 });

@@ -84,7 +84,7 @@ export function Header({
   const room = barWidth - 2 * spacing.md - buttons * (ROUND + spacing.sm);
   const stacked = barWidth > 0 && room < TITLE_ROOM;
   const titleRow = (
-    <View style={[styles.titleRow, stacked ? styles.titleRowStacked : null]}>
+    <View style={[styles.titleRow, stacked ? styles.titleRowStacked : styles.titleRowInline]}>
       {Icon ? (
         <View style={styles.iconBadge}>
           <Icon size={20} color={colours.sky} aria-hidden />
@@ -196,8 +196,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.surface,
   },
-  titleRow: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  titleRowStacked: { flex: 0, paddingHorizontal: spacing.xs },
+  titleRow: { minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titleRowInline: { flex: 1 },
+  // As high as its lines: a browser gives a row of no flex basis no height, and its title would rise over the buttons.
+  titleRowStacked: { paddingHorizontal: spacing.xs },
   iconBadge: {
     width: 36,
     height: 36,

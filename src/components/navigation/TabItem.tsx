@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { memo, useCallback, useMemo, type ComponentRef } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { focusMoves } from '@/components/ui/focusMoves';
 
 import { onKeys } from '@/components/ui/keyboard';
@@ -64,6 +65,7 @@ const tabCount = tabItems.length;
 
 const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center' },
-  title: { fontSize: type.caption, fontWeight: '600', marginTop: spacing.xs },
+  // A label longer than its share of a narrow bar wraps inside it rather than run into the next tab's.
+  content: { alignItems: 'center', maxWidth: '100%' },
+  title: { ...fitsItsBox, textAlign: 'center', fontSize: type.caption, fontWeight: '600', marginTop: spacing.xs },
 });
