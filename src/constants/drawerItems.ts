@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type { Href } from 'expo-router';
 import CloudSun from 'lucide-react-native/icons/cloud-sun';
 import MapIcon from 'lucide-react-native/icons/map';
@@ -14,18 +16,19 @@ export type Glyph = ComponentType<{ size?: number; color?: string; fill?: string
 
 export type DrawerEntry = {
   id: string;
-  title: string;
+  /** Shown through `i18n._` in the guest's language. */
+  title: MessageDescriptor;
   icon: Glyph;
   route?: Href;
   fun?: () => unknown;
 };
 
 export const drawerItems: DrawerEntry[] = [
-  { id: 'coupon', title: 'Discount & Coupons', icon: TicketPercent, route: '/(drawer)/coupon' },
-  { id: 'map', title: 'Park Map', icon: MapIcon, route: '/(drawer)/tabs/map' },
-  { id: 'weather', title: 'Weather Info', icon: CloudSun, route: '/(drawer)/weather' },
-  { id: 'food', title: 'Food & Drink', icon: UtensilsCrossed, fun: openFoodScreen },
-  { id: 'ticket', title: 'Book Ticket', icon: Ticket, fun: openBookTicket },
-  { id: 'news', title: 'News', icon: Newspaper, route: '/(drawer)/wordpressNews' },
-  { id: 'account', title: 'My Account', icon: User, route: '/(drawer)/tabs/profile' },
+  { id: 'coupon', title: msg`Discount & Coupons`, icon: TicketPercent, route: '/(drawer)/coupon' },
+  { id: 'map', title: msg`Park Map`, icon: MapIcon, route: '/(drawer)/tabs/map' },
+  { id: 'weather', title: msg`Weather Info`, icon: CloudSun, route: '/(drawer)/weather' },
+  { id: 'food', title: msg`Food & Drink`, icon: UtensilsCrossed, fun: openFoodScreen },
+  { id: 'ticket', title: msg`Book Ticket`, icon: Ticket, fun: openBookTicket },
+  { id: 'news', title: msg`News`, icon: Newspaper, route: '/(drawer)/wordpressNews' },
+  { id: 'account', title: msg`My Account`, icon: User, route: '/(drawer)/tabs/profile' },
 ];

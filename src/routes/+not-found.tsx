@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import Compass from 'lucide-react-native/icons/compass';
 
@@ -7,16 +8,17 @@ import { useAuthStore } from '@/store/authStore';
 
 /** Any path that is no screen of the app: say so, and lead to where the guest belongs. */
 export default function NotFound() {
+  const { t } = useLingui();
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const onward = isAuthenticated
-    ? { title: 'Go to Home', onPress: () => router.replace('/(drawer)/tabs/home') }
-    : { title: 'Go to Sign In', onPress: () => router.replace('/(auth)/signin') };
+    ? { title: t`Go to Home`, onPress: () => router.replace('/(drawer)/tabs/home') }
+    : { title: t`Go to Sign In`, onPress: () => router.replace('/(auth)/signin') };
 
   return (
     <NoticeScreen
       icon={<Compass size={34} color={colours.sky} aria-hidden />}
-      title="Page not found"
-      message="The page you tried to open does not exist in the Lumora app."
+      title={t`Page not found`}
+      message={t`The page you tried to open does not exist in the Lumora app.`}
       actions={[onward]}
     />
   );

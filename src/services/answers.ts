@@ -1,7 +1,17 @@
+import { t } from '@lingui/core/macro';
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { bodyMessage, isConnectionFailure, logFailure, overloadText } from '@/utils/failure';
+import {
+  BAD_ANSWER_MESSAGE,
+  badAnswerText,
+  bodyMessage,
+  isConnectionFailure,
+  logFailure,
+  overloadText,
+} from '@/utils/failure';
 import { identifier, record, text } from '@/utils/fields';
+
+export { BAD_ANSWER_MESSAGE };
 
 /**
  * A 2xx answer is only a success when its body is what the endpoint promises.
@@ -9,11 +19,6 @@ import { identifier, record, text } from '@/utils/fields';
  * proxies cut bodies short, and axios hands over a body that is no JSON as a
  * plain string: none of those may pass for a saved profile or a sent code.
  */
-/** An action that never reached the park: the screen keeps what was typed, so the guest only has to try again. */
-export const NEEDS_CONNECTION_MESSAGE =
-  'This needs a connection. Nothing you entered is lost: try again once you are online.';
-
-export const BAD_ANSWER_MESSAGE = 'The park could not be reached properly. Please try again.';
 
 // axios gives its own 5xx failures this code as well; `isBadAnswer` tells them apart.
 const BAD_ANSWER_CODE = 'ERR_BAD_RESPONSE';
@@ -113,6 +118,8 @@ export function isBadAnswer(failure: unknown): boolean {
  * carried may well say "saved"); else the failure body's `message`.
  */
 export function failureMessage(failure: unknown): string | undefined {
-  if (isConnectionFailure(failure)) return NEEDS_CONNECTION_MESSAGE;
-  return overloadText(failure) ?? (isBadAnswer(failure) ? BAD_ANSWER_MESSAGE : bodyMessage(failure));
+  // An action that never reached the park: the screen keeps what was typed, so the guest only has to try again.
+  if (isConnectionFailure(failure))
+    return t`This needs a connection. Nothing you entered is lost: try again once you are online.`;
+  return overloadText(failure) ?? (isBadAnswer(failure) ? badAnswerText() : bodyMessage(failure));
 }

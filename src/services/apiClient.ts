@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { create, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { accepted, isItemBody } from '@/services/answers';
@@ -43,8 +44,8 @@ function expireSession(logText: string, body: unknown, sessionId: string | null)
   const message = (body as { message?: unknown } | undefined)?.message;
   showToast({
     type: 'error',
-    title: 'Session Expired',
-    message: typeof message === 'string' && message.length > 0 ? message : 'Invalid User. Please log in again.',
+    title: t`Session Expired`,
+    message: typeof message === 'string' && message.length > 0 ? message : t`Invalid User. Please log in again.`,
   });
   return abandoned();
 }

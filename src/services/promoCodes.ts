@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { accepted, isListBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { finite, identifier, pageItems, record, text } from '@/utils/fields';
@@ -43,9 +45,11 @@ export function isShownCode(code: PromoCode, reference: number): boolean {
   return Number.isNaN(expiry) || expiry >= reference;
 }
 
-/** "15% OFF" for a percentage, "€5 OFF" for an amount. */
-export const discountText = (code: PromoCode) =>
-  code.discountType === 'Percentage' ? `${code.discount}% OFF` : `€${code.discount} OFF`;
+/** "15% OFF" for a percentage, "€5 OFF" for an amount, in the language shown when called. */
+export function discountText(code: PromoCode): string {
+  const discount = code.discount;
+  return code.discountType === 'Percentage' ? t`${discount}% OFF` : t`€${discount} OFF`;
+}
 
 export const getPromoCodes = (page: number, limit: number) =>
   apiClient.get<unknown>('/promo-codes', { params: { page, limit } }).then(accepted(isListBody));

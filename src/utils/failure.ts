@@ -1,3 +1,5 @@
+import { plural, t } from '@lingui/core/macro';
+
 // A failure as the app passes it around: an axios error or anything shaped
 // like one (the client's failure record), or a plain Error.
 export type FailureBody = {
@@ -119,17 +121,48 @@ export function waitInMessage(message: string | undefined): number | undefined {
   return seconds > 0 && seconds <= LONGEST_WAIT_SECONDS ? seconds : undefined;
 }
 
-const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+type Wait = { unit: 'second' | 'minute' | 'hour'; count: number };
 
-/**
- * A wait in a guest's words, rounded up so that nobody is sent back too
- * early: "45 seconds", "2 minutes", "3 hours"; none for no wait.
- */
-export function waitText(seconds: number | undefined): string | undefined {
+/** A wait rounded up to whole units, so that nobody is sent back too early: 61 s is 2 minutes. */
+function waitOf(seconds: number | undefined): Wait | undefined {
   if (seconds === undefined || !(seconds > 0)) return undefined;
-  if (seconds < 60) return counted(Math.ceil(seconds), 'second');
-  if (seconds < 3600) return counted(Math.ceil(seconds / 60), 'minute');
-  return counted(Math.ceil(seconds / 3600), 'hour');
+  if (seconds < 60) return { unit: 'second', count: Math.ceil(seconds) };
+  if (seconds < 3600) return { unit: 'minute', count: Math.ceil(seconds / 60) };
+  return { unit: 'hour', count: Math.ceil(seconds / 3600) };
+}
+
+// Each wait is a whole sentence of its own, so that every language can put
+// the number, its word and the verb in its own order and case.
+function waitThenRetry({ unit, count }: Wait): string {
+  switch (unit) {
+    case 'second':
+      return plural(count, {
+        one: 'Too many attempts. Please wait # second and try again.',
+        other: 'Too many attempts. Please wait # seconds and try again.',
+      });
+    case 'minute':
+      return plural(count, {
+        one: 'Too many attempts. Please wait # minute and try again.',
+        other: 'Too many attempts. Please wait # minutes and try again.',
+      });
+    case 'hour':
+      return plural(count, {
+        one: 'Too many attempts. Please wait # hour and try again.',
+        other: 'Too many attempts. Please wait # hours and try again.',
+      });
+  }
+}
+
+function busyForLonger({ unit, count }: Wait): string {
+  return unit === 'hour'
+    ? plural(count, {
+        one: 'The park is busy right now. Please try again in # hour.',
+        other: 'The park is busy right now. Please try again in # hours.',
+      })
+    : plural(count, {
+        one: 'The park is busy right now. Please try again in # minute.',
+        other: 'The park is busy right now. Please try again in # minutes.',
+      });
 }
 
 export type Overload = {
@@ -155,29 +188,35 @@ export function overloadOf(error: unknown): Overload | undefined {
 export function overloadText(error: unknown): string | undefined {
   const overload = overloadOf(error);
   if (!overload) return undefined;
-  const wait = waitText(overload.waitSeconds);
+  const wait = waitOf(overload.waitSeconds);
   if (overload.kind === 'busy') {
     // A second or two is what a busy server usually asks; only a longer wait is worth a number.
-    return overload.waitSeconds !== undefined && overload.waitSeconds >= 60
-      ? `The park is busy right now. Please try again in ${wait}.`
-      : 'The park is busy right now. Please try again shortly.';
+    return wait && wait.unit !== 'second'
+      ? busyForLonger(wait)
+      : t`The park is busy right now. Please try again shortly.`;
   }
-  if (wait) return `Too many attempts. Please wait ${wait} and try again.`;
+  if (wait) return waitThenRetry(wait);
   // Without a wait the park's own words say what to do instead ("request a new OTP").
-  return bodyMessage(error) ?? 'Too many attempts. Please wait a moment and try again.';
+  return bodyMessage(error) ?? t`Too many attempts. Please wait a moment and try again.`;
 }
 
 /** A toast title for an overload refusal, so that it never reads as a wrong password or code. */
 export function overloadTitle(error: unknown): string | undefined {
   const overload = overloadOf(error);
   if (!overload) return undefined;
-  return overload.kind === 'busy' ? 'Park Busy' : 'Too Many Attempts';
+  return overload.kind === 'busy' ? t`Park Busy` : t`Too Many Attempts`;
 }
 
 const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
-export const SERVER_UNREACHABLE =
-  'The service cannot be reached right now. Your connection is fine: please try again in a few minutes.';
+/**
+ * The text of an answer that was not the promised record (a Wi-Fi portal's
+ * page, a cut body). The failure carries it in English, which also marks it;
+ * a guest reads it in their own language.
+ */
+export const BAD_ANSWER_MESSAGE = 'The park could not be reached properly. Please try again.';
+
+export const badAnswerText = () => t`The park could not be reached properly. Please try again.`;
 
 /**
  * A request that got no answer: nothing reached the server, nothing came
@@ -198,22 +237,26 @@ export function loadFailureText(error: unknown, deviceOnline: boolean | null = n
   const status = failureStatus(error);
   const code = isRecord(error) ? text(error.code) : undefined;
   const message = isRecord(error) ? text(error.message) : undefined;
-  if (code && TIMED_OUT.has(code)) return 'The answer took too long. Check your connection and try again.';
+  if (code && TIMED_OUT.has(code)) return t`The answer took too long. Check your connection and try again.`;
   const overloaded = overloadText(error);
   if (overloaded) return overloaded;
-  if (status !== undefined && status >= 500) return 'The server had a problem. Please try again in a moment.';
-  if (code === 'ERR_BAD_RESPONSE' && message) return message;
-  if (status !== undefined && status >= 400) return bodyMessage(error) ?? 'The request was refused.';
+  if (status !== undefined && status >= 500) return t`The server had a problem. Please try again in a moment.`;
+  if (code === 'ERR_BAD_RESPONSE' && message) return message === BAD_ANSWER_MESSAGE ? badAnswerText() : message;
+  if (status !== undefined && status >= 400) return bodyMessage(error) ?? t`The request was refused.`;
   // A request failure without an answer: nothing reached the server, or
   // nothing came back. With the device on a network, that is the server's
   // fault, not the guest's connection.
   if (isConnectionFailure(error)) {
-    return deviceOnline === true ? SERVER_UNREACHABLE : 'No connection. Check your internet connection and try again.';
+    return deviceOnline === true
+      ? t`The service cannot be reached right now. Your connection is fine: please try again in a few minutes.`
+      : t`No connection. Check your internet connection and try again.`;
   }
-  return 'Something went wrong. Please try again.';
+  return t`Something went wrong. Please try again.`;
 }
 
 const SESSION_ENDED = 'ERR_SESSION_ENDED';
+// For the log alone: a guest is never shown a failure whose answer belongs to nobody.
+const SESSION_ENDED_LOG = 'Signed out before the answer arrived.';
 
 /**
  * A request whose session ended before its answer was taken: the guest signed
@@ -224,7 +267,7 @@ export class SessionEndedError extends Error {
   readonly code = SESSION_ENDED;
   readonly config?: { url?: string; method?: string };
   constructor(request?: { url?: string; method?: string }) {
-    super('Signed out before the answer arrived.');
+    super(SESSION_ENDED_LOG);
     this.name = 'SessionEndedError';
     this.config = request ? { url: request.url, method: request.method } : undefined;
   }

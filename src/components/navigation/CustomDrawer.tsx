@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from '@/components/ui/Gradient';
 import { Image } from 'expo-image';
 import { router, usePathname } from 'expo-router';
@@ -25,6 +26,7 @@ function press(item: DrawerEntry) {
 const pressOf = new Map(drawerItems.map((item) => [item.id, () => press(item)]));
 
 export function CustomDrawer() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
   const version = appVersion();
@@ -37,7 +39,12 @@ export function CustomDrawer() {
   return (
     <View ref={drawer} style={styles.drawer} {...hiddenWhen(!open)} onMagicTap={goHome}>
       <LinearGradient colors={gradients.drawerHeader} style={[styles.header, { paddingTop: insets.top + spacing.lg }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Lumora home" onPress={goHome} style={styles.logoBox}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t`Lumora home`}
+          onPress={goHome}
+          style={styles.logoBox}
+        >
           <Image
             source={require('@/assets/images/lumoraLogo.png')}
             style={styles.logo}
@@ -45,8 +52,8 @@ export function CustomDrawer() {
             accessibilityLabel=""
           />
         </Pressable>
-        <Text style={styles.title}>Lumora</Text>
-        <Text style={styles.subtitle}>Make your day unforgettable</Text>
+        <Text style={styles.title}>{t`Lumora`}</Text>
+        <Text style={styles.subtitle}>{t`Make your day unforgettable`}</Text>
       </LinearGradient>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {drawerItems.map((item, index) => (
@@ -58,7 +65,7 @@ export function CustomDrawer() {
             onPress={pressOf.get(item.id)!}
           />
         ))}
-        {version ? <Text style={styles.version}>Version {version}</Text> : null}
+        {version ? <Text style={styles.version}>{t`Version ${version}`}</Text> : null}
       </ScrollView>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { DrawerNavigationProp } from 'expo-router/drawer';
 import { LinearGradient } from '@/components/ui/Gradient';
 import { Image } from 'expo-image';
@@ -21,6 +22,7 @@ import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
  * it) leaves it alone; its count holder still re-renders it.
  */
 export const CustomHeader = memo(function CustomHeader() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const toastsBelow = useToastsBelow();
   const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
@@ -34,7 +36,7 @@ export const CustomHeader = memo(function CustomHeader() {
         <Pressable
           ref={menuButtonRef}
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t`Open menu`}
           onPress={() => navigation.openDrawer()}
           style={styles.button}
         >
@@ -44,7 +46,7 @@ export const CustomHeader = memo(function CustomHeader() {
           source={require('@/assets/images/lumoraLogo.png')}
           style={styles.logo}
           contentFit="contain"
-          accessibilityLabel="Lumora"
+          accessibilityLabel={t`Lumora`}
         />
         <Pressable
           accessibilityRole="button"

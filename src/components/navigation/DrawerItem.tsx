@@ -1,7 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import { SpringPressable } from '@/components/ui/SpringPressable';
 import type { DrawerEntry } from '@/constants/drawerItems';
@@ -15,14 +17,16 @@ type Props = {
 };
 
 export const DrawerItem = memo(function DrawerItem({ item, onPress, active, ref }: Props) {
+  const { t } = useLingui();
   const Icon = item.icon;
   const link = Boolean(item.route);
+  const title = t(item.title);
   return (
     <SpringPressable
       ref={ref}
       pressedScale={0.97}
       accessibilityRole={link ? 'link' : 'button'}
-      accessibilityLabel={item.title}
+      accessibilityLabel={title}
       accessibilityState={{ selected: active }}
       aria-current={active ? 'page' : undefined}
       onPress={onPress}
@@ -35,16 +39,22 @@ export const DrawerItem = memo(function DrawerItem({ item, onPress, active, ref 
       <View style={[styles.iconBox, active ? styles.iconBoxActive : null]}>
         <Icon size={22} color={active ? colours.skyBright : colours.sky} />
       </View>
-      <Text style={[styles.title, active ? styles.titleActive : null]}>{item.title}</Text>
+      <Text style={[styles.title, active ? styles.titleActive : null]}>{title}</Text>
       <ChevronRight size={18} color={active ? colours.white : colours.subtle} />
     </SpringPressable>
   );
 });
 
+// The narrowest a title sits beside its icon.
+const TITLE_ROOM = 96;
+
 const styles = StyleSheet.create({
   touch: { borderRadius: radii.lg, marginBottom: spacing.sm },
+  // In a narrow drawer (a small phone, a page zoomed to 200 %) the title takes
+  // a line of its own under the icon rather than a letter per line beside it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     minHeight: 56,
@@ -63,6 +73,13 @@ const styles = StyleSheet.create({
     backgroundColor: colours.skyPale,
   },
   iconBoxActive: { backgroundColor: colours.white },
-  title: { flex: 1, minWidth: 0, fontSize: type.bodyLarge, fontWeight: '600', color: colours.slate },
+  title: {
+    ...fitsItsBox,
+    flexGrow: 1,
+    flexBasis: TITLE_ROOM,
+    fontSize: type.bodyLarge,
+    fontWeight: '600',
+    color: colours.slate,
+  },
   titleActive: { color: colours.white },
 });

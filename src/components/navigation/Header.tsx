@@ -45,17 +45,17 @@ export function Header({
   onReadAllSuccess,
   children,
 }: Props) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const [barWidth, setBarWidth] = useState(0);
   const toastsBelow = useToastsBelow();
   // Only a header that shows the bell reads the count for it.
   const { data: count, refetch } = useUnreadNotificationCountQuery(isBellIconShow);
-  const { t } = useLingui();
   const bellName = useBellName(count);
   const { readAllNotificationMutation, isPending: readingAll } = useReadAllNotificationMutation();
 
   const entry = isUseDrawerData ? drawerItems.find((item) => item.id === id) : undefined;
-  const shownTitle = isUseDrawerData ? (entry?.title ?? '') : (title ?? '');
+  const shownTitle = isUseDrawerData ? (entry ? t(entry.title) : '') : (title ?? '');
   const Icon = isUseDrawerData ? entry?.icon : icon;
 
   const handleReadAllNotification = useSingleFlight(async () => {
@@ -84,7 +84,7 @@ export function Header({
   const room = barWidth - 2 * spacing.md - buttons * (ROUND + spacing.sm);
   const stacked = barWidth > 0 && room < TITLE_ROOM;
   const titleRow = (
-    <View style={[styles.titleRow, stacked ? styles.titleRowStacked : null]}>
+    <View style={[styles.titleRow, stacked ? styles.titleRowStacked : styles.titleRowInline]}>
       {Icon ? (
         <View style={styles.iconBadge}>
           <Icon size={20} color={colours.sky} aria-hidden />
@@ -112,7 +112,12 @@ export function Header({
             },
           ]}
         >
-          <Pressable accessibilityRole="button" accessibilityLabel="Back to home" onPress={goHome} style={styles.round}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t`Back to home`}
+            onPress={goHome}
+            style={styles.round}
+          >
             <ChevronLeft size={24} color={colours.ink} />
           </Pressable>
           {stacked ? <View style={styles.spring} /> : titleRow}
@@ -187,8 +192,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.surface,
   },
-  titleRow: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  titleRowStacked: { flex: 0, paddingHorizontal: spacing.xs },
+  titleRow: { minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titleRowInline: { flex: 1 },
+  // As high as its lines: a browser gives a row of no flex basis no height, and its title would rise over the buttons.
+  titleRowStacked: { paddingHorizontal: spacing.xs },
   iconBadge: {
     width: 36,
     height: 36,

@@ -1,7 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo, type ComponentRef } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { focusMoves } from '@/components/ui/focusMoves';
 
 import { onKeys } from '@/components/ui/keyboard';
@@ -23,6 +25,8 @@ type Props = {
 };
 
 export const TabItem = memo(function TabItem({ item, index, active, tabStop, register, focusTab }: Props) {
+  const { t } = useLingui();
+  const title = t(item.title);
   const Icon = item.icon;
   const colour = active ? colours.skyLight : colours.subtle;
   const open = useCallback(() => router.push(item.route), [item.route]);
@@ -36,7 +40,7 @@ export const TabItem = memo(function TabItem({ item, index, active, tabStop, reg
       ref={ref}
       pressedScale={0.92}
       accessibilityRole="tab"
-      accessibilityLabel={item.title}
+      accessibilityLabel={title}
       accessibilityState={{ selected: active }}
       aria-selected={active}
       tabIndex={tabStop ? 0 : -1}
@@ -52,7 +56,7 @@ export const TabItem = memo(function TabItem({ item, index, active, tabStop, reg
         fill={active ? colours.skyLight : colours.transparent}
         strokeWidth={active ? 2 : 1.8}
       />
-      <Text style={[styles.title, { color: colour }]}>{item.title}</Text>
+      <Text style={[styles.title, { color: colour }]}>{title}</Text>
     </SpringPressable>
   );
 });
@@ -61,6 +65,7 @@ const tabCount = tabItems.length;
 
 const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center' },
-  title: { fontSize: type.caption, fontWeight: '600', marginTop: spacing.xs },
+  // A label longer than its share of a narrow bar wraps inside it rather than run into the next tab's.
+  content: { alignItems: 'center', maxWidth: '100%' },
+  title: { ...fitsItsBox, textAlign: 'center', fontSize: type.caption, fontWeight: '600', marginTop: spacing.xs },
 });

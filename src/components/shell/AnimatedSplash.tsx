@@ -1,9 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/components/ui/Picture';
 import { colours } from '@/constants/theme';
 
 export function AnimatedSplash() {
+  const { t } = useLingui();
   return (
     <View style={styles.container}>
       {/* Loaded at once: it is the first thing a guest sees. */}
@@ -12,7 +14,7 @@ export function AnimatedSplash() {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         highPriority
-        accessibilityLabel="Lumora"
+        accessibilityLabel={t`Lumora`}
       />
     </View>
   );

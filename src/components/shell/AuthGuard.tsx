@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Redirect } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -6,9 +7,10 @@ import { useAuthStore } from '@/store/authStore';
 import { colours } from '@/constants/theme';
 
 function Spinner() {
+  const { t } = useLingui();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color="#0284c7" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color="#0284c7" accessibilityLabel={t`Loading`} />
     </View>
   );
 }

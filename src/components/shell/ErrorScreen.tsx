@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ErrorBoundaryProps } from 'expo-router';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect } from 'react';
@@ -8,6 +9,7 @@ import { logFailure } from '@/utils/failure';
 
 /** What a guest sees instead of a blank app when a screen fails to draw. */
 export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
+  const { t } = useLingui();
   useEffect(() => {
     logFailure('Screen failed to render:', error);
   }, [error]);
@@ -15,9 +17,9 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
   return (
     <NoticeScreen
       icon={<TriangleAlert size={34} color={colours.orange} aria-hidden />}
-      title="Something went wrong"
-      message="This screen could not be shown. Please try again."
-      actions={[{ title: 'Try Again', onPress: () => void retry() }]}
+      title={t`Something went wrong`}
+      message={t`This screen could not be shown. Please try again.`}
+      actions={[{ title: t`Try Again`, onPress: () => void retry() }]}
     />
   );
 }

@@ -1,12 +1,15 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import ServerOff from 'lucide-react-native/icons/server-off';
 import SignalLow from 'lucide-react-native/icons/signal-low';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/ui/Dialog';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, overlays } from '@/constants/theme';
 import { connectivity, type ConnectivityState } from '@/platform/connectivity';
 import { clearApiNetworkError, subscribeApiNetworkError } from '@/utils/networkError';
@@ -48,32 +51,32 @@ const VARIANTS = {
     // White text needs a deeper shade than the label's on the dark card.
     button: colours.roseDeep,
     tile: overlays.roseTile,
-    label: 'Offline Mode',
-    title: 'No Internet Connection',
-    message: 'You seem to be offline. Please check your Wi-Fi or cellular network settings.',
+    label: msg`Offline Mode`,
+    title: msg`No Internet Connection`,
+    message: msg`You seem to be offline. Please check your Wi-Fi or cellular network settings.`,
   },
   unreachable: {
     Icon: ServerOff,
     colour: colours.rose,
     button: colours.roseDeep,
     tile: overlays.roseTile,
-    label: 'Park Service Down',
-    title: 'Park Service Unavailable',
-    message:
-      "The park's service cannot be reached right now. Your phone's connection is fine: please try again in a few minutes.",
+    label: msg`Park Service Down`,
+    title: msg`Park Service Unavailable`,
+    message: msg`The park's service cannot be reached right now. Your phone's connection is fine: please try again in a few minutes.`,
   },
   slow: {
     Icon: SignalLow,
     colour: colours.amber,
     button: colours.amberDeep,
     tile: overlays.amberTile,
-    label: 'Slow Connection',
-    title: 'Weak Connection',
-    message: 'Your internet connection is slow or unstable. Features may take longer to load.',
+    label: msg`Slow Connection`,
+    title: msg`Weak Connection`,
+    message: msg`Your internet connection is slow or unstable. Features may take longer to load.`,
   },
 } as const;
 
 export function OfflineModal() {
+  const { t } = useLingui();
   const pathname = usePathname();
   const [current, setCurrent] = useState<ConnectivityState>(UNKNOWN);
   const [apiError, setApiError] = useState(false);
@@ -131,48 +134,51 @@ export function OfflineModal() {
   return (
     <Dialog
       visible={visible}
-      title={variant.title}
+      title={t(variant.title)}
       role="alertdialog"
       tone="dark"
       onRequestClose={() => setDismissed(true)}
       style={styles.card}
     >
-      <View style={[styles.tile, { backgroundColor: variant.tile }]}>
-        <Icon size={30} color={variant.colour} />
-      </View>
-      <View style={styles.labelRow}>
-        <View style={[styles.dot, { backgroundColor: variant.colour }]} />
-        <Text style={[styles.label, { color: variant.colour }]}>{variant.label}</Text>
-      </View>
-      <Text style={styles.title}>{variant.title}</Text>
-      <Text style={styles.message}>{variant.message}</Text>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={() => setDismissed(true)}
-          style={[styles.button, styles.dismiss]}
-        >
-          <Text style={styles.buttonText}>Dismiss</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          accessibilityState={{ disabled: retrying, busy: retrying }}
-          disabled={retrying}
-          onPress={handleRetry}
-          style={[styles.button, { backgroundColor: variant.button }]}
-        >
-          {retrying ? (
-            <ActivityIndicator size="small" color={colours.white} aria-hidden />
-          ) : (
-            <>
-              <RefreshCw size={16} color={colours.white} />
-              <Text style={styles.buttonText}>Retry</Text>
-            </>
-          )}
-        </Pressable>
-      </View>
+      {/* Taller than a small or zoomed screen in a longer language: it scrolls rather than lose its buttons. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={[styles.tile, { backgroundColor: variant.tile }]}>
+          <Icon size={30} color={variant.colour} />
+        </View>
+        <View style={styles.labelRow}>
+          <View style={[styles.dot, { backgroundColor: variant.colour }]} />
+          <Text style={[styles.label, { color: variant.colour }]}>{t(variant.label)}</Text>
+        </View>
+        <Text style={styles.title}>{t(variant.title)}</Text>
+        <Text style={styles.message}>{t(variant.message)}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t`Dismiss`}
+            onPress={() => setDismissed(true)}
+            style={[styles.button, styles.dismiss]}
+          >
+            <Text style={styles.buttonText}>{t`Dismiss`}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t`Retry`}
+            accessibilityState={{ disabled: retrying, busy: retrying }}
+            disabled={retrying}
+            onPress={handleRetry}
+            style={[styles.button, { backgroundColor: variant.button }]}
+          >
+            {retrying ? (
+              <ActivityIndicator size="small" color={colours.white} aria-hidden />
+            ) : (
+              <>
+                <RefreshCw size={16} color={colours.white} />
+                <Text style={styles.buttonText}>{t`Retry`}</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
     </Dialog>
   );
 }
@@ -182,10 +188,14 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     backgroundColor: colours.ink,
+    maxHeight: '100%',
     borderRadius: 24,
-    padding: 24,
-    alignItems: 'center',
+    // The padding is the scrolling content's, so that the scroll reaches the card's edges.
+    padding: 0,
+    overflow: 'hidden',
   },
+  scroll: { flexGrow: 0 },
+  content: { padding: 24, alignItems: 'center' },
   tile: {
     width: 64,
     height: 64,
@@ -194,15 +204,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', gap: 6, marginBottom: 8 },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  label: { fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  title: { color: colours.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  message: { color: colours.mistText, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  label: { ...fitsItsBox, fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  title: { ...fitsItsBox, color: colours.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  message: { ...fitsItsBox, color: colours.mistText, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  // Side by side where they fit, one above the other on a narrow screen.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 24, alignSelf: 'stretch' },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 112,
     minHeight: 48,
+    paddingHorizontal: 8,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,5 +223,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   dismiss: { backgroundColor: colours.night },
-  buttonText: { color: colours.white, fontSize: 15, fontWeight: '600' },
+  buttonText: { ...fitsItsBox, textAlign: 'center', color: colours.white, fontSize: 15, fontWeight: '600' },
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -15,6 +16,7 @@ const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
  * It belongs to the route that was opened; going back leaves it behind.
  */
 export function ScreenCodeWait() {
+  const { t } = useLingui();
   const pathname = usePathname();
   const pathnameRef = useRef(pathname);
   useEffect(() => {
@@ -27,13 +29,13 @@ export function ScreenCodeWait() {
   return (
     <View style={StyleSheet.absoluteFill}>
       <NoticeScreen
-        icon={<ActivityIndicator size="large" color={colours.sky} accessibilityLabel="Loading" />}
-        title="Waiting for the connection"
-        message="This screen opens as soon as the app is back online."
+        icon={<ActivityIndicator size="large" color={colours.sky} accessibilityLabel={t`Loading`} />}
+        title={t`Waiting for the connection`}
+        message={t`This screen opens as soon as the app is back online.`}
         actions={[
           // A fresh check: the screen's code is fetched again when it finds a connection.
-          { title: 'Try Again', onPress: () => void connectivity.refresh().catch(() => undefined) },
-          { title: 'Go Back', onPress: goBack },
+          { title: t`Try Again`, onPress: () => void connectivity.refresh().catch(() => undefined) },
+          { title: t`Go Back`, onPress: goBack },
         ]}
       />
     </View>

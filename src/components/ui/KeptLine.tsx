@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text } from 'react-native';
 
 import { colours, spacing, type } from '@/constants/theme';
@@ -8,17 +9,14 @@ const clock = (at: number) => {
   return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 };
 
-/** What the quiet line says over kept content: "Offline - updated 10:42". */
-function keptLineText({ savedAt, offline }: KeptState): string {
-  return `${offline ? 'Offline' : 'Updating'} - updated ${clock(savedAt)}`;
-}
-
-/** The quiet line over content shown from the device rather than from a fresh answer. */
+/** The quiet line over content shown from the device rather than from a fresh answer: "Offline - updated 10:42". */
 export function KeptLine({ kept, light = false }: { kept: KeptState | null | undefined; light?: boolean }) {
+  const { t } = useLingui();
   if (!kept) return null;
+  const time = clock(kept.savedAt);
   return (
     <Text style={[styles.line, light ? styles.light : null]} accessibilityLiveRegion="polite" testID="kept-line">
-      {keptLineText(kept)}
+      {kept.offline ? t`Offline - updated ${time}` : t`Updating - updated ${time}`}
     </Text>
   );
 }

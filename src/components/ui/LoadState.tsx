@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import CloudOff from 'lucide-react-native/icons/cloud-off';
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -49,6 +50,7 @@ type ErrorProps = {
 
 /** A failed load, said plainly, with the way to try again. */
 export function ErrorState({ title, error, reason, onRetry, compact = false, style }: ErrorProps) {
+  const { t } = useLingui();
   const deviceOnline = useDeviceNetwork();
   const because = reason ?? loadFailureText(error, deviceOnline);
   if (compact) {
@@ -58,7 +60,7 @@ export function ErrorState({ title, error, reason, onRetry, compact = false, sty
           <Text style={styles.compactTitle}>{title}</Text>
           <Text style={styles.compactReason}>{because}</Text>
         </View>
-        <PrimaryButton title="Try again" onPress={onRetry} variant="outline" style={styles.compactButton} />
+        <PrimaryButton title={t`Try again`} onPress={onRetry} variant="outline" style={styles.compactButton} />
       </View>
     );
   }
@@ -71,7 +73,7 @@ export function ErrorState({ title, error, reason, onRetry, compact = false, sty
         {title}
       </Text>
       <Text style={styles.reason}>{because}</Text>
-      <PrimaryButton title="Try again" onPress={onRetry} style={styles.button} />
+      <PrimaryButton title={t`Try again`} onPress={onRetry} style={styles.button} />
     </View>
   );
 }

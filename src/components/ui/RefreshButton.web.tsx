@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -9,6 +10,7 @@ import { colours, overlays, radii, spacing, type } from '@/constants/theme';
  * reloads the whole page): the list's refresh is a button at its top.
  */
 export function RefreshButton({ label, refreshing, onRefresh, light = false }: RefreshButtonProps) {
+  const { t } = useLingui();
   const tint = light ? colours.white : colours.action;
   return (
     <Pressable
@@ -24,7 +26,7 @@ export function RefreshButton({ label, refreshing, onRefresh, light = false }: R
       ) : (
         <RefreshCw size={16} color={tint} aria-hidden />
       )}
-      <Text style={[styles.text, { color: tint }]}>{refreshing ? 'Refreshing...' : 'Refresh'}</Text>
+      <Text style={[styles.text, { color: tint }]}>{refreshing ? t`Refreshing...` : t`Refresh`}</Text>
     </Pressable>
   );
 }

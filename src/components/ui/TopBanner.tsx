@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +23,7 @@ export function TopBanner({
   isShowLogo = false,
   atScreenTop = false,
 }: Props) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const top = atScreenTop ? insets.top : 0;
   const logoTop = StyleSheet.flatten(logoCSS)?.marginTop;
@@ -39,7 +41,7 @@ export function TopBanner({
       />
       {isShowLogo ? (
         <View style={[styles.logo, logoCSS, top ? { marginTop: top + below } : null]}>
-          <Picture source={logoUrl} style={styles.logoImage} contentFit="contain" accessibilityLabel="Lumora logo" />
+          <Picture source={logoUrl} style={styles.logoImage} contentFit="contain" accessibilityLabel={t`Lumora logo`} />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { BAD_ANSWER_MESSAGE, failureMessage, NEEDS_CONNECTION_MESSAGE } from '@/services/answers';
+import { BAD_ANSWER_MESSAGE, failureMessage } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { getCountries, login, signUp, updateProfile, verifyOtp } from '@/services/auth';
 import { getMap } from '@/services/maps';
@@ -131,7 +131,9 @@ describe('an answer that is not the promised record', () => {
     ['a sign-in', ENDPOINTS[0].call],
   ])('%s that never reaches the park says plainly that it needs a connection', async (_, call) => {
     answerAll({ status: 0, drop: true });
-    expect(failureMessage(await failureOf(call))).toBe(NEEDS_CONNECTION_MESSAGE);
+    expect(failureMessage(await failureOf(call))).toBe(
+      'This needs a connection. Nothing you entered is lost: try again once you are online.',
+    );
   });
 
   // The wait travels in a header: every client (the website's and the forecast's too) must hand it on.

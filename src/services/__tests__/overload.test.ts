@@ -1,9 +1,29 @@
+import { i18n } from '@lingui/core';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { failureMessage } from '@/services/answers';
-import { loadFailureText, overloadTitle, retryAfterSeconds, waitInMessage, waitText } from '@/utils/failure';
+import { loadFailureText, overloadTitle, retryAfterSeconds, waitInMessage } from '@/utils/failure';
+
+// The catalogue as the app loads it; under Jest a dynamic import cannot run, so it is required.
+const showIn = (language: 'el' | 'ru') =>
+  i18n.loadAndActivate({
+    locale: language,
+    messages: (language === 'el' ? require('@/locales/el/messages') : require('@/locales/ru/messages')).messages,
+  });
 
 const NOW = Date.parse('2026-07-01T10:00:00Z');
+
+const answered = (status: number, data: unknown, headers: Record<string, string> = {}) => {
+  const config = { headers: new AxiosHeaders(), url: '/auth/login', method: 'post' };
+  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(`Request failed with status code ${status}`, code, config, undefined, {
+    status,
+    statusText: '',
+    data,
+    headers: new AxiosHeaders(headers),
+    config,
+  });
+};
 
 describe('the wait a Retry-After value asks for', () => {
   it.each<[string, unknown, number | undefined]>([
@@ -33,19 +53,49 @@ describe('the wait a Retry-After value asks for', () => {
 });
 
 describe('a wait in words', () => {
-  it.each<[number | undefined, string | undefined]>([
-    [undefined, undefined],
-    [0, undefined],
-    [1, '1 second'],
-    [45, '45 seconds'],
-    [60, '1 minute'],
+  it.each<[string, string]>([
+    ['1', 'Please wait 1 second and'],
+    ['45', 'Please wait 45 seconds and'],
+    ['60', 'Please wait 1 minute and'],
     // Never sooner than asked: 61 s is a second minute.
-    [61, '2 minutes'],
-    [300, '5 minutes'],
-    [3600, '1 hour'],
-    [3601, '2 hours'],
-  ])('%s s reads %s', (seconds, expected) => {
-    expect(waitText(seconds)).toBe(expected);
+    ['61', 'Please wait 2 minutes and'],
+    ['300', 'Please wait 5 minutes and'],
+    ['3600', 'Please wait 1 hour and'],
+    ['3601', 'Please wait 2 hours and'],
+  ])('Retry-After: %s reads "%s"', (seconds, expected) => {
+    expect(loadFailureText(answered(429, {}, { 'Retry-After': seconds }))).toBe(
+      `Too many attempts. ${expected} try again.`,
+    );
+  });
+
+  it('gives no number for no wait', () => {
+    expect(loadFailureText(answered(429, {}, { 'Retry-After': '0' }))).toBe(
+      'Too many attempts. Please wait a moment and try again.',
+    );
+  });
+
+  // Russian counts in three forms, and 21 takes the form of 1, 11 that of 5.
+  it.each<[string, string]>([
+    ['60', 'Подождите 1 минуту'],
+    ['120', 'Подождите 2 минуты'],
+    ['300', 'Подождите 5 минут'],
+    ['660', 'Подождите 11 минут'],
+    ['1260', 'Подождите 21 минуту'],
+    ['7200', 'Подождите 2 часа'],
+    ['45', 'Подождите 45 секунд'],
+  ])('in Russian, Retry-After: %s reads "%s…"', (seconds, expected) => {
+    showIn('ru');
+    expect(loadFailureText(answered(429, {}, { 'Retry-After': seconds }))).toBe(
+      `Слишком много попыток. ${expected} и попробуйте ещё раз.`,
+    );
+  });
+
+  it.each<[string, string]>([
+    ['120', 'Το πάρκο έχει μεγάλη κίνηση αυτή τη στιγμή. Δοκιμάστε ξανά σε 2 λεπτά.'],
+    ['60', 'Το πάρκο έχει μεγάλη κίνηση αυτή τη στιγμή. Δοκιμάστε ξανά σε 1 λεπτό.'],
+  ])('in Greek, a busy park asking for %s s', (seconds, expected) => {
+    showIn('el');
+    expect(loadFailureText(answered(503, {}, { 'Retry-After': seconds }))).toBe(expected);
   });
 
   it.each<[string | undefined, number | undefined]>([
@@ -61,18 +111,6 @@ describe('a wait in words', () => {
     expect(waitInMessage(message)).toBe(expected);
   });
 });
-
-const answered = (status: number, data: unknown, headers: Record<string, string> = {}) => {
-  const config = { headers: new AxiosHeaders(), url: '/auth/login', method: 'post' };
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${status}`, code, config, undefined, {
-    status,
-    statusText: '',
-    data,
-    headers: new AxiosHeaders(headers),
-    config,
-  });
-};
 
 const SIGN_IN_LIMIT = { message: 'Too many failed sign-in attempts. Please try again in 5 minutes.' };
 const WAIT_5_MIN = 'Too many attempts. Please wait 5 minutes and try again.';

@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -20,7 +22,9 @@ function platformReports(state: State) {
 }
 
 async function showDialog() {
-  const view = await render(<OfflineModal />);
+  const view = await render(<OfflineModal />, {
+    wrapper: ({ children }) => <I18nProvider i18n={i18n}>{children}</I18nProvider>,
+  });
   await act(async () => undefined);
   return view;
 }
