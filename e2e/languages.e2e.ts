@@ -16,6 +16,9 @@ type Texts = {
   wrongPassword: string;
   today: RegExp;
   dayCards: RegExp;
+  /** The bell's name with one unread notification, then three. */
+  bell: [string, string];
+  justNow: string;
 };
 
 const ENGLISH: Texts = {
@@ -28,6 +31,8 @@ const ENGLISH: Texts = {
   wrongPassword: 'Invalid email or password.',
   today: /^Today, \w+ \d{1,2}, \d{4}$/,
   dayCards: /^(Today|Tomorrow|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b/,
+  bell: ['Notifications, 1 unread', 'Notifications, 3 unread'],
+  justNow: 'Just now',
 };
 
 const LANGUAGES: [string, Texts][] = [
@@ -44,6 +49,8 @@ const LANGUAGES: [string, Texts][] = [
       today:
         /^Σήμερα, \d{1,2} (Ιανουαρίου|Φεβρουαρίου|Μαρτίου|Απριλίου|Μαΐου|Ιουνίου|Ιουλίου|Αυγούστου|Σεπτεμβρίου|Οκτωβρίου|Νοεμβρίου|Δεκεμβρίου) \d{4}$/,
       dayCards: /^(Σήμερα|Αύριο|Δευ|Τρί|Τετ|Πέμ|Παρ|Σάβ|Κυρ)/,
+      bell: ['Ειδοποιήσεις, 1 μη αναγνωσμένη', 'Ειδοποιήσεις, 3 μη αναγνωσμένες'],
+      justNow: 'Μόλις τώρα',
     },
   ],
   [
@@ -59,6 +66,8 @@ const LANGUAGES: [string, Texts][] = [
       today:
         /^Сегодня, \d{1,2} (января|февраля|марта|апреля|мая|июня|июля|августа|сентября|октября|ноября|декабря) \d{4}/,
       dayCards: /^(Сегодня|Завтра|Пн|Вт|Ср|Чт|Пт|Сб|Вс)/,
+      bell: ['Уведомления, 1 непрочитанное', 'Уведомления, 3 непрочитанных'],
+      justNow: 'Только что',
     },
   ],
   ['en-GB', ENGLISH],
@@ -76,7 +85,7 @@ for (const [locale, texts] of LANGUAGES) {
   test.describe(`a browser speaking ${locale}`, () => {
     test.use({ locale });
 
-    test('signs in, fails and shows the forecast in its language', async ({ page, park }) => {
+    test('signs in, fails, and shows the forecast and notifications in its language', async ({ page, park }) => {
       await page.goto('/');
       await expect(page.getByRole('heading', { name: texts.welcome })).toBeVisible({ timeout: 15_000 });
       // Screen readers read the page in its language.
@@ -93,7 +102,16 @@ for (const [locale, texts] of LANGUAGES) {
       await expect(page.getByText(texts.wrongPassword, { exact: true })).toBeVisible();
 
       await page.reload();
-      await signIn(page, texts, await park.newGuest());
+      const guest = await park.newGuest({ notifications: 1 });
+      await signIn(page, texts, guest);
+      await expect(page.getByRole('button', { name: texts.bell[0], exact: true })).toBeVisible();
+      await park.notify(guest.email, 'Notice 2');
+      await park.notify(guest.email, 'Notice 3');
+      await page.reload();
+      await expect(page.getByRole('button', { name: texts.bell[1], exact: true })).toBeVisible();
+      await openInApp(page, '/notification');
+      await expect(page.getByText(texts.justNow, { exact: true }).first()).toBeVisible();
+
       await openInApp(page, '/weather');
       await expect(page.getByRole('heading', { name: texts.today })).toBeVisible();
       expect(await page.getByRole('tab', { name: texts.dayCards }).count()).toBeGreaterThanOrEqual(5);
