@@ -65,7 +65,28 @@ const floorRules = [
 // rule flags string literals and JSX text that read like words; the names,
 // calls and types below carry no guest-facing text.
 // The folders and files whose texts have moved to the catalogues so far.
-const LOCALISED = ['src/routes/_layout.tsx'];
+const LOCALISED = [
+  'src/routes/_layout.tsx',
+  'src/components/profile/**',
+  'src/components/scan/**',
+  'src/components/offers/**',
+  'src/holders/useProfilePhotoUpload.ts',
+  'src/holders/useQrCapture.ts',
+  'src/routes/(drawer)/_layout.tsx',
+  'src/routes/(drawer)/coupon.tsx',
+  'src/routes/(drawer)/myaccount.tsx',
+  'src/routes/(drawer)/ticket.tsx',
+  'src/routes/(drawer)/wordpressNews.tsx',
+  'src/routes/(drawer)/tabs/_layout.tsx',
+  'src/routes/(drawer)/tabs/home.tsx',
+  'src/routes/(drawer)/tabs/profile.tsx',
+  'src/routes/(drawer)/tabs/scan.tsx',
+  'src/routes/(drawer)/tabs/scanCapture.tsx',
+  'src/routes/(home)/**',
+  'src/routes/season.tsx',
+  'src/constants/payCodes.ts',
+  'src/constants/genderOptions.ts',
+];
 const TEXTS = {
   files: LOCALISED,
   ignores: [...TESTS, 'src/locales/**', 'src/config/**'],
@@ -99,6 +120,8 @@ const TEXTS = {
           '*Error',
           'console.*',
           'logger.*',
+          // A failure's line in the log, never shown to the guest.
+          'logFailure',
           'require',
           'router.*',
           '*.startsWith',
