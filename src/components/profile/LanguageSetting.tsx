@@ -12,9 +12,10 @@ const NAMED_LANGUAGES: readonly { value: LanguageChoice; nativeName: string }[] 
   { value: 'en', nativeName: 'English' },
   { value: 'el', nativeName: 'Ελληνικά' },
   { value: 'ru', nativeName: 'Русский' },
-  // The stretched development language, for checking that screens fit.
-  ...(__DEV__ ? [{ value: 'pseudo' as const, nativeName: 'Pseudo' }] : []),
 ];
+// The stretched development language, for checking that screens fit: offered
+// in development builds, and shown wherever it is the stored choice.
+const DEVELOPMENT_LANGUAGE = { value: 'pseudo', nativeName: 'Pseudo' } as const;
 
 type Choice = { value: LanguageChoice; label: string };
 
@@ -28,7 +29,9 @@ export function LanguageSetting() {
   const setLanguage = useSettingsStore((state) => state.setLanguage);
   const choices: Choice[] = [
     { value: 'system', label: t`Phone's language` },
-    ...NAMED_LANGUAGES.map(({ value, nativeName }) => ({ value, label: nativeName })),
+    ...[...NAMED_LANGUAGES, ...(__DEV__ || language === 'pseudo' ? [DEVELOPMENT_LANGUAGE] : [])].map(
+      ({ value, nativeName }) => ({ value, label: nativeName }),
+    ),
   ];
 
   return (

@@ -53,7 +53,7 @@ function Row({ icon: Icon, label, value, last, email = false }: RowProps) {
       <View style={styles.rowIcon}>
         <Icon size={18} color={colours.action} />
       </View>
-      <View style={styles.rowText}>
+      <View style={styles.text}>
         <Text style={styles.rowLabel}>{label}</Text>
         {email ? <EmailText address={value} style={styles.rowValue} /> : <Text style={styles.rowValue}>{value}</Text>}
       </View>
@@ -101,7 +101,7 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: Detail
         <View style={styles.rowIcon}>
           <Bell size={18} color={colours.action} />
         </View>
-        <View style={styles.rowText}>
+        <View style={styles.text}>
           <Text style={styles.settingTitle}>{t`Push Notifications`}</Text>
           <Text style={styles.settingLine}>{t`Get updates on offers, news & events`}</Text>
         </View>
@@ -125,7 +125,7 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: Detail
         <View style={styles.rowIcon}>
           <ShieldCheck size={18} color={colours.action} />
         </View>
-        <View style={styles.rowText}>
+        <View style={styles.text}>
           <Text style={styles.settingTitle}>{t`Privacy Policy`}</Text>
           <Text style={styles.settingLine}>{t`How we handle your data`}</Text>
         </View>
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   panel: { backgroundColor: colours.field, borderRadius: radii.lg, paddingHorizontal: spacing.lg },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.divider },
   rowIcon: {
     width: 36,
@@ -166,11 +166,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.skyPale,
   },
-  rowText: { flex: 1, gap: spacing.xxs },
+  // Beside its icon while there is room for a few words; on a narrow screen or
+  // with large text below it, at the row's full width, rather than a word a line.
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, gap: spacing.xxs },
   rowLabel: { fontSize: type.small, color: colours.muted },
   rowValue: { ...fitsItsBox, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
   setting: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.lg,
