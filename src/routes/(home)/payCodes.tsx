@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { payCodeData } from '@/constants/payCodes';
 import { colours, radii, spacing, type } from '@/constants/theme';
@@ -54,11 +55,13 @@ const styles = StyleSheet.create({
   tile: {
     width: '100%',
     paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.sm,
     alignItems: 'center',
     borderRadius: radii.xl,
     backgroundColor: colours.action,
   },
-  discount: { fontSize: 56, fontWeight: '800', color: colours.white },
+  // A language that spaces the percent sign ("30 %"), with large text, breaks the rate rather than cut it.
+  discount: { ...fitsItsBox, fontSize: 56, fontWeight: '800', color: colours.white, textAlign: 'center' },
   category: { marginTop: spacing.md, fontSize: type.title, fontWeight: '700', color: colours.ink },
   ageGroup: { fontSize: type.body, color: colours.muted },
   buy: { alignSelf: 'stretch', borderRadius: radii.pill },
