@@ -1,5 +1,7 @@
+import { msg } from '@lingui/core/macro';
+
 export const GENDER_OPTIONS = [
-  { id: 'male', label: 'Male' },
-  { id: 'female', label: 'Female' },
-  { id: 'other', label: 'Other' },
+  { id: 'male', label: msg`Male` },
+  { id: 'female', label: msg`Female` },
+  { id: 'other', label: msg`Other` },
 ] as const;

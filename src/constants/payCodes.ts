@@ -1,7 +1,10 @@
-export type PayCode = { discount: string; category: string; ageGroup: string };
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
 
-/** The park's fixed discount rates by visitor category, in display order. */
+export type PayCode = { discount: number; category: MessageDescriptor; ageGroup: MessageDescriptor };
+
+/** The park's fixed discount rates by visitor category, in display order; the discount as a fraction. */
 export const payCodeData: PayCode[] = [
-  { discount: '30%', category: 'CHILDREN', ageGroup: '3-12 years' },
-  { discount: '50%', category: 'ADULTS', ageGroup: '13 years and above' },
+  { discount: 0.3, category: msg`CHILDREN`, ageGroup: msg`3-12 years` },
+  { discount: 0.5, category: msg`ADULTS`, ageGroup: msg`13 years and above` },
 ];

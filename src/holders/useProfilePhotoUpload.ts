@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useEffectEvent } from 'react';
 
 import type { PickedPhoto } from '@/platform/photoPicker';
@@ -26,8 +27,8 @@ export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
     logFailure('Photo upload failed', failure);
     showToast({
       type: 'error',
-      title: 'Upload Failed',
-      message: failureMessage(failure) ?? 'Failed to upload profile photo. Please try again.',
+      title: t`Upload Failed`,
+      message: failureMessage(failure) ?? t`Failed to upload profile photo. Please try again.`,
     });
   };
 
@@ -39,7 +40,7 @@ export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
     const updated = updatedUserOf(answer);
     if (updated) setUser(updated);
     onUploaded(photo.uri);
-    showToast({ type: 'success', title: 'Photo Updated', message: 'Profile photo uploaded successfully.' });
+    showToast({ type: 'success', title: t`Photo Updated`, message: t`Profile photo uploaded successfully.` });
   };
 
   // A photo picked while Android had torn the app down arrives here, once.
@@ -60,8 +61,8 @@ export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
     if (!photos.isAvailable()) {
       showToast({
         type: 'error',
-        title: 'Image picker unavailable',
-        message: 'Restart the development server so that the image picker is linked into the app.',
+        title: t`Image picker unavailable`,
+        message: t`Restart the development server so that the image picker is linked into the app.`,
       });
       return;
     }
@@ -69,8 +70,8 @@ export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
       if (!(await photos.requestPermission())) {
         showToast({
           type: 'error',
-          title: 'Permission Required',
-          message: 'Permission to access media library is required to upload a profile photo.',
+          title: t`Permission Required`,
+          message: t`Permission to access media library is required to upload a profile photo.`,
         });
         return;
       }

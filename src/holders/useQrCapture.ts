@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
@@ -47,7 +48,7 @@ export function useQrCapture() {
       setCaptures((count) => count + 1);
     } catch (failure) {
       logFailure('QR capture failed', failure);
-      showAlert('Capture Failed', "We couldn't capture the QR code. Please try again.");
+      showAlert(t`Capture Failed`, t`We couldn't capture the QR code. Please try again.`);
     } finally {
       busy.current = false;
       setCapturing(false);
@@ -60,10 +61,10 @@ export function useQrCapture() {
   };
 
   const handleDelete = () =>
-    showAlert('Delete QR Code?', 'This will remove the saved QR code from your device.', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t`Delete QR Code?`, t`This will remove the saved QR code from your device.`, [
+      { text: t`Cancel`, style: 'cancel' },
       {
-        text: 'Delete',
+        text: t`Delete`,
         style: 'destructive',
         onPress: () => {
           try {
@@ -85,11 +86,11 @@ export function useQrCapture() {
       const answer = await requestPermission();
       if (answer && !answer.granted && !answer.canAskAgain) {
         showAlert(
-          'Camera Permission Required',
-          'Camera access was denied. Please turn on Camera permission in your device settings.',
+          t`Camera Permission Required`,
+          t`Camera access was denied. Please turn on Camera permission in your device settings.`,
           [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Open Settings', onPress: () => void openAppSettings() },
+            { text: t`Cancel`, style: 'cancel' },
+            { text: t`Open Settings`, onPress: () => void openAppSettings() },
           ],
         );
       }

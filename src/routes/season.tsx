@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,7 +11,8 @@ import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 // Either answer leads home; the answer itself is neither kept nor sent.
 const goHome = () => router.push('/(drawer)/tabs/home');
 
-export default function seasonScreen() {
+export default function SeasonScreen() {
+  const { t } = useLingui();
   return (
     <Screen edges={['top', 'bottom']}>
       <Image
@@ -21,19 +23,19 @@ export default function seasonScreen() {
       />
       <View style={styles.sheet} />
       {/* A layer of this screen, so that it leaves with it; back does not close it. */}
-      <Dialog visible inline title="Are you already a Season Card Holder" tone="faint" style={styles.card}>
+      <Dialog visible inline title={t`Are you already a Season Card Holder`} tone="faint" style={styles.card}>
         <Image
           source={require('@/assets/images/lumoraLogo.png')}
           style={styles.logo}
           contentFit="contain"
-          accessibilityLabel="Lumora logo"
+          accessibilityLabel={t`Lumora logo`}
         />
         <Text style={styles.question} accessibilityRole="header">
-          Are you already a Season Card Holder
+          {t`Are you already a Season Card Holder`}
         </Text>
         <View style={styles.buttons}>
-          <PrimaryButton title="Yes" onPress={goHome} style={styles.button} />
-          <PrimaryButton title="No" variant="outline" onPress={goHome} style={styles.button} />
+          <PrimaryButton title={t`Yes`} onPress={goHome} style={styles.button} />
+          <PrimaryButton title={t`No`} variant="outline" onPress={goHome} style={styles.button} />
         </View>
       </Dialog>
     </Screen>

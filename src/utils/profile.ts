@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+
 import { GENDER_OPTIONS } from '@/constants/genderOptions';
 import { countriesIn, type Country } from '@/utils/countries';
 import type { PickedPhoto } from '@/platform/photoPicker';
@@ -68,8 +70,11 @@ export function keepsStoredPhone(values: Pick<ProfileForm, 'countryId' | 'phone'
 export const shownValue = (value: unknown): string =>
   typeof value === 'string' && value.trim() !== '' ? value : typeof value === 'number' ? String(value) : '—';
 
-export const genderLabel = (gender: unknown): string =>
-  GENDER_OPTIONS.find((option) => option.id === gender)?.label ?? '—';
+/** A stored gender in the language shown now, or "—" when it is none of the options. */
+export const genderLabel = (gender: unknown): string => {
+  const option = GENDER_OPTIONS.find((entry) => entry.id === gender);
+  return option ? i18n._(option.label) : '—';
+};
 
 /** The upload's file name and MIME type: the picker's, else made from the address. */
 export function photoFileOf(photo: PickedPhoto, now = Date.now()): { name: string; type: string } {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { formatDate } from '@/utils/date';
 
 /** One promotion code: status, code, discount and how long it is valid. */
 export const CouponCard = memo(function CouponCard({ item }: { item: PromoCode }) {
+  const { t } = useLingui();
   const until = formatDate(item.expiryDate);
   return (
     <View style={styles.card}>
@@ -18,7 +20,7 @@ export const CouponCard = memo(function CouponCard({ item }: { item: PromoCode }
         {item.code.toUpperCase()}
       </Text>
       {item.discount !== '' ? <Text style={styles.discount}>{discountText(item)}</Text> : null}
-      <Text style={styles.validity}>{until ? `Valid until ${until}` : 'No expiry date'}</Text>
+      <Text style={styles.validity}>{until ? t`Valid until ${until}` : t`No expiry date`}</Text>
     </View>
   );
 });

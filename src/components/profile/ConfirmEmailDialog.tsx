@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import MailCheck from 'lucide-react-native/icons/mail-check';
 import { useEffect, useState } from 'react';
 
@@ -16,6 +17,7 @@ type Props = { open: boolean; email: string | undefined; onClose: () => void };
 
 /** A changed e-mail address counts once the code mailed to it comes back. */
 export function ConfirmEmailDialog({ open, email, onClose }: Props) {
+  const { t } = useLingui();
   const [code, setCode] = useState('');
   const { confirmEmailMutation, isPending } = useConfirmEmailMutation();
   const complete = /^\d{6}$/.test(code.trim());
@@ -23,10 +25,10 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
   const [confirmed, setConfirmed] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (open || !confirmed) return;
-    showToast({ type: 'success', title: 'Email Updated', message: `Your email address is now ${confirmed}.` });
+    showToast({ type: 'success', title: t`Email Updated`, message: t`Your email address is now ${confirmed}.` });
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setConfirmed(undefined);
-  }, [open, confirmed]);
+  }, [open, confirmed, t]);
 
   const handleConfirm = useSingleFlight(async () => {
     try {
@@ -40,8 +42,8 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
       logFailure('Email confirmation failed', failure);
       showToast({
         type: 'error',
-        title: 'Confirmation Failed',
-        message: failureMessage(failure) ?? "We couldn't confirm your new email address. Please try again.",
+        title: t`Confirmation Failed`,
+        message: failureMessage(failure) ?? t`We couldn't confirm your new email address. Please try again.`,
       });
     }
   });
@@ -49,20 +51,20 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
   return (
     <PromptDialog
       visible={open}
-      title="Confirm your new email"
+      title={t`Confirm your new email`}
       Icon={MailCheck}
-      text={`Enter the 6-digit code we sent to ${email}. Until then your email stays as it was.`}
+      text={t`Enter the 6-digit code we sent to ${email}. Until then your email stays as it was.`}
       onRequestClose={onClose}
-      secondary={{ title: 'Later', disabled: isPending, onPress: onClose }}
+      secondary={{ title: t`Later`, disabled: isPending, onPress: onClose }}
       primary={{
-        title: 'Confirm',
-        busyTitle: 'Confirming...',
+        title: t`Confirm`,
+        busyTitle: t`Confirming...`,
         busy: isPending,
         disabled: isPending || !complete,
         onPress: () => void handleConfirm(),
       }}
     >
-      <TextField label="Confirmation code" placeholder="123456" {...codeInput} value={code} onChangeText={setCode} />
+      <TextField label={t`Confirmation code`} placeholder="123456" {...codeInput} value={code} onChangeText={setCode} />
     </PromptDialog>
   );
 }

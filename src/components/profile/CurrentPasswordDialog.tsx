@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import { useState } from 'react';
 
@@ -20,6 +21,7 @@ export function asksForCurrentPassword(failure: unknown): boolean {
 
 /** A session alone does not move the account to another address: the guest shows the password too. */
 export function CurrentPasswordDialog({ open, busy, onSubmit, onClose }: Props) {
+  const { t } = useLingui();
   const [password, setPassword] = useState('');
   const close = () => {
     setPassword('');
@@ -29,22 +31,22 @@ export function CurrentPasswordDialog({ open, busy, onSubmit, onClose }: Props) 
   return (
     <PromptDialog
       visible={open}
-      title="Enter your password"
+      title={t`Enter your password`}
       Icon={KeyRound}
-      text="To change your email address, enter the password you sign in with."
+      text={t`To change your email address, enter the password you sign in with.`}
       onRequestClose={close}
-      secondary={{ title: 'Cancel', disabled: busy, onPress: close }}
+      secondary={{ title: t`Cancel`, disabled: busy, onPress: close }}
       primary={{
-        title: 'Continue',
-        busyTitle: 'Saving...',
+        title: t`Continue`,
+        busyTitle: t`Saving...`,
         busy,
         disabled: busy || password.length === 0,
         onPress: () => onSubmit(password),
       }}
     >
       <PasswordField
-        label="Current password"
-        placeholder="Current password"
+        label={t`Current password`}
+        placeholder={t`Current password`}
         autoComplete="current-password"
         textContentType="password"
         value={password}

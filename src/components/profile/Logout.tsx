@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import LogOut from 'lucide-react-native/icons/log-out';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
@@ -28,11 +30,11 @@ export function useLogout() {
       profileDraft.clear();
       // Not awaited: the next sign-in's registration waits for it instead.
       void endPushRegistration();
-      showToast({ type: 'success', title: 'Logged Out', message: 'You have been logged out successfully.' });
+      showToast({ type: 'success', title: t`Logged Out`, message: t`You have been logged out successfully.` });
       router.replace('/(auth)/signin');
     } catch (failure) {
       logFailure('Logout failed', failure);
-      showToast({ type: 'error', title: 'Logout Failed', message: failureMessage(failure) });
+      showToast({ type: 'error', title: t`Logout Failed`, message: failureMessage(failure) });
     } finally {
       setOpen(false);
     }
@@ -45,28 +47,31 @@ type DialogProps = { open: boolean; pending: boolean; onCancel: () => void; onCo
 
 /** "Logout?": closes only through its buttons; Cancel stays enabled while the request runs. */
 export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps) {
+  const { t } = useLingui();
   return (
     // The dialog closes with every outcome, so its toasts show on the screen's own host.
-    <Dialog visible={open} title="Logout?" role="alertdialog" style={styles.card}>
+    <Dialog visible={open} title={t`Logout?`} role="alertdialog" style={styles.card}>
       <View style={styles.warning}>
         <TriangleAlert size={30} color={colours.danger} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Logout?
+        {t`Logout?`}
       </Text>
       <Text style={styles.message}>
-        Are you sure you want to logout?{'\n'}You will need to sign in again to access your account.
+        {t`Are you sure you want to logout?`}
+        {'\n'}
+        {t`You will need to sign in again to access your account.`}
       </Text>
       <View style={styles.actions}>
         <Pressable style={[styles.action, styles.cancel]} onPress={onCancel} accessibilityRole="button">
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{t`Cancel`}</Text>
         </Pressable>
         <Pressable
           style={[styles.action, styles.confirm, pending && styles.busy]}
           onPress={onConfirm}
           disabled={pending}
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t`Logout`}
           accessibilityState={{ disabled: pending, busy: pending }}
         >
           {pending ? (
@@ -74,7 +79,7 @@ export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps
           ) : (
             <>
               <LogOut size={18} color={colours.white} />
-              <Text style={styles.confirmText}>Logout</Text>
+              <Text style={styles.confirmText}>{t`Logout`}</Text>
             </>
           )}
         </Pressable>
@@ -85,12 +90,13 @@ export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps
 
 /** The profile tab's sign-out button with its dialog. */
 export function Logout() {
+  const { t } = useLingui();
   const { open, openDialog, closeDialog, handleLogout, isPending } = useLogout();
   return (
     <>
       <Pressable style={styles.button} onPress={openDialog} accessibilityRole="button">
         <LogOut size={20} color={colours.danger} />
-        <Text style={styles.buttonText}>Logout</Text>
+        <Text style={styles.buttonText}>{t`Logout`}</Text>
       </Pressable>
       <LogoutDialog open={open} pending={isPending} onCancel={closeDialog} onConfirm={() => void handleLogout()} />
     </>

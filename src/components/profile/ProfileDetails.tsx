@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import Bell from 'lucide-react-native/icons/bell';
 import Calendar from 'lucide-react-native/icons/calendar';
@@ -12,6 +13,7 @@ import Users from 'lucide-react-native/icons/users';
 import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { LanguageSetting } from '@/components/profile/LanguageSetting';
 import { Logout } from '@/components/profile/Logout';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
@@ -27,14 +29,15 @@ import { genderLabel, shownValue } from '@/utils/profile';
 
 /** A round profile photo, or a person glyph when there is none. */
 export function ProfilePhoto({ uri, size }: { uri: string | undefined; size: number }) {
+  const { t } = useLingui();
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return uri ? (
-    <Image source={{ uri }} style={[styles.photo, frame]} contentFit="cover" accessibilityLabel="Profile photo" />
+    <Image source={{ uri }} style={[styles.photo, frame]} contentFit="cover" accessibilityLabel={t`Profile photo`} />
   ) : (
     <View
       style={[styles.photo, styles.noPhoto, frame]}
       accessibilityRole="image"
-      accessibilityLabel="No profile photo"
+      accessibilityLabel={t`No profile photo`}
       accessible
     >
       <User size={size / 2} color={colours.subtle} />
@@ -50,7 +53,7 @@ function Row({ icon: Icon, label, value, last, email = false }: RowProps) {
       <View style={styles.rowIcon}>
         <Icon size={18} color={colours.action} />
       </View>
-      <View style={styles.rowText}>
+      <View style={styles.text}>
         <Text style={styles.rowLabel}>{label}</Text>
         {email ? <EmailText address={value} style={styles.rowValue} /> : <Text style={styles.rowValue}>{value}</Text>}
       </View>
@@ -68,6 +71,7 @@ type DetailsProps = {
 };
 
 export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: DetailsProps) {
+  const { t } = useLingui();
   const push = usePushPreference();
   const image = text(user?.profileImage);
   const pendingEmail = text(user?.pendingEmail);
@@ -82,53 +86,54 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: Detail
         <EmailText address={shownValue(user?.email)} style={styles.email} />
         {pendingEmail ? (
           <Pressable onPress={onConfirmEmail} accessibilityRole="button" hitSlop={8}>
-            <Text style={styles.pending}>Confirm {pendingEmail} with the code we sent</Text>
+            <Text style={styles.pending}>{t`Confirm ${pendingEmail} with the code we sent`}</Text>
           </Pressable>
         ) : null}
       </View>
       <View style={styles.panel}>
-        <Row icon={Mail} label="Email Address" value={shownValue(user?.email)} email />
-        <Row icon={Phone} label="Phone Number" value={shownValue(user?.phone)} />
-        <Row icon={Calendar} label="Date of Birth" value={shownValue(user?.dob)} />
-        <Row icon={Users} label="Gender" value={genderLabel(user?.gender)} />
-        <Row icon={MapPin} label="Address" value={shownValue(user?.address)} last />
+        <Row icon={Mail} label={t`Email Address`} value={shownValue(user?.email)} email />
+        <Row icon={Phone} label={t`Phone Number`} value={shownValue(user?.phone)} />
+        <Row icon={Calendar} label={t`Date of Birth`} value={shownValue(user?.dob)} />
+        <Row icon={Users} label={t`Gender`} value={genderLabel(user?.gender)} />
+        <Row icon={MapPin} label={t`Address`} value={shownValue(user?.address)} last />
       </View>
       <View style={styles.setting}>
         <View style={styles.rowIcon}>
           <Bell size={18} color={colours.action} />
         </View>
-        <View style={styles.rowText}>
-          <Text style={styles.settingTitle}>Push Notifications</Text>
-          <Text style={styles.settingLine}>Get updates on offers, news & events</Text>
+        <View style={styles.text}>
+          <Text style={styles.settingTitle}>{t`Push Notifications`}</Text>
+          <Text style={styles.settingLine}>{t`Get updates on offers, news & events`}</Text>
         </View>
         <Switch
           value={push.enabled}
           onValueChange={(next) => void push.setEnabled(next)}
           disabled={push.asking}
-          accessibilityLabel="Push Notifications"
+          accessibilityLabel={t`Push Notifications`}
           trackColor={{ true: colours.action, false: colours.border }}
           thumbColor={colours.white}
         />
       </View>
+      <LanguageSetting />
       <Pressable
         style={styles.setting}
         onPress={() => void openPrivacyPolicy()}
         accessibilityRole="link"
-        accessibilityHint="Opens the privacy page"
+        accessibilityHint={t`Opens the privacy page`}
         {...activateOnKeys(() => void openPrivacyPolicy())}
       >
         <View style={styles.rowIcon}>
           <ShieldCheck size={18} color={colours.action} />
         </View>
-        <View style={styles.rowText}>
-          <Text style={styles.settingTitle}>Privacy Policy</Text>
-          <Text style={styles.settingLine}>How we handle your data</Text>
+        <View style={styles.text}>
+          <Text style={styles.settingTitle}>{t`Privacy Policy`}</Text>
+          <Text style={styles.settingLine}>{t`How we handle your data`}</Text>
         </View>
         <ChevronRight size={20} color={colours.muted} />
       </Pressable>
       <Pressable ref={editRef} style={styles.edit} onPress={onEdit} accessibilityRole="button">
         <Pencil size={18} color={colours.white} />
-        <Text style={styles.editText}>Edit Profile</Text>
+        <Text style={styles.editText}>{t`Edit Profile`}</Text>
       </Pressable>
       <Logout />
     </View>
@@ -151,7 +156,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   panel: { backgroundColor: colours.field, borderRadius: radii.lg, paddingHorizontal: spacing.lg },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.divider },
   rowIcon: {
     width: 36,
@@ -161,11 +166,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.skyPale,
   },
-  rowText: { flex: 1, gap: spacing.xxs },
+  // Beside its icon while there is room for a few words; on a narrow screen or
+  // with large text below it, at the row's full width, rather than a word a line.
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, gap: spacing.xxs },
   rowLabel: { fontSize: type.small, color: colours.muted },
   rowValue: { ...fitsItsBox, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
   setting: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.lg,

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Controller } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,15 +15,17 @@ import { FIELD_LIMITS } from '@/utils/validation';
 
 /** The profile tab's edit form: the photo, the guest's details, and "Save Changes" or "Cancel". */
 export function ProfileEditor({ editor }: { editor: ProfileEditorState }) {
+  const { t } = useLingui();
   const { control, countryQuery, saving } = editor;
+  const genders = GENDER_OPTIONS.map((option) => ({ id: option.id, label: t(option.label) }));
   return (
     <View style={styles.form}>
       <Text style={styles.heading} accessibilityRole="header">
-        Edit Profile
+        {t`Edit Profile`}
       </Text>
       {editor.draftRestored ? (
         <Text style={styles.restored} accessibilityLiveRegion="polite">
-          Your unsaved changes are back.
+          {t`Your unsaved changes are back.`}
         </Text>
       ) : null}
       <ProfilePhotoPicker uri={editor.editorPhoto} onPick={editor.pickPhoto} busy={saving} />
@@ -38,8 +41,8 @@ export function ProfileEditor({ editor }: { editor: ProfileEditorState }) {
       <FormTextField
         control={control}
         name="address"
-        label="Address"
-        placeholder="House No., Street, City"
+        label={t`Address`}
+        placeholder={t`House No., Street, City`}
         autoComplete="street-address"
         maxLength={FIELD_LIMITS.address}
       />
@@ -48,13 +51,13 @@ export function ProfileEditor({ editor }: { editor: ProfileEditorState }) {
         name="gender"
         render={({ field, fieldState }) => (
           <View style={fieldStyles.group}>
-            <Text style={fieldStyles.label}>Gender</Text>
+            <Text style={fieldStyles.label}>{t`Gender`}</Text>
             <CustomDropdown
-              label="Gender"
-              data={[...GENDER_OPTIONS]}
+              label={t`Gender`}
+              data={genders}
               labelField="label"
               valueField="id"
-              placeholder="Select Gender"
+              placeholder={t`Select Gender`}
               value={field.value ?? editor.recordValues.gender}
               onChange={(option) => field.onChange(option.id)}
               error={Boolean(fieldState.error)}
@@ -64,13 +67,13 @@ export function ProfileEditor({ editor }: { editor: ProfileEditorState }) {
         )}
       />
       <PrimaryButton
-        title="Save Changes"
-        busyTitle="Saving..."
+        title={t`Save Changes`}
+        busyTitle={t`Saving...`}
         busy={saving}
         disabled={saving}
         onPress={() => void editor.submit()}
       />
-      <PrimaryButton title="Cancel" variant="outline" disabled={saving} onPress={editor.cancelEdit} />
+      <PrimaryButton title={t`Cancel`} variant="outline" disabled={saving} onPress={editor.cancelEdit} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,7 @@ type Props = { uri: string | undefined; onPick: () => void; busy: boolean };
  * its corner; both pick a new one, and neither while the profile is being saved.
  */
 export function ProfilePhotoPicker({ uri, onPick, busy }: Props) {
+  const { t } = useLingui();
   const state = { disabled: busy, busy };
   return (
     <View style={styles.photoArea}>
@@ -18,7 +20,7 @@ export function ProfilePhotoPicker({ uri, onPick, busy }: Props) {
         onPress={onPick}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityLabel="Change profile photo"
+        accessibilityLabel={t`Change profile photo`}
         accessibilityState={state}
       >
         <ProfilePhoto uri={uri} size={112} />
@@ -31,7 +33,7 @@ export function ProfilePhotoPicker({ uri, onPick, busy }: Props) {
         onPress={onPick}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityLabel="Choose a photo"
+        accessibilityLabel={t`Choose a photo`}
         accessibilityState={state}
       >
         <ImagePlus size={16} color={colours.white} />

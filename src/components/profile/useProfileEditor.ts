@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import type { Pressable } from 'react-native';
@@ -155,7 +156,11 @@ export function useProfileEditor() {
       setPasswordFor(undefined);
       const updated = updatedUserOf(answer);
       if (updated) setUser(updated);
-      showToast({ type: 'success', title: 'Profile Updated', message: 'Your profile has been updated successfully.' });
+      showToast({
+        type: 'success',
+        title: t`Profile Updated`,
+        message: t`Your profile has been updated successfully.`,
+      });
       leaveEditor();
       if (text(updated?.pendingEmail)) setConfirmingEmail(true);
     } catch (failure) {
@@ -167,8 +172,8 @@ export function useProfileEditor() {
       applyBackendFieldErrors(failure, FIELDS, setError);
       showToast({
         type: 'error',
-        title: 'Update Failed',
-        message: failureMessage(failure) ?? "We couldn't update your profile at this time. Please try again.",
+        title: t`Update Failed`,
+        message: failureMessage(failure) ?? t`We couldn't update your profile at this time. Please try again.`,
       });
     }
   });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Camera from 'lucide-react-native/icons/camera';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,16 +7,18 @@ import { colours, radii, spacing, type } from '@/constants/theme';
 
 /** While the platform has not yet said whether the camera may be used. */
 export function CameraLoading() {
+  const { t } = useLingui();
   return (
     <View style={styles.centre}>
       <ActivityIndicator size="large" color={colours.white} aria-hidden />
-      <Text style={styles.lightText}>Loading camera...</Text>
+      <Text style={styles.lightText}>{t`Loading camera...`}</Text>
     </View>
   );
 }
 
 /** The page that asks for the camera, or sends the guest to the settings once the system no longer lets the app ask. */
 export function CameraPermission({ canAsk, onGrant }: { canAsk: boolean; onGrant: () => void }) {
+  const { t } = useLingui();
   const bottom = useBottomSpace();
   return (
     <View style={[styles.centre, styles.permission, { paddingBottom: bottom }]}>
@@ -23,15 +26,15 @@ export function CameraPermission({ canAsk, onGrant }: { canAsk: boolean; onGrant
         <Camera size={40} color={colours.white} />
       </View>
       <Text style={styles.permissionTitle} accessibilityRole="header">
-        Camera Access Needed
+        {t`Camera Access Needed`}
       </Text>
       <Text style={styles.permissionText}>
         {canAsk
-          ? 'Allow camera access so you can capture QR codes.'
-          : 'Camera permission is denied. Please open device settings to enable camera access.'}
+          ? t`Allow camera access so you can capture QR codes.`
+          : t`Camera permission is denied. Please open device settings to enable camera access.`}
       </Text>
       <Pressable style={styles.grant} onPress={onGrant} accessibilityRole="button">
-        <Text style={styles.grantText}>{canAsk ? 'Grant Permission' : 'Open Settings'}</Text>
+        <Text style={styles.grantText}>{canAsk ? t`Grant Permission` : t`Open Settings`}</Text>
       </Pressable>
     </View>
   );

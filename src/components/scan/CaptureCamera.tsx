@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
@@ -21,6 +22,7 @@ function CaptureBar({ children }: { children: ReactNode }) {
  * stays the same across them.
  */
 export function SavedQrCode(props: { photo: string; captures: number; onDelete: () => void; onRetake: () => void }) {
+  const { t } = useLingui();
   const { photo, captures, onDelete, onRetake } = props;
   return (
     <View style={styles.screen}>
@@ -30,18 +32,18 @@ export function SavedQrCode(props: { photo: string; captures: number; onDelete: 
         cachePolicy="none"
         style={styles.fill}
         contentFit="contain"
-        accessibilityLabel="Saved season card QR code"
+        accessibilityLabel={t`Saved season card QR code`}
       />
       <CaptureBar>
-        <Text style={styles.lightText}>QR code saved</Text>
+        <Text style={styles.lightText}>{t`QR code saved`}</Text>
         <View style={styles.actions}>
           <Pressable style={[styles.action, styles.delete]} onPress={onDelete} accessibilityRole="button">
             <Trash2 size={18} color={colours.white} />
-            <Text style={styles.deleteText}>Delete</Text>
+            <Text style={styles.deleteText}>{t`Delete`}</Text>
           </Pressable>
           <Pressable style={[styles.action, styles.again]} onPress={onRetake} accessibilityRole="button">
             <RotateCcw size={18} color={colours.ink} />
-            <Text style={styles.againText}>Capture Again</Text>
+            <Text style={styles.againText}>{t`Capture Again`}</Text>
           </Pressable>
         </View>
       </CaptureBar>
@@ -61,6 +63,7 @@ type CaptureCameraProps = {
 
 /** The back camera's live preview above the shutter. */
 export function CaptureCamera({ camera, previewOn, ready, capturing, onCameraReady, onCapture }: CaptureCameraProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.screen}>
       <View style={styles.fill} {...previewFrameProps}>
@@ -73,7 +76,7 @@ export function CaptureCamera({ camera, previewOn, ready, capturing, onCameraRea
           // Usable once the preview runs.
           disabled={capturing || !ready}
           accessibilityRole="button"
-          accessibilityLabel="Capture QR code"
+          accessibilityLabel={t`Capture QR code`}
           accessibilityState={{ disabled: capturing || !ready, busy: capturing }}
         >
           <View style={styles.shutterDisc} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { router, useFocusEffect } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { StatusBar } from 'expo-status-bar';
@@ -7,6 +8,7 @@ import { CustomDrawer } from '@/components/navigation/CustomDrawer';
 import { useAuthStore } from '@/store/authStore';
 
 export default function Layout() {
+  const { t } = useLingui();
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
 
   // Signed-out guests never stay in the signed-in area.
@@ -20,12 +22,12 @@ export default function Layout() {
     <>
       <StatusBar style="dark" />
       <Drawer screenOptions={{ headerShown: false }} drawerContent={() => <CustomDrawer />}>
-        <Drawer.Screen name="tabs" options={{ title: 'Home' }} />
-        <Drawer.Screen name="coupon" options={{ title: 'Discount & Coupons' }} />
-        <Drawer.Screen name="weather" options={{ title: 'Weather Info' }} />
-        <Drawer.Screen name="wordpressNews" options={{ title: 'News' }} />
-        <Drawer.Screen name="ticket" options={{ title: 'Book Ticket' }} />
-        <Drawer.Screen name="myaccount" options={{ title: 'My Account' }} />
+        <Drawer.Screen name="tabs" options={{ title: t`Home` }} />
+        <Drawer.Screen name="coupon" options={{ title: t`Discount & Coupons` }} />
+        <Drawer.Screen name="weather" options={{ title: t`Weather Info` }} />
+        <Drawer.Screen name="wordpressNews" options={{ title: t`News` }} />
+        <Drawer.Screen name="ticket" options={{ title: t`Book Ticket` }} />
+        <Drawer.Screen name="myaccount" options={{ title: t`My Account` }} />
       </Drawer>
     </>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import TicketPercent from 'lucide-react-native/icons/ticket-percent';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -19,6 +20,7 @@ const renderCode: ListRenderItem<PromoCode> = ({ item }) => <CouponCard item={it
 const keyOf = (item: PromoCode, index: number) => (item.id === undefined ? `code-${index}` : String(item.id));
 
 export default function Coupon() {
+  const { t } = useLingui();
   const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
     usePromoCode();
   // Codes are judged against the moment the list first held data, for the life of the screen.
@@ -45,7 +47,7 @@ export default function Coupon() {
         // Reachable by keyboard (the cards themselves take no focus), so it is a named region of its own.
         focusable
         role="region"
-        accessibilityLabel="Coupons"
+        accessibilityLabel={t`Coupons`}
         style={styles.list}
         data={shown}
         renderItem={renderCode}
@@ -58,9 +60,14 @@ export default function Coupon() {
             <TopBanner backgroundImageUrl={banner} backgroundImageCSS={styles.banner} />
             <View style={styles.sheet} />
             <KeptLine kept={kept} />
-            <RefreshButton label="Refresh coupons" refreshing={pending} onRefresh={onRefresh} />
+            <RefreshButton label={t`Refresh coupons`} refreshing={pending} onRefresh={onRefresh} />
             {firstPageError && shown.length > 0 ? (
-              <ErrorState compact title="Coupons could not be refreshed" error={firstPageError} onRetry={onRefresh} />
+              <ErrorState
+                compact
+                title={t`Coupons could not be refreshed`}
+                error={firstPageError}
+                onRetry={onRefresh}
+              />
             ) : null}
           </>
         }
@@ -70,23 +77,23 @@ export default function Coupon() {
           <ListPlaceholder
             loading={waiting}
             error={firstPageError}
-            loadingLabel="Loading coupons"
-            errorTitle="Coupons could not be loaded"
+            loadingLabel={t`Loading coupons`}
+            errorTitle={t`Coupons could not be loaded`}
             onRetry={onRefresh}
             empty={
               <View style={styles.empty}>
                 <View style={styles.emptyIcon}>
                   <TicketPercent size={40} color={colours.subtle} />
                 </View>
-                <Text style={styles.emptyTitle}>No Coupons Available</Text>
-                <Text style={styles.emptyText}>Check back later for new discounts and offers.</Text>
+                <Text style={styles.emptyTitle}>{t`No Coupons Available`}</Text>
+                <Text style={styles.emptyText}>{t`Check back later for new discounts and offers.`}</Text>
               </View>
             }
           />
         }
         ListFooterComponent={
           nextPageError ? (
-            <ErrorState compact title="More coupons could not be loaded" error={nextPageError} onRetry={retryPage} />
+            <ErrorState compact title={t`More coupons could not be loaded`} error={nextPageError} onRetry={retryPage} />
           ) : undefined
         }
       />

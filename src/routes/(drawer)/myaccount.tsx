@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import LogOut from 'lucide-react-native/icons/log-out';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { LogoutDialog, useLogout } from '@/components/profile/Logout';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 
 export default function MyAccount() {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const { open, openDialog, closeDialog, handleLogout, isPending } = useLogout();
   return (
@@ -21,11 +23,11 @@ export default function MyAccount() {
       ]}
     >
       <Text style={styles.heading} accessibilityRole="header">
-        My Account
+        {t`My Account`}
       </Text>
       <Pressable style={styles.button} onPress={openDialog} accessibilityRole="button">
         <LogOut size={20} color={colours.white} />
-        <Text style={styles.buttonText}>Logout</Text>
+        <Text style={styles.buttonText}>{t`Logout`}</Text>
       </Pressable>
       <LogoutDialog open={open} pending={isPending} onCancel={closeDialog} onConfirm={() => void handleLogout()} />
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +8,7 @@ import { colours, type } from '@/constants/theme';
 import { openBookTicket } from '@/utils/pages';
 
 export default function Ticket() {
+  const { t } = useLingui();
   // The shop opens each time the screen comes into view.
   useFocusEffect(
     useCallback(() => {
@@ -16,7 +18,7 @@ export default function Ticket() {
   return (
     <Header id="ticket">
       <View style={styles.body}>
-        <Text style={styles.text}>Ticket Screen</Text>
+        <Text style={styles.text}>{t`Ticket Screen`}</Text>
       </View>
     </Header>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from '@/components/ui/Gradient';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,7 @@ import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
 import { useWordpressNews } from '@/holders/websiteHolders';
 
 export default function WordpressNews() {
+  const { t } = useLingui();
   const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
     useWordpressNews();
   const posts = data ?? [];
@@ -35,13 +37,13 @@ export default function WordpressNews() {
           header={
             <View style={styles.heading}>
               <Text style={styles.headline} accessibilityRole="header">
-                Latest News
+                {t`Latest News`}
               </Text>
-              <Text style={styles.subtitle}>Updates and offers from Lumora.</Text>
+              <Text style={styles.subtitle}>{t`Updates and offers from Lumora.`}</Text>
               <KeptLine kept={kept} />
-              <RefreshButton label="Refresh news" refreshing={pending} onRefresh={onRefresh} />
+              <RefreshButton label={t`Refresh news`} refreshing={pending} onRefresh={onRefresh} />
               {firstPageError && posts.length > 0 ? (
-                <ErrorState compact title="News could not be refreshed" error={firstPageError} onRetry={onRefresh} />
+                <ErrorState compact title={t`News could not be refreshed`} error={firstPageError} onRetry={onRefresh} />
               ) : null}
             </View>
           }
@@ -49,23 +51,28 @@ export default function WordpressNews() {
             <ListPlaceholder
               loading={loading || pending}
               error={firstPageError}
-              loadingLabel="Loading news"
-              errorTitle="News could not be loaded"
+              loadingLabel={t`Loading news`}
+              errorTitle={t`News could not be loaded`}
               onRetry={onRefresh}
               empty={
                 <View style={[styles.empty, styles.emptyCentred]}>
-                  <Text style={styles.emptyTitle}>No news found</Text>
-                  <Text style={styles.emptyText}>Check back later for the latest updates.</Text>
+                  <Text style={styles.emptyTitle}>{t`No news found`}</Text>
+                  <Text style={styles.emptyText}>{t`Check back later for the latest updates.`}</Text>
                 </View>
               }
             />
           }
           footer={
             pending && posts.length > 0 ? (
-              <Text style={styles.footer}>Loading more news....</Text>
+              <Text style={styles.footer}>{t`Loading more news....`}</Text>
             ) : nextPageError ? (
               <View style={styles.footerError}>
-                <ErrorState compact title="More news could not be loaded" error={nextPageError} onRetry={retryPage} />
+                <ErrorState
+                  compact
+                  title={t`More news could not be loaded`}
+                  error={nextPageError}
+                  onRetry={retryPage}
+                />
               </View>
             ) : null
           }

@@ -1,34 +1,39 @@
+import { useLingui } from '@lingui/react/macro';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
+import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { payCodeData } from '@/constants/payCodes';
 import { colours, radii, spacing, type } from '@/constants/theme';
+import { formatLocale } from '@/utils/language';
 import { openBookTicket } from '@/utils/pages';
 
 const banner = require('@/assets/images/mypaycode.png');
 
 export default function MyPayCode() {
+  const { t } = useLingui();
   const bottom = useBottomSpace();
+  const percent = new Intl.NumberFormat(formatLocale('en-US'), { style: 'percent' });
   return (
-    <Header isUseDrawerData={false} title="My pay codes" icon={QrCode}>
+    <Header isUseDrawerData={false} title={t`My pay codes`} icon={QrCode}>
       <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: bottom + spacing.xxxl }}>
         <TopBanner backgroundImageUrl={banner} isShowLogo />
         <View style={styles.sheet}>
           {payCodeData.map((row) => (
-            <View key={row.category} style={styles.card}>
+            <View key={row.category.id} style={styles.card}>
               <View style={styles.tile}>
-                <Text style={styles.discount}>{row.discount}</Text>
+                <Text style={styles.discount}>{percent.format(row.discount)}</Text>
               </View>
-              <Text style={styles.category}>{row.category}</Text>
-              <Text style={styles.ageGroup}>{row.ageGroup}</Text>
+              <Text style={styles.category}>{t(row.category)}</Text>
+              <Text style={styles.ageGroup}>{t(row.ageGroup)}</Text>
             </View>
           ))}
           {/* The one sound action for this button: the ticket shop. */}
-          <PrimaryButton title="Buy ticket now" onPress={() => void openBookTicket()} style={styles.buy} />
+          <PrimaryButton title={t`Buy ticket now`} onPress={() => void openBookTicket()} style={styles.buy} />
         </View>
       </ScrollView>
     </Header>
@@ -50,11 +55,13 @@ const styles = StyleSheet.create({
   tile: {
     width: '100%',
     paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.sm,
     alignItems: 'center',
     borderRadius: radii.xl,
     backgroundColor: colours.action,
   },
-  discount: { fontSize: 56, fontWeight: '800', color: colours.white },
+  // A language that spaces the percent sign ("30 %"), with large text, breaks the rate rather than cut it.
+  discount: { ...fitsItsBox, fontSize: 56, fontWeight: '800', color: colours.white, textAlign: 'center' },
   category: { marginTop: spacing.md, fontSize: type.title, fontWeight: '700', color: colours.ink },
   ageGroup: { fontSize: type.body, color: colours.muted },
   buy: { alignSelf: 'stretch', borderRadius: radii.pill },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Tabs, useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +20,7 @@ function TabScreen({ children }: { children: ReactNode }) {
 }
 
 export default function TabLayout() {
+  const { t } = useLingui();
   return (
     <TabBarSpaceProvider>
       <View style={styles.screen}>
@@ -28,10 +30,10 @@ export default function TabLayout() {
           tabBar={() => <CustomTab />}
           screenLayout={({ children }) => <TabScreen>{children}</TabScreen>}
         >
-          <Tabs.Screen name="home" options={{ title: 'Home' }} />
-          <Tabs.Screen name="scanCapture" options={{ title: 'Scan' }} />
-          <Tabs.Screen name="map" options={{ title: 'Map' }} />
-          <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+          <Tabs.Screen name="home" options={{ title: t`Home` }} />
+          <Tabs.Screen name="scanCapture" options={{ title: t`Scan` }} />
+          <Tabs.Screen name="map" options={{ title: t`Map` }} />
+          <Tabs.Screen name="profile" options={{ title: t`Profile` }} />
           <Tabs.Screen name="scan" options={{ href: null }} />
         </Tabs>
       </View>

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from '@/components/ui/Gradient';
 import { router, type Href } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -14,7 +17,7 @@ import { config } from '@/config/config';
 import { openBookTicket } from '@/utils/pages';
 
 type Shortcut = {
-  label: string;
+  label: MessageDescriptor;
   route: Href;
   fun?: () => unknown;
   icon: Glyph;
@@ -22,14 +25,21 @@ type Shortcut = {
 };
 
 const SHORTCUTS: Shortcut[] = [
-  { label: 'Discount & Coupons', route: '/(drawer)/coupon', icon: TicketPercent, gradient: gradients.coupons },
-  { label: 'Latest News', route: '/(drawer)/wordpressNews', icon: Newspaper, gradient: gradients.news },
-  { label: 'Buy Tickets', route: '/(drawer)/ticket', fun: openBookTicket, icon: Ticket, gradient: gradients.tickets },
+  { label: msg`Discount & Coupons`, route: '/(drawer)/coupon', icon: TicketPercent, gradient: gradients.coupons },
+  { label: msg`Latest News`, route: '/(drawer)/wordpressNews', icon: Newspaper, gradient: gradients.news },
+  {
+    label: msg`Buy Tickets`,
+    route: '/(drawer)/ticket',
+    fun: openBookTicket,
+    icon: Ticket,
+    gradient: gradients.tickets,
+  },
 ];
 
 const VIDEO = { uri: config.video_url };
 
 function ShortcutCard({ item }: { item: Shortcut }) {
+  const { t } = useLingui();
   const Icon = item.icon;
   const open = () => {
     if (item.fun) void item.fun();
@@ -46,8 +56,8 @@ function ShortcutCard({ item }: { item: Shortcut }) {
           <Icon size={22} color={colours.white} />
         </View>
         <View style={styles.cardText}>
-          <Text style={styles.cardLabel}>{item.label}</Text>
-          <Text style={styles.cardHint}>Tap to explore</Text>
+          <Text style={styles.cardLabel}>{t(item.label)}</Text>
+          <Text style={styles.cardHint}>{t`Tap to explore`}</Text>
         </View>
         <View style={styles.cardChevron} aria-hidden>
           <ChevronRight size={20} color={colours.white} />
@@ -58,17 +68,18 @@ function ShortcutCard({ item }: { item: Shortcut }) {
 }
 
 export default function HomeTab() {
+  const { t } = useLingui();
   return (
     <ScrollView showsVerticalScrollIndicator={false} style={styles.screen}>
       <VideoBanner videoSource={VIDEO} height={320} />
       <Container>
         <Text style={styles.title} accessibilityRole="header">
-          Welcome 👋
+          {t`Welcome 👋`}
         </Text>
-        <Text style={styles.subtitle}>Choose your adventure today</Text>
+        <Text style={styles.subtitle}>{t`Choose your adventure today`}</Text>
         <View style={styles.cards}>
           {SHORTCUTS.map((item) => (
-            <ShortcutCard key={item.label} item={item} />
+            <ShortcutCard key={item.label.id} item={item} />
           ))}
         </View>
       </Container>
