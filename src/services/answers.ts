@@ -1,13 +1,12 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
-import { bodyMessage, isConnectionFailure, logFailure, overloadText } from '@/utils/failure';
+import type { HttpAnswer } from '@/services/http';
+import { bodyMessage, isConnectionFailure, logFailure, overloadText, RequestError } from '@/utils/failure';
 import { identifier, record, text } from '@/utils/fields';
 
 /**
  * A 2xx answer is only a success when its body is what the endpoint promises.
  * Park Wi-Fi answers with its own sign-in page before that page is accepted,
- * proxies cut bodies short, and axios hands over a body that is no JSON as a
- * plain string: none of those may pass for a saved profile or a sent code.
+ * proxies cut bodies short, and the client hands over a body that is no JSON
+ * as its text: none of those may pass for a saved profile or a sent code.
  */
 /** An action that never reached the park: the screen keeps what was typed, so the guest only has to try again. */
 export const NEEDS_CONNECTION_MESSAGE =
@@ -15,7 +14,7 @@ export const NEEDS_CONNECTION_MESSAGE =
 
 export const BAD_ANSWER_MESSAGE = 'The park could not be reached properly. Please try again.';
 
-// axios gives its own 5xx failures this code as well; `isBadAnswer` tells them apart.
+// The client gives its 5xx failures this code as well; `isBadAnswer` tells them apart.
 const BAD_ANSWER_CODE = 'ERR_BAD_RESPONSE';
 
 /** What one endpoint promises: a test of the parsed body. */
@@ -83,16 +82,17 @@ export const isForecastBody = (body: unknown): body is Envelope & { list: unknow
  * client's other failures. Its `response.data` is the body only when that is
  * a JSON object, so readers of a failure body never meet a page of HTML.
  */
-export function badAnswer(answer: AxiosResponse<unknown>): AxiosError {
-  return new AxiosError(BAD_ANSWER_MESSAGE, BAD_ANSWER_CODE, answer.config, answer.request, {
-    ...answer,
+export function badAnswer(answer: HttpAnswer<unknown>): RequestError {
+  return new RequestError(BAD_ANSWER_MESSAGE, BAD_ANSWER_CODE, answer.config, {
+    status: answer.status,
     data: record(answer.data),
+    headers: answer.headers,
   });
 }
 
 /** The body of an answer when it keeps the endpoint's promise; otherwise the answer fails. */
 export function accepted<T>(promised: Promised<T>) {
-  return (answer: AxiosResponse<unknown>): T => {
+  return (answer: HttpAnswer<unknown>): T => {
     if (promised(answer.data)) return answer.data;
     const failure = badAnswer(answer);
     logFailure('Answer is not the promised record:', failure);

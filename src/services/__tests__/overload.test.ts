@@ -1,7 +1,12 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { failureMessage } from '@/services/answers';
-import { loadFailureText, overloadTitle, retryAfterSeconds, waitInMessage, waitText } from '@/utils/failure';
+import {
+  loadFailureText,
+  overloadTitle,
+  RequestError,
+  retryAfterSeconds,
+  waitInMessage,
+  waitText,
+} from '@/utils/failure';
 
 const NOW = Date.parse('2026-07-01T10:00:00Z');
 
@@ -62,17 +67,13 @@ describe('a wait in words', () => {
   });
 });
 
-const answered = (status: number, data: unknown, headers: Record<string, string> = {}) => {
-  const config = { headers: new AxiosHeaders(), url: '/auth/login', method: 'post' };
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${status}`, code, config, undefined, {
-    status,
-    statusText: '',
-    data,
-    headers: new AxiosHeaders(headers),
-    config,
-  });
-};
+const answered = (status: number, data: unknown, headers: Record<string, string> = {}) =>
+  new RequestError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    { url: '/auth/login', method: 'post' },
+    { status, data, headers: new Headers(headers) },
+  );
 
 const SIGN_IN_LIMIT = { message: 'Too many failed sign-in attempts. Please try again in 5 minutes.' };
 const WAIT_5_MIN = 'Too many attempts. Please wait 5 minutes and try again.';
@@ -80,7 +81,7 @@ const BUSY = 'The park is busy right now. Please try again shortly.';
 
 // A screen's "could not be loaded" line and an action's toast say the same of an overload.
 describe('a refusal under load, as a screen load and an action say it', () => {
-  it.each<[string, AxiosError, string, string]>([
+  it.each<[string, RequestError, string, string]>([
     [
       '429 with Retry-After in seconds',
       answered(429, SIGN_IN_LIMIT, { 'Retry-After': '300' }),
@@ -139,7 +140,7 @@ describe('a refusal under load, as a screen load and an action say it', () => {
     expect(overloadTitle(failure)).toBe(title);
   });
 
-  it.each<[string, AxiosError, string, string | undefined]>([
+  it.each<[string, RequestError, string, string | undefined]>([
     [
       'a 500 is a fault, not a crowd',
       answered(500, { message: 'Boom' }, { 'Retry-After': '5' }),
