@@ -74,13 +74,14 @@ export function createHttpClient(settings: HttpSettings) {
     const summary = { url: config.url, method: config.method };
     const headers: Record<string, string> = { ...defaults.headers, ...config.headers };
     let body: BodyInit | undefined;
-    if (isForm(config.data)) {
-      // The platform writes the multipart type itself, with the boundary the body is cut by.
+    // A form's type the platform writes itself, with the boundary the body is
+    // cut by; a request without a body has none (a JSON type with an empty
+    // body is refused by the park's server).
+    const typed = config.data !== undefined && !isForm(config.data);
+    if (!typed)
       for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
-      body = config.data;
-    } else if (config.data !== undefined) {
-      body = JSON.stringify(config.data);
-    }
+    if (isForm(config.data)) body = config.data;
+    else if (config.data !== undefined) body = JSON.stringify(config.data);
 
     const controller = new AbortController();
     let timedOut = false;

@@ -50,6 +50,11 @@ describe('the HTTP client over fetch', () => {
     expect(seen[0].body).toContain('name="name"\r\n\r\nAna');
   });
 
+  it.each(['put', 'patch', 'delete'] as const)('sends a %s without a body with no content type', async (method) => {
+    await client().request({ method, url: '/notifications/read-notification/user/7' });
+    expect(seen[0]).toMatchObject({ type: '', body: '' });
+  });
+
   it('sends a record as JSON', async () => {
     await client().post('auth/login', { email: 'a@b.c' });
     expect(seen[0]).toMatchObject({ url: '/api/auth/login', type: 'application/json', body: '{"email":"a@b.c"}' });
