@@ -64,6 +64,13 @@ const SLIVERS = [
       ),
     },
   },
+  // The sitemap screen the app turns off (metro/no-sitemap.js).
+  {
+    from: /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](ExpoRoot|exports|getRoutes)\.js$/,
+    modules: {
+      './views/Sitemap': path.join(__dirname, 'metro', 'no-sitemap.js'),
+    },
+  },
 ];
 const sliverOf = (context, moduleName, platform) =>
   SLIVERS.find(

@@ -11,7 +11,7 @@ export type BadBody = { name: string; raw: string; contentType: string };
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const BAD_BODIES: BadBody[] = [
-  // Cut short mid-record: axios hands it over as a string.
+  // Cut short mid-record: the client hands it over as its text.
   { name: 'malformed JSON', raw: '{"message":"Profile updated","data":{"name":"Ni', contentType: JSON_TYPE },
   { name: 'an empty body', raw: '', contentType: JSON_TYPE },
   { name: '[]', raw: '[]', contentType: JSON_TYPE },

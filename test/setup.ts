@@ -62,6 +62,8 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => {
     },
   };
 });
+// Requests leave through Node's own HTTP, so clients meet real local servers.
+jest.mock('@/platform/http', () => ({ send: require('./fetchMock').fetchMock.send }));
 jest.mock('@/platform/keptStore', () => ({ keptStore: require('./keptStoreMock').keptStoreMock }));
 
 // The app starts in English, the language its texts are written in; a test of

@@ -21,13 +21,13 @@ export type Reply = {
 
 /**
  * A real HTTP server for screen tests, with the backend client pointed at it
- * through axios's Node adapter (React Native's XHR never leaves Jest).
+ * (requests leave Jest through the shared fetch fake, over Node's HTTP).
  */
 export function startTestBackend() {
   const seen: Seen[] = [];
   let handler: (request: Seen) => Reply = () => ({ status: 404, body: { message: 'Not found' } });
   let server: http.Server;
-  const original = { baseURL: apiClient.defaults.baseURL, adapter: apiClient.defaults.adapter };
+  const original = { baseURL: apiClient.defaults.baseURL };
 
   beforeAll(async () => {
     server = http.createServer((req, res) => {
@@ -64,7 +64,6 @@ export function startTestBackend() {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     apiClient.defaults.baseURL = `http://127.0.0.1:${port}/api`;
-    apiClient.defaults.adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
   });
 
   afterAll(async () => {

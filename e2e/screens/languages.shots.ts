@@ -11,7 +11,6 @@ import { SHOTS_DIR, SIZES } from './scenes.shots';
 // longest of them. Reached by their paths, so that nothing here reads a text.
 const LANGUAGES = ['el', 'ru', 'pseudo'] as const;
 
-
 /** The guest's language choice, as the profile stores it, set before the app starts. */
 async function chooseLanguage(page: Page, language: string) {
   await page.addInitScript((choice) => {

@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
-import { AxiosError, type AxiosResponse } from 'axios';
 
+import type { HttpAnswer } from '@/services/http';
 import {
   BAD_ANSWER_MESSAGE,
   badAnswerText,
@@ -8,6 +8,7 @@ import {
   isConnectionFailure,
   logFailure,
   overloadText,
+  RequestError,
 } from '@/utils/failure';
 import { identifier, record, text } from '@/utils/fields';
 
@@ -16,11 +17,11 @@ export { BAD_ANSWER_MESSAGE };
 /**
  * A 2xx answer is only a success when its body is what the endpoint promises.
  * Park Wi-Fi answers with its own sign-in page before that page is accepted,
- * proxies cut bodies short, and axios hands over a body that is no JSON as a
- * plain string: none of those may pass for a saved profile or a sent code.
+ * proxies cut bodies short, and the client hands over a body that is no JSON
+ * as its text: none of those may pass for a saved profile or a sent code.
  */
 
-// axios gives its own 5xx failures this code as well; `isBadAnswer` tells them apart.
+// The client gives its 5xx failures this code as well; `isBadAnswer` tells them apart.
 const BAD_ANSWER_CODE = 'ERR_BAD_RESPONSE';
 
 /** What one endpoint promises: a test of the parsed body. */
@@ -88,16 +89,17 @@ export const isForecastBody = (body: unknown): body is Envelope & { list: unknow
  * client's other failures. Its `response.data` is the body only when that is
  * a JSON object, so readers of a failure body never meet a page of HTML.
  */
-export function badAnswer(answer: AxiosResponse<unknown>): AxiosError {
-  return new AxiosError(BAD_ANSWER_MESSAGE, BAD_ANSWER_CODE, answer.config, answer.request, {
-    ...answer,
+export function badAnswer(answer: HttpAnswer<unknown>): RequestError {
+  return new RequestError(BAD_ANSWER_MESSAGE, BAD_ANSWER_CODE, answer.config, {
+    status: answer.status,
     data: record(answer.data),
+    headers: answer.headers,
   });
 }
 
 /** The body of an answer when it keeps the endpoint's promise; otherwise the answer fails. */
 export function accepted<T>(promised: Promised<T>) {
-  return (answer: AxiosResponse<unknown>): T => {
+  return (answer: HttpAnswer<unknown>): T => {
     if (promised(answer.data)) return answer.data;
     const failure = badAnswer(answer);
     logFailure('Answer is not the promised record:', failure);

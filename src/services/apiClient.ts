@@ -1,26 +1,32 @@
 import { t } from '@lingui/core/macro';
-import { create, isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { accepted, isItemBody } from '@/services/answers';
 import { config } from '@/config/config';
+import {
+  createHttpClient,
+  type HttpAnswer,
+  type Method,
+  type RequestConfig,
+  type RequestOptions,
+} from '@/services/http';
 import { sharedSession } from '@/platform/sharedSession';
 import { catchUpWithOtherTabs } from '@/services/sessionTabs';
 import { authManager } from '@/utils/authManager';
-import { bodyMessage, describeFailure, failureBody, SessionEndedError } from '@/utils/failure';
+import { bodyMessage, describeFailure, failureBody, RequestError, SessionEndedError } from '@/utils/failure';
 import { navigation } from '@/utils/navigation';
 import { reportApiReachable, triggerApiNetworkError } from '@/utils/networkError';
 import { showToast } from '@/utils/toast';
 
 // Every request names the session it was sent for, so that its answer and
 // any retry stay with that session.
-type SessionConfig = InternalAxiosRequestConfig & { _retry?: boolean; _session?: string | null };
+type SessionConfig = RequestConfig & { headers: Record<string, string>; _retry?: boolean; _session?: string | null };
 
 const REFRESH_PATH = '/auth/refresh-token';
 const SIGN_IN_ROUTE = '/(auth)/signin';
 
-// axios joins baseURL and path with exactly one "/", so "auth/verify-otp" and
-// "/auth/verify-otp" reach the same address.
-export const apiClient = create({
+// The base and a path are joined with exactly one "/", so "auth/verify-otp"
+// and "/auth/verify-otp" reach the same address.
+const http = createHttpClient({
   baseURL: config.base_url,
   timeout: 30000,
   headers: {
@@ -50,7 +56,7 @@ function expireSession(logText: string, body: unknown, sessionId: string | null)
   return abandoned();
 }
 
-const isNetworkFailure = (error: AxiosError) =>
+const isNetworkFailure = (error: RequestError) =>
   !error.response || error.code === 'ERR_NETWORK' || error.code === 'ECONNABORTED' || error.message === 'Network Error';
 
 // One renewal at a time, across the app's tabs too: a backend that rotates
@@ -70,10 +76,13 @@ function renewedToken(sessionId: string | null, spent: string | undefined): Prom
         const current = authManager.getAccessToken();
         // Renewed since the request left, here or in another tab: no need to spend the refresh token.
         if (current && current !== spent) return current;
-        const body = await apiClient
-          .post<unknown>(REFRESH_PATH, { token: authManager.getRefreshToken() ?? null }, {
-            _session: sessionId,
-          } as Partial<SessionConfig>)
+        const body = await sent({
+          method: 'post',
+          url: REFRESH_PATH,
+          data: { token: authManager.getRefreshToken() ?? null },
+          headers: {},
+          _session: sessionId,
+        })
           // A portal page is no refusal: it fails like an unreachable refresh and keeps the session.
           .then(accepted(isItemBody));
         const renewed = body.data as { accessToken?: string; refreshToken?: string };
@@ -90,18 +99,16 @@ function renewedToken(sessionId: string | null, spent: string | undefined): Prom
 }
 
 const sentToken = (request: SessionConfig) => {
-  const header = request.headers.get('Authorization');
+  const header = request.headers.Authorization;
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 };
 
-async function repairUnauthorized(error: AxiosError): Promise<AxiosResponse> {
-  const request = error.config as SessionConfig | undefined;
+async function repairUnauthorized(error: RequestError, request: SessionConfig): Promise<HttpAnswer> {
   console.log('Unauthorized:', describeFailure(error));
-  console.log('origiinalRequest', request?.url);
-  if (!request) throw error;
+  console.log('origiinalRequest', request.url);
   const sessionId = request._session ?? null;
 
-  if (request.url?.includes(REFRESH_PATH)) {
+  if (request.url.includes(REFRESH_PATH)) {
     console.warn(REFRESH_PATH, 'return 401 error');
     console.log('Refresh refused: signing out on this device only, without the backend sign-out.');
     // Only the session that asked; one another tab started since is kept.
@@ -124,76 +131,109 @@ async function repairUnauthorized(error: AxiosError): Promise<AxiosResponse> {
   }
   // The session may have ended while the renewal ran; the retry is never sent with another's token.
   if (!authManager.isCurrentSession(sessionId)) throw new SessionEndedError(request);
-  request.headers.set('Authorization', bearer(token));
-  return apiClient.request(request);
+  request.headers.Authorization = bearer(token);
+  return sent(request);
 }
 
 /** Whether the request was sent for a session that is no longer the one on this device. */
 const sessionEnded = (request: SessionConfig | undefined) =>
   !!request?._session && !authManager.isCurrentSession(request._session);
 
-apiClient.interceptors.request.use((config) => {
-  const request = config as SessionConfig;
+/** The request step: the session the request is sent for, and its token. */
+function prepared(request: SessionConfig): SessionConfig {
   try {
     // A retry keeps the session (and the token) it was first sent with.
     if (request._session === undefined) {
       request._session = authManager.getSessionId();
       const token = authManager.getAccessToken();
-      if (typeof token === 'string' && token.length > 0) {
-        request.headers.set('Authorization', bearer(token));
-      }
+      if (typeof token === 'string' && token.length > 0) request.headers.Authorization = bearer(token);
     }
     console.log(' ===> Request', describeRequest(request));
   } catch (failure) {
     console.log('Request Interceptor Error:', describeFailure(failure));
   }
   return request;
+}
+
+function answered(answer: HttpAnswer, request: SessionConfig): HttpAnswer | Promise<never> {
+  console.log('Response:', request.url);
+  reportApiReachable();
+  if (sessionEnded(request)) throw new SessionEndedError(request);
+  if ((answer.data as { validUser?: unknown } | undefined)?.validUser === false) {
+    return expireSession(
+      'Invalid User detected in response data. Logging out...',
+      answer.data,
+      request._session ?? null,
+    );
+  }
+  return answer;
+}
+
+function failed(failure: unknown, request: SessionConfig): Promise<HttpAnswer> {
+  if (!(failure instanceof RequestError)) return Promise.reject(failure);
+  const error = failure;
+  if (isNetworkFailure(error)) triggerApiNetworkError();
+  if (sessionEnded(request)) return Promise.reject(new SessionEndedError(request));
+  const body = failureBody(error);
+  console.log('Failure body:', bodyMessage(error) ?? null);
+  if (body?.validUser === false) {
+    return expireSession('Invalid User detected (validUser: false). Logging out...', body, request._session ?? null);
+  }
+  switch (error.response?.status) {
+    case 400:
+      console.log('Bad Request');
+      break;
+    case 401:
+      return repairUnauthorized(error, request);
+    case 403:
+      console.log('Forbidden');
+      break;
+    case 404:
+      console.log('Not Found');
+      break;
+    case 500:
+      console.log('Internal Server Error');
+      break;
+    default:
+      console.log(error.message);
+  }
+  return Promise.reject(error);
+}
+
+/** One request through the session rules; a retry comes back here with its marks. */
+async function sent(request: SessionConfig): Promise<HttpAnswer> {
+  prepared(request);
+  let answer: HttpAnswer;
+  try {
+    answer = await http.request(request);
+  } catch (failure) {
+    return failed(failure, request);
+  }
+  return answered(answer, request);
+}
+
+const sessionRequest = (method: Method, url: string, data: unknown, options: RequestOptions): SessionConfig => ({
+  method,
+  url,
+  data,
+  params: options.params,
+  headers: { ...options.headers },
 });
 
-apiClient.interceptors.response.use(
-  (answer) => {
-    console.log('Response:', answer.config.url);
-    reportApiReachable();
-    const request = answer.config as SessionConfig;
-    if (sessionEnded(request)) return Promise.reject(new SessionEndedError(request));
-    if ((answer.data as { validUser?: unknown } | undefined)?.validUser === false) {
-      return expireSession(
-        'Invalid User detected in response data. Logging out...',
-        answer.data,
-        request._session ?? null,
-      );
-    }
-    return answer;
-  },
-  (failure: unknown) => {
-    if (!isAxiosError(failure)) return Promise.reject(failure);
-    const error = failure;
-    if (isNetworkFailure(error)) triggerApiNetworkError();
-    const request = error.config as SessionConfig | undefined;
-    if (sessionEnded(request)) return Promise.reject(new SessionEndedError(request));
-    const body = failureBody(error);
-    console.log('Failure body:', bodyMessage(error) ?? null);
-    if (body?.validUser === false) {
-      return expireSession('Invalid User detected (validUser: false). Logging out...', body, request?._session ?? null);
-    }
-    switch (error.response?.status) {
-      case 400:
-        console.log('Bad Request');
-        break;
-      case 401:
-        return repairUnauthorized(error);
-      case 403:
-        console.log('Forbidden');
-        break;
-      case 404:
-        console.log('Not Found');
-        break;
-      case 500:
-        console.log('Internal Server Error');
-        break;
-      default:
-        console.log(error.message);
-    }
-    return Promise.reject(error);
-  },
-);
+/** The park backend's client: the bearer token, its renewal and the session rules around every request. */
+export const apiClient = {
+  /** The base address and time-out; tests point the base at a server of their own. */
+  defaults: http.defaults,
+  request: <T = unknown>(config: RequestConfig) =>
+    sent({ ...config, headers: { ...config.headers } }) as Promise<HttpAnswer<T>>,
+  get: <T = unknown>(url: string, options: RequestOptions = {}) =>
+    sent(sessionRequest('get', url, undefined, options)) as Promise<HttpAnswer<T>>,
+  delete: <T = unknown>(url: string, options: RequestOptions = {}) =>
+    sent(sessionRequest('delete', url, undefined, options)) as Promise<HttpAnswer<T>>,
+  post: <T = unknown>(url: string, data?: unknown, options: RequestOptions = {}) =>
+    sent(sessionRequest('post', url, data, options)) as Promise<HttpAnswer<T>>,
+  put: <T = unknown>(url: string, data?: unknown, options: RequestOptions = {}) =>
+    sent(sessionRequest('put', url, data, options)) as Promise<HttpAnswer<T>>,
+  patch: <T = unknown>(url: string, data?: unknown, options: RequestOptions = {}) =>
+    sent(sessionRequest('patch', url, data, options)) as Promise<HttpAnswer<T>>,
+};

@@ -57,11 +57,8 @@ export const logout = (record: { token: string; deviceId?: string }) =>
  * an answer without one (an empty body included) is no confirmed save.
  */
 export async function updateProfile(record: ProfileFields | FormData): Promise<UserAnswer> {
-  const multipart = typeof FormData !== 'undefined' && record instanceof FormData;
-  const answer = await apiClient.put<unknown>('/auth/update-user', record, {
-    headers: { 'Content-Type': multipart ? 'multipart/form-data' : 'application/json' },
-  });
-  return userAnswer(answer);
+  // A form goes as multipart, typed by the platform with its boundary; a record as JSON.
+  return userAnswer(await apiClient.put<unknown>('/auth/update-user', record));
 }
 
 /** Finishes an e-mail change with the code mailed to the new address. */

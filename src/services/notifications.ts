@@ -1,9 +1,8 @@
-import { isAxiosError } from 'axios';
-
 import { accepted, isCountBody, isListBody, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { authManager } from '@/utils/authManager';
 import { identifier, pageItems, record, text } from '@/utils/fields';
+import { failureStatus, RequestError } from '@/utils/failure';
 import { decodeJwtPayload } from '@/utils/jwt';
 import { pathSegment } from '@/utils/path';
 
@@ -81,7 +80,7 @@ export function getUserIdFromAuth(): UserId | undefined {
 }
 
 const outcome = accepted(isOutcomeBody);
-const isNotFound = (failure: unknown) => isAxiosError(failure) && failure.response?.status === 404;
+const isNotFound = (failure: unknown) => failure instanceof RequestError && failureStatus(failure) === 404;
 
 export const getAllNotification = (page: number, limit: number): Promise<NotificationPage> =>
   apiClient

@@ -1,6 +1,5 @@
-import { create } from 'axios';
-
 import { accepted, isForecastBody } from '@/services/answers';
+import { createHttpClient } from '@/services/http';
 import { config } from '@/config/config';
 import { finite, record, text } from '@/utils/fields';
 import { currentLanguage } from '@/utils/language';
@@ -41,7 +40,7 @@ const MAX_DAYS = 6;
 
 // The forecast service is not the park backend: a client of its own, without
 // the session rules, but with the same time-out as every other request.
-export const forecastClient = create({ baseURL: config.forecast_api_url, timeout: 30_000 });
+export const forecastClient = createHttpClient({ baseURL: config.forecast_api_url, timeout: 30_000 });
 
 /**
  * To the nearest whole number, halves up, never negative zero. Products such

@@ -1,6 +1,5 @@
-import { create } from 'axios';
-
 import { accepted, isPostBody, isPostListBody } from '@/services/answers';
+import { createHttpClient } from '@/services/http';
 import { config } from '@/config/config';
 import { count, identifier, record, text } from '@/utils/fields';
 import { stripHtml } from '@/utils/html';
@@ -23,7 +22,7 @@ export const WEBSITE_PAGE_SIZE = 10;
 
 // The park website is a plain public feed: a client of its own, without the
 // park backend's tokens, refresh or session rules.
-export const websiteClient = create({
+export const websiteClient = createHttpClient({
   baseURL: `${config.website_url}/wp-json/wp/v2`,
   timeout: 30_000,
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -63,7 +62,7 @@ export async function getWordpressNews(page: number, per_page: number): Promise<
     params: { page, per_page, _embed: 'wp:featuredmedia' },
   });
   const posts = accepted(isPostListBody)(answer);
-  return { data: posts.map(mapWordpressPost), total: totalFrom(answer.headers['x-wp-total']) };
+  return { data: posts.map(mapWordpressPost), total: totalFrom(answer.headers.get('x-wp-total')) };
 }
 
 export async function getWordpressNewsDetail(postId: string | number): Promise<NewsPost> {

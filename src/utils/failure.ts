@@ -1,6 +1,6 @@
 import { plural, t } from '@lingui/core/macro';
 
-// A failure as the app passes it around: an axios error or anything shaped
+// A failure as the app passes it around: a `RequestError` or anything shaped
 // like one (the client's failure record), or a plain Error.
 export type FailureBody = {
   message?: unknown;
@@ -16,6 +16,37 @@ export type FailureRecord = {
   message?: string;
   config?: { url?: string; method?: string };
 };
+
+/** What a failure keeps of the request that failed: never its headers or body, which carry secrets. */
+export type RequestSummary = { url?: string; method?: string };
+
+/** Anything with a header lookup: the platform's `Headers`, or a plain record in tests. */
+export type HeaderSource = { get(name: string): string | null } | Record<string, string>;
+
+/**
+ * The one failure every HTTP client of the app fails with. `code` is
+ * ERR_NETWORK when nothing came back, ECONNABORTED when the answer took too
+ * long, ERR_BAD_REQUEST or ERR_BAD_RESPONSE for a 4xx or 5xx answer (and the
+ * latter for a 2xx answer that was not the promised record); `response` is
+ * there whenever an answer arrived.
+ */
+export class RequestError extends Error {
+  readonly code: string;
+  readonly config?: RequestSummary;
+  readonly response?: { status: number; data: unknown; headers?: HeaderSource };
+  constructor(
+    message: string,
+    code: string,
+    request?: RequestSummary,
+    response?: { status: number; data: unknown; headers?: HeaderSource },
+  ) {
+    super(message);
+    this.name = 'RequestError';
+    this.code = code;
+    this.config = request ? { url: request.url, method: request.method } : undefined;
+    this.response = response;
+  }
+}
 
 export type FailureSummary = {
   method?: string;
@@ -81,7 +112,7 @@ export function logFailure(label: string, error: unknown): void {
   console.log(label, describeFailure(error));
 }
 
-/** A header of a failed answer; axios hands over its own headers object or, in tests, a plain record. */
+/** A header of a failed answer: the answer's `Headers` or, in tests, a plain record. */
 function failureHeader(error: unknown, name: string): unknown {
   if (!isRecord(error) || !isRecord(error.response) || !isRecord(error.response.headers)) return undefined;
   const headers = error.response.headers;
@@ -224,12 +255,12 @@ export const badAnswerText = () => t`The park could not be reached properly. Ple
  */
 export function isConnectionFailure(error: unknown): boolean {
   if (failureStatus(error) !== undefined || !isRecord(error) || isSessionEnded(error)) return false;
-  return text(error.code) !== undefined || error.isAxiosError === true;
+  return text(error.code) !== undefined || error instanceof RequestError;
 }
 
 /**
  * Why a load failed, in a guest's words, for the line under "… could not be
- * loaded". Status comes before code: axios marks every 5xx answer
+ * loaded". Status comes before code: every 5xx answer is marked
  * ERR_BAD_RESPONSE too, while an answer that came back 2xx but was not the
  * promised record carries that code with a message written for the guest.
  */

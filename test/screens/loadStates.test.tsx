@@ -26,7 +26,6 @@ beforeAll(() => {
   const root = apiClient.defaults.baseURL!.replace(/\/api$/, '');
   websiteClient.defaults.baseURL = `${root}/wp-json/wp/v2`;
   forecastClient.defaults.baseURL = `${root}/data/2.5/`;
-  websiteClient.defaults.adapter = forecastClient.defaults.adapter = apiClient.defaults.adapter;
 });
 
 const ROUTES = {
@@ -258,38 +257,30 @@ describe('a failed later page', () => {
     'keeps the rows of %s, asks for that page only on Try again, and then appends it',
     async (_, url, endpoint, page, first, failed) => {
       let failing = true;
+      // The website's total comes in a header; the other endpoints pay it no mind.
+      const total = { 'x-wp-total': '20' };
       backend.reply((request) => {
         if (!endpoint.test(request.path)) return { status: 200, body: { data: 0 } };
         const number = Number(new URL(request.path, 'http://x').searchParams.get('page'));
-        return number > 1 && failing ? { status: 500, body: {} } : page(number);
+        const reply = number > 1 && failing ? { status: 500, body: {} } : page(number);
+        return { ...reply, headers: { ...reply.headers, ...total } };
       });
-      // The website's total comes in a header the test server does not send: a wrapper adds it.
-      const adapter = websiteClient.defaults.adapter;
-      websiteClient.defaults.adapter = async (config) => {
-        const answer = await (apiClient.defaults.adapter as (c: typeof config) => Promise<any>)(config);
-        answer.headers['x-wp-total'] = '20';
-        return answer;
-      };
-      try {
-        const app = await open({ url } as Case);
-        const list = withProp(await screen.findByText(first), 'onEndReached');
-        await act(async () => list.props.onEndReached());
-        expect(await screen.findByText(failed)).toBeTruthy();
-        expect(screen.getByText(first)).toBeTruthy();
-        expect(screen.getByText(SERVER_TROUBLE)).toBeTruthy();
+      const app = await open({ url } as Case);
+      const list = withProp(await screen.findByText(first), 'onEndReached');
+      await act(async () => list.props.onEndReached());
+      expect(await screen.findByText(failed)).toBeTruthy();
+      expect(screen.getByText(first)).toBeTruthy();
+      expect(screen.getByText(SERVER_TROUBLE)).toBeTruthy();
 
-        // The end reached again while the footer shows its failure asks nothing by itself.
-        await act(async () => list.props.onEndReached());
-        expect(asked(endpoint)).toBe(2);
+      // The end reached again while the footer shows its failure asks nothing by itself.
+      await act(async () => list.props.onEndReached());
+      expect(asked(endpoint)).toBe(2);
 
-        failing = false;
-        await app.user.press(screen.getByRole('button', { name: 'Try again' }));
-        await waitFor(() => expect(screen.queryByText(failed)).toBeNull());
-        expect(asked(endpoint)).toBe(3);
-        expect(screen.getByText(first)).toBeTruthy();
-      } finally {
-        websiteClient.defaults.adapter = adapter;
-      }
+      failing = false;
+      await app.user.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.queryByText(failed)).toBeNull());
+      expect(asked(endpoint)).toBe(3);
+      expect(screen.getByText(first)).toBeTruthy();
     },
   );
 });

@@ -1,6 +1,5 @@
 import { router, type Href } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { Linking } from 'react-native';
 
 import { openBrowser } from '@/platform/browser';
@@ -10,6 +9,7 @@ import { websiteClient } from '@/services/website';
 import { useAuthStore } from '@/store/authStore';
 import { openArticleLink } from '@/utils/links';
 
+import { fetchMock } from '../fetchMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend, type Reply } from '../testServer';
 
@@ -95,16 +95,10 @@ describe('park news detail', () => {
 
 describe('website news detail', () => {
   let post: unknown;
-  const adapter: AxiosAdapter = async (request) => ({
-    data: post,
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders(),
-    config: request,
-  });
   beforeAll(() => {
-    websiteClient.defaults.adapter = adapter;
+    fetchMock.answerWith(({ url }) => (url.startsWith(websiteClient.defaults.baseURL) ? { body: post } : undefined));
   });
+  afterAll(() => fetchMock.useNetwork());
 
   it('renders the article without its style and script blocks, and opens only safe links', async () => {
     post = {

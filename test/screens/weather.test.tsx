@@ -16,7 +16,6 @@ const backend = startTestBackend();
 beforeAll(() => {
   // The forecast service has a client of its own: point it at the same test server.
   forecastClient.defaults.baseURL = apiClient.defaults.baseURL!.replace(/\/api$/, '/data/2.5/');
-  forecastClient.defaults.adapter = apiClient.defaults.adapter;
 });
 
 const CONDITIONS = ['Clear', 'Clouds', 'Rain', 'Mist', 'Snow', 'Clear'];

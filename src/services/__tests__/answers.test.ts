@@ -1,5 +1,4 @@
 import { BAD_ANSWER_MESSAGE, failureMessage } from '@/services/answers';
-import { apiClient } from '@/services/apiClient';
 import { getCountries, login, signUp, updateProfile, verifyOtp } from '@/services/auth';
 import { getMap } from '@/services/maps';
 import { getSingleNews } from '@/services/news';
@@ -8,6 +7,7 @@ import { getPromoCodes } from '@/services/promoCodes';
 import { getWeatherInfo, forecastClient } from '@/services/weather';
 import { getWordpressNews, getWordpressNewsDetail, websiteClient } from '@/services/website';
 import { useAuthStore } from '@/store/authStore';
+import { RequestError } from '@/utils/failure';
 import { BAD_BODIES } from '../../../test/badBodies';
 import { startTestBackend, type Reply } from '../../../test/testServer';
 
@@ -17,7 +17,6 @@ beforeAll(() => {
   // The website and forecast clients have servers of their own; here all three are one.
   websiteClient.defaults.baseURL = `${backend.origin()}/wp-json/wp/v2`;
   forecastClient.defaults.baseURL = `${backend.origin()}/data/2.5`;
-  for (const client of [websiteClient, forecastClient]) client.defaults.adapter = apiClient.defaults.adapter;
 });
 
 beforeEach(() => {
@@ -82,7 +81,6 @@ async function failureOf(call: () => Promise<unknown>) {
   );
   expect(outcome).not.toHaveProperty('resolved');
   return outcome as {
-    isAxiosError: boolean;
     code: string;
     message: string;
     response: { status: number; data: unknown };
@@ -99,7 +97,8 @@ describe('an answer that is not the promised record', () => {
   it.each(cases)('%s answered 200 with %s fails', async (_, __, endpoint, body) => {
     answerAll({ status: 200, raw: body.raw, contentType: body.contentType });
     const failure = await failureOf(endpoint.call);
-    expect(failure).toMatchObject({ isAxiosError: true, code: 'ERR_BAD_RESPONSE', message: BAD_ANSWER_MESSAGE });
+    expect(failure).toBeInstanceOf(RequestError);
+    expect(failure).toMatchObject({ code: 'ERR_BAD_RESPONSE', message: BAD_ANSWER_MESSAGE });
     expect(failure.response.status).toBe(200);
     // Only a JSON object is kept as the failure's body: readers of `message` never meet a page.
     expect(failure.response.data).toEqual(body.raw === '{}' ? {} : undefined);

@@ -2,9 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-// The test talks to a real server over Node's network stack: load axios's
-// Node build, whose adapter sends real requests.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// The test talks to a real server over Node's network stack, through the
+// shared fetch fake.
 jest.mock('@/utils/navigation', () => ({ navigation: { replace: jest.fn() } }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -161,7 +160,7 @@ describe('apiClient', () => {
     const answers = await Promise.all(
       ['/news', '/maps', '/promo-codes', '/notifications/count'].map((path) => apiClient.get(path)),
     );
-    expect(answers.map((answer) => answer.data.path)).toEqual([
+    expect(answers.map((answer) => (answer.data as { path: string }).path)).toEqual([
       '/api/news',
       '/api/maps',
       '/api/promo-codes',
@@ -245,7 +244,8 @@ describe('apiClient', () => {
     const signals: boolean[] = [];
     const unsubscribe = subscribeApiNetworkError((value) => signals.push(value));
     await expect(apiClient.get('http://127.0.0.1:1/api/news')).rejects.toMatchObject({
-      code: expect.stringMatching(/ECONNREFUSED|ERR_NETWORK/),
+      code: 'ERR_NETWORK',
+      message: 'Network Error',
     });
     expect(signals).toEqual([true]);
     handler = () => ({ status: 200, body: { data: [] } });

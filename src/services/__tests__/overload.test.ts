@@ -1,8 +1,7 @@
 import { i18n } from '@lingui/core';
-import { AxiosError, AxiosHeaders } from 'axios';
 
 import { failureMessage } from '@/services/answers';
-import { loadFailureText, overloadTitle, retryAfterSeconds, waitInMessage } from '@/utils/failure';
+import { loadFailureText, overloadTitle, RequestError, retryAfterSeconds, waitInMessage } from '@/utils/failure';
 
 // The catalogue as the app loads it; under Jest a dynamic import cannot run, so it is required.
 const showIn = (language: 'el' | 'ru') =>
@@ -13,17 +12,13 @@ const showIn = (language: 'el' | 'ru') =>
 
 const NOW = Date.parse('2026-07-01T10:00:00Z');
 
-const answered = (status: number, data: unknown, headers: Record<string, string> = {}) => {
-  const config = { headers: new AxiosHeaders(), url: '/auth/login', method: 'post' };
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${status}`, code, config, undefined, {
-    status,
-    statusText: '',
-    data,
-    headers: new AxiosHeaders(headers),
-    config,
-  });
-};
+const answered = (status: number, data: unknown, headers: Record<string, string> = {}) =>
+  new RequestError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    { url: '/auth/login', method: 'post' },
+    { status, data, headers: new Headers(headers) },
+  );
 
 describe('the wait a Retry-After value asks for', () => {
   it.each<[string, unknown, number | undefined]>([
@@ -118,7 +113,7 @@ const BUSY = 'The park is busy right now. Please try again shortly.';
 
 // A screen's "could not be loaded" line and an action's toast say the same of an overload.
 describe('a refusal under load, as a screen load and an action say it', () => {
-  it.each<[string, AxiosError, string, string]>([
+  it.each<[string, RequestError, string, string]>([
     [
       '429 with Retry-After in seconds',
       answered(429, SIGN_IN_LIMIT, { 'Retry-After': '300' }),
@@ -177,7 +172,7 @@ describe('a refusal under load, as a screen load and an action say it', () => {
     expect(overloadTitle(failure)).toBe(title);
   });
 
-  it.each<[string, AxiosError, string, string | undefined]>([
+  it.each<[string, RequestError, string, string | undefined]>([
     [
       'a 500 is a fault, not a crowd',
       answered(500, { message: 'Boom' }, { 'Retry-After': '5' }),

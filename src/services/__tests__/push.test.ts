@@ -17,11 +17,15 @@ import {
   registeredDeviceId,
 } from '@/services/push';
 import { apiClient } from '@/services/apiClient';
+import type { HttpAnswer } from '@/services/http';
 import { useAuthStore } from '@/store/authStore';
 import { useSettingsStore } from '@/store/settingsStore';
 import { activateLanguage } from '@/utils/language';
 
 import { pushDevice, resetPushDevice } from '../../../test/pushMock';
+
+// The backend's answer to a push token it took; only the body is read.
+const OK_ANSWER = { data: { message: 'ok' } } as HttpAnswer;
 
 // NetInfo as the adapter passes it on: a new subscriber hears the state of
 // the moment at once, then every change.
@@ -185,7 +189,7 @@ describe('initFirebaseMessaging', () => {
 
 describe('registerAndSendFcmToken', () => {
   it('posts the token with the device id, never logging the token', async () => {
-    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue(OK_ANSWER);
     await expect(registerAndSendFcmToken()).resolves.toEqual({ message: 'ok' });
     expect(post).toHaveBeenCalledWith('/fcm-tokens', {
       fcmToken: 'fcm-token',
@@ -199,7 +203,7 @@ describe('registerAndSendFcmToken', () => {
   });
 
   it('shares a registration under way: two starts at sign-in post once', async () => {
-    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue(OK_ANSWER);
     const [first, second] = await Promise.all([registerAndSendFcmToken(), registerAndSendFcmToken()]);
     expect(first).toEqual({ message: 'ok' });
     expect(second).toEqual({ message: 'ok' });
@@ -222,7 +226,7 @@ describe('endPushRegistration: a phone handed to the next guest', () => {
   const posted = (post: jest.SpyInstance) => post.mock.calls.map(([, body]) => (body as { fcmToken: string }).fcmToken);
 
   it('ends the foreground subscription and the token; the next sign-in registers a new token', async () => {
-    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue(OK_ANSWER);
     const unsubscribe = jest.fn();
     push.onForegroundMessage.mockReturnValueOnce(unsubscribe);
     await registerAndSendFcmToken();
@@ -237,7 +241,7 @@ describe('endPushRegistration: a phone handed to the next guest', () => {
     ['a registration under way when the guest signs out', 'before'],
     ['the next guest signing in while the token ends', 'after'],
   ])('never posts the ended token: %s', async (_, registrationStarts) => {
-    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue(OK_ANSWER);
     const order: string[] = [];
     push.getFcmToken.mockImplementationOnce(async () => {
       order.push('token read');
@@ -278,7 +282,7 @@ describe('the push switch', () => {
     useAuthStore.setState({ accessToken: 'a', refreshToken: 'r', user: { id: 1 }, isAuthenticated: true });
 
   it('turned off: nothing is registered, asked or subscribed', async () => {
-    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue(OK_ANSWER);
     useSettingsStore.setState({ isPushNotificationEnabled: false });
     pushDevice.permission = 'undetermined';
     await expect(registerAndSendFcmToken()).resolves.toBeUndefined();
@@ -291,7 +295,7 @@ describe('the push switch', () => {
     signIn();
     installPushHandlers();
     const session = push.installPresentationPolicy.mock.calls.at(-1)![0] as PushSession;
-    jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    jest.spyOn(apiClient, 'post').mockResolvedValue(OK_ANSWER);
     await registerAndSendFcmToken();
     const onMessage = push.onForegroundMessage.mock.calls.at(-1)![0] as (message: PushMessage) => void;
     expect(session.showsNotifications()).toBe(true);
@@ -350,7 +354,7 @@ describe('keepPushRegistered: a registration that failed is tried again', () => 
     const stop = keepPushRegistered();
     expect(post).toHaveBeenCalledTimes(1);
 
-    post.mockResolvedValue({ data: { message: 'ok' } });
+    post.mockResolvedValue(OK_ANSWER);
     pushDevice.permission = 'undetermined';
     comeBack();
     await settle();
@@ -369,7 +373,7 @@ describe('keepPushRegistered: a registration that failed is tried again', () => 
   });
 
   it('sends a token that Firebase replaced, while signed in with push wanted', async () => {
-    const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: { message: 'ok' } });
+    const post = jest.spyOn(apiClient, 'post').mockResolvedValue(OK_ANSWER);
     await registerAndSendFcmToken();
     const stop = keepPushRegistered();
     pushDevice.tokenListeners.forEach((listener) => listener('fcm-token-renewed'));

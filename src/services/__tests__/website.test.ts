@@ -1,23 +1,26 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { useWordpressNews, useWordpressNewsDetail } from '@/holders/websiteHolders';
 import { getWordpressNews, getWordpressNewsDetail, mapWordpressPost, websiteClient } from '@/services/website';
+import { RequestError } from '@/utils/failure';
+
+import { fetchMock } from '../../../test/fetchMock';
 
 type Answer = { status?: number; data?: unknown; headers?: Record<string, string> };
-const asked: InternalAxiosRequestConfig[] = [];
-let answer: (request: InternalAxiosRequestConfig) => Answer = () => ({ data: [] });
+type Asked = { url: URL; headers: Record<string, string> };
+const asked: Asked[] = [];
+let answer: (request: Asked) => Answer = () => ({ data: [] });
 
-// The feed answers through the client's adapter, so the client's own settings are exercised.
-const adapter: AxiosAdapter = async (request) => {
-  asked.push(request);
-  const { status = 200, data, headers = {} } = answer(request);
-  const response = { data, status, statusText: '', headers: new AxiosHeaders(headers), config: request };
-  if (status >= 400) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', request, null, response);
-  return response;
-};
+// The feed answers through the platform's fetch, so the client's own settings are exercised.
 beforeAll(() => {
-  websiteClient.defaults.adapter = adapter;
+  fetchMock.answerWith(({ url, headers }) => {
+    const request = { url: new URL(url), headers };
+    asked.push(request);
+    const { status = 200, data, headers: answerHeaders } = answer(request);
+    return typeof data === 'string'
+      ? { status, raw: data, headers: answerHeaders }
+      : { status, body: data, headers: answerHeaders };
+  });
 });
 beforeEach(() => {
   asked.length = 0;
@@ -89,9 +92,13 @@ describe('the website client', () => {
     expect(page.total).toBe(23);
     expect(page.data.map((post) => post.id)).toEqual([1, 2]);
     const [request] = asked;
-    expect(request.baseURL).toMatch(/\/wp-json\/wp\/v2$/);
-    expect(request.params).toEqual({ page: 2, per_page: 10, _embed: 'wp:featuredmedia' });
-    expect(request.timeout).toBe(30_000);
+    expect(request.url.pathname).toMatch(/\/wp-json\/wp\/v2\/posts$/);
+    expect(Object.fromEntries(request.url.searchParams)).toEqual({
+      page: '2',
+      per_page: '10',
+      _embed: 'wp:featuredmedia',
+    });
+    expect(websiteClient.defaults.timeout).toBe(30_000);
     expect(request.headers.Authorization).toBeUndefined();
   });
 
@@ -119,7 +126,7 @@ describe('the website client', () => {
   it('reads one post by an encoded id, and refuses a page that is not a post', async () => {
     answer = () => ({ data: feedPost(7) });
     await expect(getWordpressNewsDetail('7/../users')).resolves.toMatchObject({ id: 7 });
-    expect(asked[0].url).toBe('/posts/7%2F..%2Fusers');
+    expect(asked[0].url.pathname).toMatch(/\/posts\/7%2F..%2Fusers$/);
     answer = () => ({ data: '<html>Not found</html>' });
     await expect(getWordpressNewsDetail('7')).rejects.toThrow();
   });
@@ -129,13 +136,14 @@ describe('useWordpressNews', () => {
   /** A site with `count` posts; `withTotal` false leaves out the total header. */
   const site =
     (count: number, withTotal = true) =>
-    (request: InternalAxiosRequestConfig) => {
-      const { page, per_page: size } = request.params as { page: number; per_page: number };
+    (request: Asked) => {
+      const page = Number(request.url.searchParams.get('page'));
+      const size = Number(request.url.searchParams.get('per_page'));
       const ids = Array.from({ length: count }, (_, i) => i + 1).slice((page - 1) * size, page * size);
       const headers: Record<string, string> = withTotal ? { 'x-wp-total': String(count) } : {};
       return { data: ids.map((id) => feedPost(id)), headers };
     };
-  const pagesAsked = () => asked.map((request) => (request.params as { page: number }).page);
+  const pagesAsked = () => asked.map((request) => Number(request.url.searchParams.get('page')));
 
   it('pages through 23 posts, stops at the total, and starts over on refresh', async () => {
     answer = site(23);
@@ -170,7 +178,7 @@ describe('useWordpressNews', () => {
     await act(() => result.current.refetch());
     await act(() => result.current.loadMore());
     expect(result.current.data).toHaveLength(10);
-    expect(result.current.error).toBeInstanceOf(AxiosError);
+    expect(result.current.error).toBeInstanceOf(RequestError);
     answer = site(23);
     await act(() => result.current.loadMore());
     expect(pagesAsked()).toEqual([1, 1, 2, 2]);
@@ -180,7 +188,7 @@ describe('useWordpressNews', () => {
 
 describe('useWordpressNewsDetail', () => {
   it('reads nothing without an id, and reads again when the id changes', async () => {
-    answer = (request) => ({ data: feedPost(Number(request.url?.split('/').pop())) });
+    answer = (request) => ({ data: feedPost(Number(request.url.pathname.split('/').pop())) });
     const { result, rerender } = await renderHook(({ id }: { id?: string }) => useWordpressNewsDetail(id), {
       initialProps: { id: undefined },
     });

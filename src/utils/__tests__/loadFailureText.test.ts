@@ -1,29 +1,23 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { loadFailureText, RequestError } from '@/utils/failure';
 
-import { loadFailureText } from '@/utils/failure';
-
-const answered = (status: number, data: unknown) => {
-  const config = { headers: new AxiosHeaders(), url: '/promo-codes', method: 'get' };
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${status}`, code, config, undefined, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  });
-};
+const answered = (status: number, data: unknown) =>
+  new RequestError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    { url: '/promo-codes', method: 'get' },
+    { status, data, headers: new Headers() },
+  );
 
 describe('why a load failed, in plain words', () => {
   it.each<[string, unknown, string | RegExp]>([
-    ['no answer at all', new AxiosError('Network Error', AxiosError.ERR_NETWORK), /^No connection/],
+    ['no answer at all', new RequestError('Network Error', 'ERR_NETWORK'), /^No connection/],
     [
       'a refused connection under Node',
       Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
       /^No connection/,
     ],
-    ['a time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), /took too long/],
-    // axios marks every 5xx ERR_BAD_RESPONSE as well: its own message is no text for a guest.
+    ['a time-out', new RequestError('timeout of 30000ms exceeded', 'ECONNABORTED'), /took too long/],
+    // Every 5xx is marked ERR_BAD_RESPONSE as well: the client's own message is no text for a guest.
     ['a 500 with an HTML page', answered(500, '<html>Internal Server Error</html>'), /server had a problem/],
     ['a 503 with an HTML page', answered(503, '<html>Service Unavailable</html>'), /park is busy/],
     [
@@ -55,7 +49,7 @@ describe('why a load failed, in plain words', () => {
   ])('no answer on a device whose network is %s', (deviceOnline, expected) => {
     const refused = Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' });
     expect(loadFailureText(refused, deviceOnline)).toMatch(expected);
-    expect(loadFailureText(new AxiosError('Network Error', AxiosError.ERR_NETWORK), deviceOnline)).toMatch(expected);
+    expect(loadFailureText(new RequestError('Network Error', 'ERR_NETWORK'), deviceOnline)).toMatch(expected);
   });
 
   it('leaves answers with a status to their own words, network or not', () => {
