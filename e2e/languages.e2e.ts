@@ -118,3 +118,25 @@ for (const [locale, texts] of LANGUAGES) {
     });
   });
 }
+
+test.describe("the guest's own choice on a browser speaking Greek", () => {
+  test.use({ locale: 'el-GR' });
+
+  test('the app and the park answer in the chosen Russian', async ({ page }) => {
+    await page.addInitScript(() =>
+      window.localStorage.setItem(
+        'settings-storage',
+        JSON.stringify({ state: { isPushNotificationEnabled: true, language: 'ru' }, version: 0 }),
+      ),
+    );
+    const [russian] = LANGUAGES.filter(([locale]) => locale === 'ru-RU').map(([, texts]) => texts);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: russian.welcome })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('textbox', { name: russian.email, exact: true }).fill(DEMO_GUEST);
+    await page.getByRole('textbox', { name: russian.password, exact: true }).fill('Not@The1Password');
+    const refusal = page.waitForRequest((request) => request.url().includes('/auth/login'));
+    await page.getByRole('button', { name: russian.login, exact: true }).click();
+    expect((await refusal).headers()['accept-language']).toBe('ru');
+    await expect(page.getByText(russian.wrongPassword, { exact: true })).toBeVisible();
+  });
+});

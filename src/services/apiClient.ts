@@ -12,6 +12,7 @@ import {
 import { sharedSession } from '@/platform/sharedSession';
 import { catchUpWithOtherTabs } from '@/services/sessionTabs';
 import { authManager } from '@/utils/authManager';
+import { currentLanguage } from '@/utils/language';
 import { bodyMessage, describeFailure, failureBody, RequestError, SessionEndedError } from '@/utils/failure';
 import { navigation } from '@/utils/navigation';
 import { reportApiReachable, triggerApiNetworkError } from '@/utils/networkError';
@@ -33,6 +34,8 @@ const http = createHttpClient({
     'Content-Type': 'application/json',
     Accept: 'application/json',
   },
+  // The park answers its own messages (errors, mails) in the guest's language.
+  language: currentLanguage,
 });
 
 const describeRequest = (request?: { method?: string; url?: string }) =>

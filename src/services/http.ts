@@ -24,7 +24,13 @@ export type HttpAnswer<T = unknown> = {
   config: RequestConfig;
 };
 
-export type HttpSettings = { baseURL: string; timeout: number; headers?: Record<string, string> };
+export type HttpSettings = {
+  baseURL: string;
+  timeout: number;
+  headers?: Record<string, string>;
+  /** The language each request asks the server to answer its own messages in, read as it is sent. */
+  language?: () => string;
+};
 
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
 
@@ -72,7 +78,11 @@ export function createHttpClient(settings: HttpSettings) {
 
   async function request<T = unknown>(config: RequestConfig): Promise<HttpAnswer<T>> {
     const summary = { url: config.url, method: config.method };
-    const headers: Record<string, string> = { ...defaults.headers, ...config.headers };
+    const headers: Record<string, string> = {
+      ...defaults.headers,
+      ...(defaults.language ? { 'Accept-Language': defaults.language() } : {}),
+      ...config.headers,
+    };
     let body: BodyInit | undefined;
     // A form's type the platform writes itself, with the boundary the body is
     // cut by; a request without a body has none (a JSON type with an empty

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createHttpClient } from '@/services/http';
 import { RequestError } from '@/utils/failure';
 
-type Seen = { url: string; type: string; body: string };
+type Seen = { url: string; type: string; body: string; language?: string };
 const seen: Seen[] = [];
 let reply: (res: http.ServerResponse) => void = (res) => res.end('{}');
 let server: http.Server;
@@ -15,7 +15,12 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
-      seen.push({ url: req.url ?? '', type: req.headers['content-type'] ?? '', body });
+      seen.push({
+        url: req.url ?? '',
+        type: req.headers['content-type'] ?? '',
+        body,
+        language: req.headers['accept-language'],
+      });
       reply(res);
     });
   });
@@ -53,6 +58,16 @@ describe('the HTTP client over fetch', () => {
   it.each(['put', 'patch', 'delete'] as const)('sends a %s without a body with no content type', async (method) => {
     await client().request({ method, url: '/notifications/read-notification/user/7' });
     expect(seen[0]).toMatchObject({ type: '', body: '' });
+  });
+
+  it('asks for the language shown at the moment each request is sent', async () => {
+    let shown = 'el';
+    const speaking = createHttpClient({ baseURL: base, timeout: 5000, language: () => shown });
+    await speaking.get('/a');
+    shown = 'ru';
+    await speaking.get('/b');
+    await client().get('/c');
+    expect(seen.map((request) => request.language)).toEqual(['el', 'ru', undefined]);
   });
 
   it('sends a record as JSON', async () => {
