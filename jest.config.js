@@ -15,7 +15,7 @@ module.exports = {
     '\\.mjs$': babelTransform,
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|zustand|standard-navigation|@native-html/.*|@lingui/.*|@messageformat/.*|stringify-entities|character-entities-legacy|character-entities-html4|entities))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|lucide-react-native|zustand|standard-navigation|@lingui/.*|@messageformat/.*|stringify-entities|character-entities-legacy|character-entities-html4|entities))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$', '/backend/', '/dist/', '/.tools/'],
   // The first render of the route tree loads most of the app.

@@ -25,20 +25,16 @@ function esBuildOf(moduleName) {
   return typeof target === 'string' ? path.join(dir, target) : undefined;
 }
 
-// Dependencies that import a whole library's index for a sliver of it: the
-// HTML renderer (@native-html) asks ramda's for two functions and
-// htmlparser2's for its Parser class, which also bring all of ramda and
-// htmlparser2's DOM helpers and feed reader. The gesture handler's wrapper
-// `require`s all of Reanimated for eight names (its components' own ES
-// imports of Reanimated are left as they are: tree shaking serves those).
+// Imports of a whole library's index for a sliver of it. The article
+// renderer uses htmlparser2's Parser class alone; the package's index also
+// brings its DOM builder, DOM helpers and feed reader. The gesture handler's
+// wrapper `require`s all of Reanimated for eight names (its components' own
+// ES imports of Reanimated are left as they are: tree shaking serves those).
 const SLIVERS = [
   {
-    from: /[\\/]node_modules[\\/]@native-html[\\/]/,
-    modules: {
-      ramda: path.join(__dirname, 'metro', 'ramda-omit-pick.js'),
-      // The package exports no "./package.json": find it from its CommonJS entry.
-      htmlparser2: path.join(path.dirname(require.resolve('htmlparser2')), '..', 'esm', 'Parser.js'),
-    },
+    from: /[\\/]src[\\/]utils[\\/]articleHtml\.ts$/,
+    // The package exports no "./package.json": find it from its CommonJS entry.
+    modules: { htmlparser2: path.join(path.dirname(require.resolve('htmlparser2')), '..', 'esm', 'Parser.js') },
   },
   {
     from: /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/,
@@ -80,14 +76,6 @@ const sliverOf = (context, moduleName, platform) =>
       Object.hasOwn(sliver.modules, moduleName),
   )?.modules[moduleName];
 
-// The renderer's only call into domutils is `textContent`; domutils imports
-// dom-serializer (88 KB with its own copy of entities) for getOuterHTML and
-// getInnerHTML alone, which nothing in the app calls. Left empty, a call to
-// either would throw.
-const DOMUTILS = /[\\/]node_modules[\\/]domutils[\\/]/;
-const isDomSerializerOfDomutils = (context, moduleName) =>
-  moduleName === 'dom-serializer' && DOMUTILS.test(context.originModulePath);
-
 // React Native and expo-router each carry their own copy of the colour
 // parser, the same file at the same version: on Android both take React
 // Native's. (In a browser react-native-web brings an older one of its own.)
@@ -99,7 +87,6 @@ const isNativeNormalizeColors = (moduleName, platform) =>
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (isDomSerializerOfDomutils(context, moduleName)) return { type: 'empty' };
   if (isNativeNormalizeColors(moduleName, platform)) return { type: 'sourceFile', filePath: normalizeColorsFile };
   const sliver = sliverOf(context, moduleName, platform);
   if (sliver) return { type: 'sourceFile', filePath: sliver };

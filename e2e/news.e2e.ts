@@ -41,7 +41,9 @@ test('website news pages through every post, and a post shows its article withou
   });
   const popups: string[] = [];
   page.context().on('page', (opened) => popups.push(opened.url()));
-  await page.getByRole('link', { name: 'Claim your free pass' }).click();
+  // A script address is drawn as its text alone, never as a link.
+  await expect(page.getByRole('link', { name: 'Claim your free pass' })).toHaveCount(0);
+  await page.getByText('Claim your free pass', { exact: true }).click();
   await page.waitForTimeout(500);
   expect([dialogs, popups.length]).toEqual([0, 0]);
   await expect(page).toHaveURL(/\/wordpressNewsDetail\?postId=201$/);

@@ -35,15 +35,9 @@ const pictureOf = (title: string) => {
   return JSON.stringify(picture?.props.source);
 };
 
-/**
- * Opens an article from the home tab, on real timers: the article renderer
- * warns about props that change within 60 ms of the last change, timed from
- * its clock's start, and the fake clock that the router's test renderer starts
- * with reads 0 ms, as no device's does when an article opens.
- */
+/** Opens an article from the home tab, as a guest does. */
 async function openArticle(url: Href) {
   const app = await renderScreens(ROUTES, '/tabs/home');
-  jest.useRealTimers();
   await act(() => router.push(url));
   return app;
 }
@@ -117,12 +111,14 @@ describe('website news detail', () => {
     expect(pictureOf('Kids’ splash zone')).toMatch(PLACEHOLDER);
 
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await app.user.press(screen.getByText('Trap'));
-    expect(openBrowser).not.toHaveBeenCalled();
-    await app.user.press(screen.getByText('Tickets'));
+    // A script address leaves its text, drawn as no link at all.
+    expect(screen.getByText('Slides & pools Trap')).toBeVisible();
+    expect(screen.queryByRole('link', { name: 'Trap' })).toBeNull();
+    await app.user.press(screen.getByRole('link', { name: 'Tickets' }));
     await waitFor(() => expect(openBrowser).toHaveBeenCalledWith(expect.stringMatching(/^http:\/\/.+\/tickets\/$/)));
-    await app.user.press(screen.getByText('call'));
+    await app.user.press(screen.getByRole('link', { name: 'call' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+35725000000'));
+    expect(openBrowser).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { countriesIn, defaultCountry, searchCountries, toCountryList } from '@/u
 import { formatDate } from '@/utils/date';
 import { count } from '@/utils/fields';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
+import { parseArticle, type Block, type Inline } from '@/utils/articleHtml';
 import { cleanWordpressHtml, stripHtml } from '@/utils/html';
 import { generateImageLink } from '@/utils/image';
 import { decodeJwtPayload } from '@/utils/jwt';
@@ -139,6 +140,39 @@ describe('HTML', () => {
       expect(cleanWordpressHtml(cleaned)).toBe(cleaned);
     },
   );
+
+  // Every text and address the article screens would draw.
+  const drawn = (blocks: Block[]): string[] =>
+    blocks.flatMap((block) => {
+      if (block.kind === 'image') return [block.src, block.href ?? ''];
+      if (block.kind === 'rule') return [];
+      if (block.kind === 'list') return block.items.flatMap(drawn);
+      if (block.kind === 'text') return inlineDrawn(block.children);
+      return drawn(block.children);
+    });
+  const inlineDrawn = (nodes: Inline[]): string[] =>
+    nodes.flatMap((node) => {
+      if (node.kind === 'text') return [node.text];
+      if (node.kind === 'break') return [];
+      return [...(node.kind === 'link' ? [`href:${node.href}`] : []), ...inlineDrawn(node.children)];
+    });
+
+  it.prop([htmlish, fc.constantFrom('', '</script>', '<a href="javascript:CODE_7731()">x</a>')])(
+    'an article never draws a script, nor links anywhere but to web, mail and phone addresses',
+    (before, after) => {
+      const texts = drawn(
+        parseArticle(cleanWordpressHtml(`${before}<script>CODE_7731()${after}`), 'https://park.test/'),
+      );
+      expect(texts.join(' ')).not.toContain('CODE_7731');
+      for (const text of texts.filter((part) => part.startsWith('href:'))) {
+        expect(text).toMatch(/^href:(https?:\/\/|mailto:|tel:)/);
+      }
+    },
+  );
+
+  it.prop([fc.oneof(htmlish, fc.jsonValue())])('any answer reads as an article, however odd', (html) => {
+    expect(Array.isArray(parseArticle(html as string, 'https://park.test/'))).toBe(true);
+  });
 });
 
 describe('addresses', () => {
