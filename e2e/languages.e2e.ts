@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_GUEST, expect, openInApp, test, type Guest } from './fixtures';
+import { expect, openInApp, test, type Guest } from './fixtures';
 
 // The app in the browser's own language, as a guest's phone would set it:
 // Greek and Russian in theirs, British English and German in the English the
@@ -95,14 +95,15 @@ for (const [locale, texts] of LANGUAGES) {
       // A validation error, then the backend's own refusal and its toast.
       await page.getByRole('button', { name: texts.login, exact: true }).click();
       await expect(page.getByText(texts.emailRequired, { exact: true })).toBeVisible();
-      await page.getByRole('textbox', { name: texts.email, exact: true }).fill(DEMO_GUEST);
+      // A guest of its own: wrong passwords count against the account.
+      const guest = await park.newGuest({ notifications: 1 });
+      await page.getByRole('textbox', { name: texts.email, exact: true }).fill(guest.email);
       await page.getByRole('textbox', { name: texts.password, exact: true }).fill('Not@The1Password');
       await page.getByRole('button', { name: texts.login, exact: true }).click();
       await expect(page.getByText(texts.loginFailed, { exact: true })).toBeVisible();
       await expect(page.getByText(texts.wrongPassword, { exact: true })).toBeVisible();
 
       await page.reload();
-      const guest = await park.newGuest({ notifications: 1 });
       await signIn(page, texts, guest);
       await expect(page.getByRole('button', { name: texts.bell[0], exact: true })).toBeVisible();
       await park.notify(guest.email, 'Notice 2');
@@ -122,7 +123,8 @@ for (const [locale, texts] of LANGUAGES) {
 test.describe("the guest's own choice on a browser speaking Greek", () => {
   test.use({ locale: 'el-GR' });
 
-  test('the app and the park answer in the chosen Russian', async ({ page }) => {
+  test('the app and the park answer in the chosen Russian', async ({ page, park }) => {
+    const guest = await park.newGuest();
     await page.addInitScript(() =>
       window.localStorage.setItem(
         'settings-storage',
@@ -132,7 +134,7 @@ test.describe("the guest's own choice on a browser speaking Greek", () => {
     const [russian] = LANGUAGES.filter(([locale]) => locale === 'ru-RU').map(([, texts]) => texts);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: russian.welcome })).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('textbox', { name: russian.email, exact: true }).fill(DEMO_GUEST);
+    await page.getByRole('textbox', { name: russian.email, exact: true }).fill(guest.email);
     await page.getByRole('textbox', { name: russian.password, exact: true }).fill('Not@The1Password');
     const refusal = page.waitForRequest((request) => request.url().includes('/auth/login'));
     await page.getByRole('button', { name: russian.login, exact: true }).click();
