@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, openInApp, signInAs, test } from '../fixtures';
-import { SHOTS_DIR, SIZES } from './scenes.shots';
+import { shot, SIZES } from './shots';
 
 // The main screens in each language but English (whose set is the scenes'
 // own), and in the stretched development language that stands for the
@@ -20,28 +17,28 @@ async function chooseLanguage(page: Page, language: string) {
   }, language);
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(900);
-  const { width } = page.viewportSize()!;
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS_DIR, `${name}@${width}.png`) });
-}
+// The splash shows for 4 s from the start of the page's load.
+const SPLASH_MS = 4_500;
 
-/** Waits for the splash to give way to the first screen. */
+/** Waits for the splash to give way to the first screen (whose fields are there beneath it). */
 async function started(page: Page) {
   await expect(page.locator('input').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(SPLASH_MS);
 }
 
+// The tabs by their place in the bar (home, scan, map, profile), the other screens by their paths.
+const TABS = [
+  ['20-home', 0],
+  ['22-scan', 1],
+  ['36-map', 2],
+  ['25-profile', 3],
+] as const;
 const SIGNED_IN = [
-  ['20-home', '/tabs/home'],
-  ['22-scan', '/tabs/scan'],
-  ['25-profile', '/tabs/profile'],
   ['30-my-account', '/myaccount'],
   ['31-pay-codes', '/payCodes'],
   ['32-season', '/season'],
   ['34-notifications', '/notification'],
   ['35-weather', '/weather'],
-  ['36-map', '/tabs/map'],
   ['37-coupons', '/coupon'],
   ['38-website-news', '/wordpressNews'],
   ['39-ticket-shop', '/ticket'],
@@ -77,13 +74,19 @@ for (const language of LANGUAGES) {
         await chooseLanguage(page, language);
         await page.reload();
         await expect(page).toHaveURL(/\/tabs\/home$/);
-        await page.waitForTimeout(1_500);
+        await page.waitForTimeout(SPLASH_MS);
+        for (const [name, place] of TABS) {
+          await page.getByRole('tab').nth(place).click();
+          await page.waitForTimeout(1_200);
+          await shot(page, `lang-${language}-${name}`);
+        }
         for (const [name, where] of SIGNED_IN) {
           await openInApp(page, where);
           await page.waitForTimeout(900);
           await shot(page, `lang-${language}-${name}`);
         }
         await openInApp(page, '/tabs/home');
+        await page.waitForTimeout(1_200);
         // The header's first button opens the drawer.
         await page.getByRole('button').first().click();
         await shot(page, `lang-${language}-21-drawer`);

@@ -1,31 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page, Route } from '@playwright/test';
 
 import { askForNewEmail, expect, openInApp, openSignIn, signInAs, test } from '../fixtures';
 import { doubleText, emulateInsets } from '../layout';
+import { shot, SIZES } from './shots';
 
 // Every screen and state the journeys reach, photographed at two phone sizes
 // and at 206 px (a 412 px phone zoomed to 200 %); the index page (written
 // after the run) shows each set side by side. The large-text scenes at the end
 // double every text size on a phone with three-button navigation.
-export const SHOTS_DIR = path.resolve('screens');
-export const SIZES = [
-  { width: 412, height: 892 },
-  { width: 360, height: 640 },
-  { width: 206, height: 446 },
-] as const;
 
 test.describe.configure({ mode: 'parallel' });
-
-/** Lets the page settle (fades, images, the video's first frames), then photographs it. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(900);
-  const { width } = page.viewportSize()!;
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS_DIR, `${name}@${width}.png`) });
-}
 
 /** Requests held unanswered until the returned function lets them through. */
 async function hold(page: Page, url: string | RegExp) {

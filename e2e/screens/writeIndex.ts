@@ -1,7 +1,7 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SHOTS_DIR, SIZES } from './scenes.shots';
+import { SHOTS_DIR, SIZES } from './shots';
 
 /** The index page: one row per scene, its screenshots side by side, widest first. */
 export default function writeIndex() {

@@ -11,10 +11,15 @@ import { formatDate } from '@/utils/date';
 export const CouponCard = memo(function CouponCard({ item }: { item: PromoCode }) {
   const { t } = useLingui();
   const until = formatDate(item.expiryDate);
+  // The list holds active codes; a status the app does not know is shown as the park wrote it.
+  const status =
+    item.status.toLowerCase() === 'active'
+      ? t({ message: 'ACTIVE', context: 'coupon status' })
+      : item.status.toUpperCase();
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{item.status.toUpperCase()}</Text>
+        <Text style={styles.badgeText}>{status}</Text>
       </View>
       <Text style={styles.code} selectable>
         {item.code.toUpperCase()}
