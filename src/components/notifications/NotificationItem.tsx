@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: spacing.xs,
-    marginLeft: 48 + spacing.md,
+    marginStart: 48 + spacing.md,
   },
   newBadge: {
     flexDirection: 'row',

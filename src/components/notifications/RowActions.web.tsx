@@ -42,7 +42,7 @@ export function RowActions({ title, read, busy, onRead, onDelete }: RowActionsPr
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: spacing.sm, marginLeft: 'auto' },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginStart: 'auto' },
   button: { width: 40, height: 40, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
   read: { backgroundColor: colours.successTint },
   delete: { backgroundColor: colours.dangerTint },

@@ -60,7 +60,7 @@ function ToastCard({ tone, isVisible, text1, text2, onPress, props }: CardProps)
 
   const body =
     present && text1 ? (
-      <View key={serial} style={[styles.card, { borderLeftColor: EDGE[tone] }]} {...hiddenWhen(!isVisible)}>
+      <View key={serial} style={[styles.card, { borderStartColor: EDGE[tone] }]} {...hiddenWhen(!isVisible)}>
         <Text style={styles.title}>{text1}</Text>
         {text2 ? (
           <Text style={styles.message} numberOfLines={3}>
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderRadius: radii.sm,
-    borderLeftWidth: 5,
+    borderStartWidth: 5,
     backgroundColor: colours.white,
     boxShadow: '0px 0px 6px rgba(0, 0, 0, 0.15)',
     elevation: 2,

@@ -118,7 +118,7 @@ export function FutureWeatherCard({
 
 const styles = StyleSheet.create({
   // The card's usual size; large text makes it taller and wider rather than clip.
-  touch: { minWidth: 140, maxWidth: 240, minHeight: 195, marginRight: 14, borderRadius: radii.xxl },
+  touch: { minWidth: 140, maxWidth: 240, minHeight: 195, marginEnd: 14, borderRadius: radii.xxl },
   touchSelected: {
     transform: [{ scale: 1.05 }],
     shadowColor: weatherColours.selected,
