@@ -19,5 +19,7 @@ module.exports = {
   // Where a message is used helps the translator.
   // No line numbers and no creation date: a catalogue changes only when its messages do.
   format: formatter({ lineNumbers: false, customHeaderAttributes: { 'POT-Creation-Date': '' } }),
-  compileNamespace: 'ts',
+  // Modules for the code; JSON a second time for the catalogue files a phone
+  // reads when they are chosen (compileCatalogues in scripts/production-build.mjs).
+  compileNamespace: process.env.LUMORA_CATALOGUE_JSON === '1' ? 'json' : 'ts',
 };

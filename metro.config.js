@@ -85,6 +85,10 @@ const normalizeColorsFile = require.resolve('@react-native/normalize-colors', {
 const isNativeNormalizeColors = (moduleName, platform) =>
   moduleName === '@react-native/normalize-colors' && platform !== 'web';
 
+// The Greek and Russian catalogues on a phone: JSON files shipped beside the
+// bundle and read when chosen (src/platform/catalogueFiles.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'catalogue'];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isNativeNormalizeColors(moduleName, platform)) return { type: 'sourceFile', filePath: normalizeColorsFile };

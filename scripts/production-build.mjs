@@ -3,7 +3,7 @@
 // libraries), which keeps the Android bundle in budget.
 // The npm scripts `export:web` and `export:android` set the same variables.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -19,20 +19,40 @@ const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 // Expo says so on every export with the variables above: expected, not news.
 const EXPECTED_NOTICES = ['Experimental bundle optimization is enabled.', 'Experimental tree shaking is enabled.'];
 
+// The catalogues a phone reads from the app's files when the guest chooses
+// them, so that the bundle carries English alone (src/platform/catalogueFiles.ts).
+const CATALOGUE_FILES = ['el', 'ru'];
+
 /**
  * Compiles the message catalogues (src/locales/<language>/messages.po) into the
- * modules the app imports, so a build never ships catalogues older than
- * their .po files. Projects without catalogues (the benchmarks' template)
- * are left alone.
+ * modules the app imports, and the Greek and Russian ones also into
+ * `messages.catalogue` files (JSON, which Metro ships as assets), so a build
+ * never ships catalogues older than their .po files. Projects without
+ * catalogues (the benchmarks' template) are left alone.
  */
 export function compileCatalogues(projectDir = process.cwd()) {
   if (!existsSync(path.join(projectDir, 'lingui.config.js'))) return;
   const lingui = path.join(projectDir, 'node_modules', '@lingui', 'cli', 'dist', 'lingui.js');
-  const result = spawnSync(process.execPath, [lingui, 'compile', '--workers', '1'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('The message catalogues could not be compiled (lingui compile).');
+  const compile = (env = {}) => {
+    const result = spawnSync(process.execPath, [lingui, 'compile', '--workers', '1'], {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    if (result.status !== 0) throw new Error('The message catalogues could not be compiled (lingui compile).');
+  };
+  compile();
+  // Lingui writes its JSON beside each compiled module, for every language:
+  // the files a phone reads are renamed, the rest removed, so that nothing
+  // can resolve `messages` to JSON instead of the module.
+  compile({ LUMORA_CATALOGUE_JSON: '1' });
+  const locales = path.join(projectDir, 'src', 'locales');
+  for (const language of readdirSync(locales)) {
+    const json = path.join(locales, language, 'messages.json');
+    if (!existsSync(json)) continue;
+    if (CATALOGUE_FILES.includes(language)) renameSync(json, path.join(locales, language, 'messages.catalogue'));
+    else rmSync(json);
+  }
 }
 
 /**

@@ -18,6 +18,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/push', () => require('./pushMock').pushMock);
 jest.mock('@/platform/files', () => require('./filesMock').filesMock);
+jest.mock('@/platform/catalogueFiles', () => require('./catalogueFilesMock').catalogueFilesMock);
 jest.mock('@/platform/gallery', () => ({
   gallery: {
     savesTo: 'gallery',

@@ -2,6 +2,7 @@ import { i18n } from '@lingui/core';
 import { t } from '@lingui/core/macro';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadTranslation } from '@/platform/catalogueFiles';
 import { SETTINGS_STORAGE_KEY, settingsRestored, useSettingsStore } from '@/store/settingsStore';
 import { activateLanguage, currentLanguage, formatLocale, languageFor } from '@/utils/language';
 
@@ -30,6 +31,16 @@ describe('the language the app speaks', () => {
     await Promise.all([activateLanguage('el'), activateLanguage('en')]);
     expect(i18n.locale).toBe('en');
     expect(t`New version available`).toBe('New version available');
+  });
+
+  it('stays in the language shown when the chosen catalogue cannot be read', async () => {
+    await activateLanguage('ru');
+    jest.mocked(loadTranslation).mockRejectedValueOnce(new Error('ENOENT: no such file'));
+    await expect(activateLanguage('el')).rejects.toThrow('ENOENT');
+    expect([i18n.locale, t`New version available`]).toEqual(['ru', 'Доступна новая версия']);
+    // The next choice of it reads the file again.
+    await activateLanguage('el');
+    expect(i18n.locale).toBe('el');
   });
 
   it('writes dates and numbers in the language shown, English in the formats each caller names', async () => {
