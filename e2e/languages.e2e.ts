@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openInApp, test, type Guest } from './fixtures';
+import { reflowFaults } from './layout';
 
 // The app in the browser's own language, as a guest's phone would set it:
 // Greek and Russian in theirs, British English and German in the English the
@@ -142,3 +143,62 @@ test.describe("the guest's own choice on a browser speaking Greek", () => {
     await expect(page.getByText(russian.wrongPassword, { exact: true })).toBeVisible();
   });
 });
+
+// The other languages at 360 x 640: Greek, Russian, and the stretched development
+// language that stands for any longer one. Screens are reached by their paths
+// and given time to load, since nothing here reads their texts.
+const LONGER_SCREENS = [
+  '/tabs/home',
+  '/tabs/map',
+  '/tabs/profile',
+  '/notification',
+  '/coupon',
+  '/weather',
+  '/wordpressNews',
+  '/payCodes',
+  '/myaccount',
+  '/detailNews?newsId=1',
+  '/no-such-screen',
+];
+
+for (const language of ['el', 'ru', 'pseudo']) {
+  test.describe(`${language} at 360 x 640`, () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('no screen scrolls sideways, and nothing is cut or off screen', async ({ page, park }) => {
+      test.setTimeout(120_000);
+      const guest = await park.newGuest({ notifications: 3 });
+      await page.addInitScript((choice) => {
+        window.localStorage.setItem(
+          'settings-storage',
+          JSON.stringify({ state: { isPushNotificationEnabled: true, language: choice }, version: 0 }),
+        );
+      }, language);
+      const expectReflows = async (where: string) => {
+        await page.waitForTimeout(1_200);
+        expect(await reflowFaults(page), `${where} in ${language}`).toEqual([]);
+      };
+      await page.goto('/');
+      await expect(page.locator('input').first()).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(4_000);
+      await expectReflows('sign-in');
+      for (const where of ['/signup', '/forgotPassword']) {
+        await openInApp(page, where);
+        await expectReflows(where);
+      }
+      await openInApp(page, '/signin');
+      await page.locator('input').nth(0).fill(guest.email);
+      await page.locator('input').nth(1).fill(guest.password);
+      await page.locator('input').nth(1).press('Enter');
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      for (const where of LONGER_SCREENS) {
+        await openInApp(page, where);
+        await expectReflows(where);
+      }
+      await openInApp(page, '/tabs/home');
+      await page.waitForTimeout(800);
+      await page.getByRole('button').first().click();
+      await expectReflows('the drawer');
+    });
+  });
+}
