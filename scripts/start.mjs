@@ -79,8 +79,14 @@ if (offset !== 0) console.log(`Ports moved by ${offset}: the backend on ${backen
 
 // What the browser's console says is relayed to this terminal; these lines
 // belong to the browser's own tools (its DevTools, where the app's request
-// log is read), not to the terminal.
-const BROWSER_ONLY = [/Download the React DevTools/, / ={3}> Request /, /\bResponse: \S+\s*$/];
+// log is read), not to the terminal, and the catalogues' note that nothing
+// renders before the first language is active is the design, not news.
+const BROWSER_ONLY = [
+  /Download the React DevTools/,
+  / ={3}> Request /,
+  /\bResponse: \S+\s*$/,
+  /I18nProvider rendered `null`/,
+];
 
 const children = [];
 function run(name, colour, args, cwd) {
