@@ -2,8 +2,8 @@ import { i18n } from '@lingui/core';
 
 import type { AppLanguage } from '@/utils/catalogues';
 
-// The app loads a catalogue with import(), which Jest runs only with its
-// experimental ES modules: a test reads the compiled catalogue itself.
+// At once, for a test that switches between two checks or inside act():
+// `activateLanguage` loads a catalogue as the app does, a moment later.
 const CATALOGUES: Record<Exclude<AppLanguage, 'pseudo'>, () => { messages: Record<string, unknown> }> = {
   en: () => require('@/locales/en/messages'),
   el: () => require('@/locales/el/messages'),

@@ -1,14 +1,6 @@
-import { i18n } from '@lingui/core';
-
 import { failureMessage } from '@/services/answers';
 import { loadFailureText, overloadTitle, RequestError, retryAfterSeconds, waitInMessage } from '@/utils/failure';
-
-// The catalogue as the app loads it; under Jest a dynamic import cannot run, so it is required.
-const showIn = (language: 'el' | 'ru') =>
-  i18n.loadAndActivate({
-    locale: language,
-    messages: (language === 'el' ? require('@/locales/el/messages') : require('@/locales/ru/messages')).messages,
-  });
+import { showIn } from '../../../test/language';
 
 const NOW = Date.parse('2026-07-01T10:00:00Z');
 

@@ -6,6 +6,7 @@ import { DrawerItem } from '@/components/navigation/DrawerItem';
 import { TabItem } from '@/components/navigation/TabItem';
 import { drawerItems } from '@/constants/drawerItems';
 import { tabItems } from '@/constants/tabItems';
+import { showIn } from '../../../../test/language';
 
 const noop = () => undefined;
 
@@ -22,7 +23,7 @@ describe('the drawer and tab bar, when the guest changes language', () => {
     expect(screen.getByRole('link', { name: 'Discount & Coupons' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
 
-    await act(() => i18n.loadAndActivate({ locale: 'ru', messages: require('@/locales/ru/messages').messages }));
+    await act(() => showIn('ru'));
 
     expect(screen.getByRole('link', { name: 'Скидки и купоны' })).toBeTruthy();
     expect(screen.getByText('Скидки и купоны')).toBeTruthy();

@@ -2,16 +2,6 @@ import { dayLabel, degrees, descriptionText, longDateOf, percent, windSpeed } fr
 import { formatDate } from '@/utils/date';
 import { activateLanguage } from '@/utils/language';
 
-// Jest's module runner has no dynamic import(): the same compiled catalogues, required.
-jest.mock('@/utils/catalogues', () => ({
-  loadCatalogue: async (language: string) =>
-    language === 'el'
-      ? require('@/locales/el/messages').messages
-      : language === 'ru'
-        ? require('@/locales/ru/messages').messages
-        : require('@/locales/en/messages').messages,
-}));
-
 // 2026-06-02 is a Tuesday, the forecast's day keys name UTC days; tests run in Europe/Nicosia.
 const KEY = '2026-06-02';
 const SATURDAY = '2026-06-06';
