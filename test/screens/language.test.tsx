@@ -3,6 +3,7 @@ import { screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import { LanguageProvider } from '@/components/ui/LanguageProvider';
+import { loadTranslation } from '@/platform/catalogueFiles';
 import SignIn from '@/routes/(auth)/signin';
 import MyPayCode from '@/routes/(home)/payCodes';
 import ProfileTab from '@/routes/(drawer)/tabs/profile';
@@ -79,6 +80,19 @@ describe('the language setting', () => {
     // The test device speaks English.
     expect(await screen.findByRole('button', { name: 'Edit Profile' })).toBeVisible();
     await waitFor(async () => expect(await storedLanguage()).toBe('system'));
+  });
+
+  it('says so when the chosen language cannot be read, and stays in the one shown', async () => {
+    const app = await renderScreens(ROUTES, '/tabs/profile');
+    jest.mocked(loadTranslation).mockRejectedValueOnce(new Error('ENOENT: no such file'));
+    await app.user.press(screen.getByRole('button', { name: "Language, Phone's language" }));
+    await app.user.press(screen.getByRole('radio', { name: 'Русский' }));
+    await waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'Language not changed' }),
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
   });
 
   it('belongs to the phone, not the account: it stays after sign-out', async () => {

@@ -1,4 +1,5 @@
 import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { I18nProvider } from '@lingui/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -7,6 +8,7 @@ import { useDeviceLanguageTags } from '@/platform/deviceLanguages';
 import { settingsRestored, useSettingsStore } from '@/store/settingsStore';
 import { activateLanguage, languageFor } from '@/utils/language';
 import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
 
 /**
  * Shows the app in the guest's language: the one chosen in the profile, else
@@ -29,7 +31,15 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!restored) return;
-    activateLanguage(language).catch((failure) => logger.warn('Language could not be loaded:', String(failure)));
+    activateLanguage(language).catch((failure) => {
+      logger.warn('Language could not be loaded:', String(failure));
+      // Said in the language still shown, so that a choice that did not take is never taken for done.
+      showToast({
+        type: 'error',
+        title: t`Language not changed`,
+        message: t`The language could not be loaded. Check your connection and choose it again.`,
+      });
+    });
     // Screen readers read the page in its language.
     if (Platform.OS === 'web') document.documentElement.lang = language === 'pseudo' ? 'en' : language;
   }, [restored, language]);
