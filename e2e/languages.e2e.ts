@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openInApp, test, type Guest } from './fixtures';
-import { reflowFaults } from './layout';
+import { doubleText, reflowFaults } from './layout';
 
 // The app in the browser's own language, as a guest's phone would set it:
 // Greek and Russian in theirs, British English and German in the English the
@@ -144,7 +144,7 @@ test.describe("the guest's own choice on a browser speaking Greek", () => {
   });
 });
 
-// The other languages at 360 x 640: Greek, Russian, and the stretched development
+// The other languages at 360 x 640 (and Russian with its text doubled): Greek, Russian, and the stretched development
 // language that stands for any longer one. Screens are reached by their paths
 // and given time to load, since nothing here reads their texts.
 const LONGER_SCREENS = [
@@ -161,13 +161,20 @@ const LONGER_SCREENS = [
   '/no-such-screen',
 ];
 
-for (const language of ['el', 'ru', 'pseudo']) {
-  test.describe(`${language} at 360 x 640`, () => {
-    test.use({ viewport: { width: 360, height: 640 } });
+const LONGER_CASES = [
+  ...['el', 'ru', 'pseudo'].map((language) => ({ language, viewport: { width: 360, height: 640 }, doubled: false })),
+  // Large text (font scale 2.0) in the longest real language.
+  { language: 'ru', viewport: { width: 412, height: 892 }, doubled: true },
+];
+
+for (const { language, viewport, doubled } of LONGER_CASES) {
+  test.describe(`${language} at ${viewport.width} x ${viewport.height}${doubled ? ', text doubled' : ''}`, () => {
+    test.use({ viewport });
 
     test('no screen scrolls sideways, and nothing is cut or off screen', async ({ page, park }) => {
       test.setTimeout(120_000);
       const guest = await park.newGuest({ notifications: 3 });
+      if (doubled) await doubleText(page);
       await page.addInitScript((choice) => {
         window.localStorage.setItem(
           'settings-storage',
