@@ -45,6 +45,35 @@ describe('field rules, as the app has them', async () => {
     });
   }
 
+  // Sign-up takes a value that is no text as a field left out; a profile
+  // update, where a field left out is kept, says what kind it must be.
+  const notText: Array<[string, unknown, string, string]> = [
+    ['email', 5, 'Email is required', 'Please enter a valid email'],
+    ['email', null, 'Email is required', 'Please enter a valid email'],
+    ['dob', 19950321, 'Date of birth is required', 'Date must be in YYYY/MM/DD format'],
+    [
+      'phone',
+      35799887766,
+      'Phone number must be a dialling code followed by digits',
+      'Phone number must contain digits only',
+    ],
+    ['name', 5, 'Name is required', 'Name is required'],
+  ];
+  for (const [field, value, atSignUp, atProfile] of notText) {
+    it(`answers ${field} given as ${JSON.stringify(value)}: "${atSignUp}" at sign-up, "${atProfile}" in the profile`, async () => {
+      signups += 1;
+      const signUp = await park.call('POST', '/api/customers/signup', {
+        body: { ...signupBody(`kinds${signups}@example.com`), [field]: value },
+        from: `10.9.1.${signups}`,
+      });
+      assert.equal(signUp.status, 400);
+      assert.deepEqual(signUp.body.errors, [{ path: field, msg: atSignUp }]);
+      const profile = await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { [field]: value } });
+      assert.equal(profile.status, 400);
+      assert.deepEqual(profile.body.errors, [{ path: field, msg: atProfile }]);
+    });
+  }
+
   it("keeps a stored number whose dialling code is not the chosen country's, split by the longest code", async () => {
     const answer = await park.call('PUT', '/api/auth/update-user', {
       token: accessToken,
