@@ -97,7 +97,7 @@ export function checkPhone(value: string, countryId?: unknown): Said | undefined
   return undefined;
 }
 
-export function collect(checks: Array<[string, Said | undefined]>): FieldError[] {
+export function collect(checks: [string, Said | undefined][]): FieldError[] {
   return checks
     .filter((entry): entry is [string, Said] => entry[1] !== undefined)
     .map(([path, msg]) => ({ path, msg }));

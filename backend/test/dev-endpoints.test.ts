@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { GUEST, signupBody, startPark } from './helpers.ts';
 
 describe('development endpoints', () => {
-  const hosts: Array<[string, boolean, number]> = [
+  const hosts: [string, boolean, number][] = [
     ['localhost:4000', false, 200],
     ['127.0.0.1:4000', false, 200],
     ['[::1]:4000', false, 200],

@@ -13,7 +13,7 @@ const bodyOf = ({ field, value, region }: FieldCase) =>
     ? { countryId: country(region).id, phone: `${country(region).phoneCode}${value}` }
     : { [field]: value };
 
-const messageFor = (answer: { body: { errors?: Array<{ path: string; msg: string }> } }, field: string) =>
+const messageFor = (answer: { body: { errors?: { path: string; msg: string }[] } }, field: string) =>
   answer.body.errors?.find((error) => error.path === field)?.msg;
 
 describe('field rules, as the app has them', async () => {
@@ -47,7 +47,7 @@ describe('field rules, as the app has them', async () => {
 
   // Sign-up takes a value that is no text as a field left out; a profile
   // update, where a field left out is kept, says what kind it must be.
-  const notText: Array<[string, unknown, string, string]> = [
+  const notText: [string, unknown, string, string][] = [
     ['email', 5, 'Email is required', 'Please enter a valid email'],
     ['email', null, 'Email is required', 'Please enter a valid email'],
     ['dob', 19950321, 'Date of birth is required', 'Date must be in YYYY/MM/DD format'],

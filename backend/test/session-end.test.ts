@@ -5,7 +5,7 @@ import { SECOND, startPark } from './helpers.ts';
 
 describe('sessions that end', async () => {
   const park = await startPark();
-  const routes: Array<[string, string, unknown?]> = [
+  const routes: [string, string, unknown?][] = [
     ['GET', '/api/notifications'],
     ['GET', '/api/countries'],
     ['PUT', '/api/auth/update-user', { email: 'thief@example.com' }],

@@ -9,7 +9,7 @@ describe('an unknown address', async () => {
   // Sign-up has to say that an address is taken, so the recovery and code
   // routes keep saying "No account found"; what is bounded is how many
   // addresses one client can ask about.
-  const routes: Array<[string, (email: string) => Record<string, string>, number]> = [
+  const routes: [string, (email: string) => Record<string, string>, number][] = [
     ['/api/auth/send-otp', (email) => ({ email }), 20],
     ['/api/auth/verify-otp', (email) => ({ email, otp: '123456' }), 20],
     ['/api/auth/forget-password', (email) => ({ email, otp: '123456', newPassword: 'Fresh@12345' }), 10],

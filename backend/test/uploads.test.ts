@@ -52,7 +52,7 @@ describe('uploads', async () => {
       from: nextClient(),
     });
 
-  const malformed: Array<[string, Record<string, string>, string]> = [
+  const malformed: [string, Record<string, string>, string][] = [
     ['no boundary', { 'content-type': 'multipart/form-data' }, photoPart('image/png', PNG).toString('latin1')],
     ['a boundary missing from the body', multipart, 'just some bytes\r\n'],
     ['a body cut off mid-part', multipart, photoPart('image/png', PNG).subarray(0, 90).toString('latin1')],
@@ -65,7 +65,7 @@ describe('uploads', async () => {
     });
   }
 
-  const refused: Array<[string, Buffer, RegExp]> = [
+  const refused: [string, Buffer, RegExp][] = [
     ['a page', Buffer.from('<html><script>alert(1)</script>'), /JPEG, PNG, WebP or GIF/],
     ['nothing', Buffer.alloc(0), /JPEG, PNG, WebP or GIF/],
     ['a bare PNG signature', PNG.subarray(0, 8), /JPEG, PNG, WebP or GIF/],

@@ -230,9 +230,9 @@ export function createUsers(db: Database) {
     /** Every photo a record names among the uploads. */
     uploadedPhotos: () =>
       (
-        db.prepare("SELECT profile_image FROM users WHERE profile_image LIKE 'uploads/%'").all() as Array<{
+        db.prepare("SELECT profile_image FROM users WHERE profile_image LIKE 'uploads/%'").all() as {
           profile_image: string;
-        }>
+        }[]
       ).map((row) => row.profile_image),
 
     disable: (userId: number) => db.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(userId),

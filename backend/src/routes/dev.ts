@@ -89,13 +89,13 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     async (request) => {
       const rows = db
         .prepare('SELECT recipient, subject, code, body, sent_at FROM mails WHERE recipient = ? ORDER BY id')
-        .all(request.query.email.trim()) as Array<{
+        .all(request.query.email.trim()) as {
         recipient: string;
         subject: string;
         code: string;
         body: string | null;
         sent_at: string;
-      }>;
+      }[];
       return {
         mails: rows.map((row) => ({
           to: row.recipient,
