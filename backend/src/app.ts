@@ -177,7 +177,7 @@ export async function buildApp({
       refreshSeconds: settings.refreshTokenSeconds,
       lifetimeSeconds: settings.sessionLifetimeSeconds,
     }),
-    codes: createCodeService(db, mailer, secret),
+    codes: createCodeService(db, mailer, users, secret),
     mailer,
     hashing: createHashPool({ refusalDelayMs }),
     signIns: createSignInThrottle(),

@@ -131,6 +131,10 @@ export function createUsers(db: Database) {
       return db.prepare('SELECT * FROM signup_claims WHERE id = ?').get(claim.lastInsertRowid) as ClaimRow;
     },
 
+    /** A sign-up waits as long as its newest code. */
+    extendClaim: (claimId: number, until: number) =>
+      db.prepare('UPDATE signup_claims SET expires_at = ? WHERE id = ?').run(until, claimId),
+
     /**
      * The sign-up whose mailed code was entered becomes the account and every
      * other claim on the address ends with it; false when it is gone.
