@@ -25,7 +25,7 @@ export const DECODE_BUDGET = MAX_INPUT_PIXELS * 3;
 /** A profile photo is shown small: what is kept is at most this many pixels on a side. */
 export const KEPT_SIDE = 1024;
 
-// Image work runs in a queue of one at a time (see accounts.ts), and libvips
+// Image work runs in a queue of one at a time (see routes/accounts/profile.ts), and libvips
 // gets one thread for it: decoding never takes more than a core.
 sharp.concurrency(1);
 
