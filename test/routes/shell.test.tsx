@@ -6,13 +6,9 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { retryingLoader } from '@/services/routeChunks';
 import { useAuthStore } from '@/store/authStore';
 
-// The restore is driven by hand: storage never answers on its own.
+// The restore is driven by hand: storage never answers a read on its own.
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: () => new Promise(() => undefined),
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
+  secureStorage: { ...require('../secureStorageMock').secureStorageMock, getItem: () => new Promise(() => undefined) },
 }));
 
 const SIGNED_IN = { accessToken: 'a', refreshToken: 'r', user: { id: 1 }, isAuthenticated: true };

@@ -9,13 +9,9 @@ import { useSettingsStore } from '@/store/settingsStore';
 import { pushDevice, resetPushDevice } from '../pushMock';
 import { startTestBackend } from '../testServer';
 
-// The restore is driven by hand: storage never answers on its own.
+// The restore is driven by hand: storage never answers a read on its own.
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: () => new Promise(() => undefined),
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
+  secureStorage: { ...require('../secureStorageMock').secureStorageMock, getItem: () => new Promise(() => undefined) },
 }));
 
 const backend = startTestBackend();

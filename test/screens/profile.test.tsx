@@ -19,9 +19,6 @@ import { pushDevice, resetPushDevice } from '../pushMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend, type Reply, type Seen } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/platform/photos', () => ({
   photos: {
     isAvailable: jest.fn(() => true),

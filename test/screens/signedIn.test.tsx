@@ -17,9 +17,6 @@ import { filesMock } from '../filesMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 
 const backend = startTestBackend();

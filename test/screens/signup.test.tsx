@@ -8,10 +8,6 @@ import { renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 import { showIn } from '../language';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const COUNTRIES = [
   { id: 1, name: 'Greece', phoneCode: '+30', regionCode: 'GR', flag: '🇬🇷' },
   { id: 2, name: 'Cyprus', phoneCode: '+357', regionCode: 'CY', flag: '🇨🇾' },
