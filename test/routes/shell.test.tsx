@@ -40,11 +40,11 @@ describe('a path that is no screen of the app', () => {
     async ({ path, signedIn, button, destination }) => {
       useAuthStore.setState({ ...(signedIn ? SIGNED_IN : SIGNED_OUT), isHydrated: true });
       const app = await renderRouter('./src/routes', { initialUrl: path });
-      expect(screen.getByLabelText('Lumora')).toBeTruthy();
+      expect(screen.getByLabelText('Lumora')).toBeOnTheScreen();
 
       await advance(4000);
       expect(screen.queryByLabelText('Lumora')).toBeNull();
-      expect(screen.getByRole('header', { name: 'Page not found' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Page not found' })).toBeOnTheScreen();
       expect(screen.queryByText(/sitemap/i)).toBeNull();
 
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

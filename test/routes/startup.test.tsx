@@ -63,7 +63,7 @@ describe('start-up route choice', () => {
       if (coldStartTap) pushDevice.lastTap = TAP;
       const session = signedIn ? SIGNED_IN : SIGNED_OUT;
       await startApp();
-      expect(screen.getByLabelText('Lumora')).toBeTruthy();
+      expect(screen.getByLabelText('Lumora')).toBeOnTheScreen();
 
       if (when === 'before') await restore(session);
       await advance(4000);
@@ -89,7 +89,7 @@ describe('start-up route choice', () => {
     expect(app.getPathname()).toBe('/tabs/home');
     // The count that home's bell asked for on the way (the park answers in real time).
     jest.useRealTimers();
-    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeOnTheScreen();
   });
 
   it('opens the notification centre on a tap only while signed in', async () => {
@@ -257,10 +257,10 @@ describe('AuthGuard', () => {
     await startApp();
     await advance(4000);
     expect(app.getPathname()).toBe('/signin');
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await restore(SIGNED_OUT);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Welcome Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Welcome Back' })).toBeOnTheScreen();
   });
 
   it('sends a signed-in guest who opens an account screen to the home tab', async () => {
@@ -278,7 +278,7 @@ describe('AuthGuard', () => {
       await advance(4000);
       await act(() => router.push(path));
       expect(app.getPathname()).toBe(path);
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       expect(screen.queryByRole('header')).toBeNull();
     },
   );

@@ -61,7 +61,7 @@ const openMap = async (failed = false) => {
 };
 const save = async (app: Awaited<ReturnType<typeof openMap>>) => {
   await app.user.press(screen.getByRole('button', { name: /Download Image/ }));
-  await waitFor(() => expect(screen.getByText('Download Image')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Download Image')).toBeOnTheScreen());
 };
 
 describe('zoom and pan rules', () => {
@@ -141,7 +141,7 @@ describe('saving the map', () => {
         );
         await pressAlertButton(reasonAnswer);
       }
-      await waitFor(() => expect(screen.getByText('Download Image')).toBeTruthy());
+      await waitFor(() => expect(screen.getByText('Download Image')).toBeOnTheScreen());
       expect(gallery.requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
       expect(gallery.savePhoto).toHaveBeenCalledTimes(saved ? 1 : 0);
       const offered = alert.mock.calls.some(([title]) => title === 'Permission Required');
@@ -166,7 +166,7 @@ describe('saving the map', () => {
     await openMap(true);
     expect(screen.queryByRole('button', { name: /Zoom|Reset zoom/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Download Image/ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 
   it('keeps nothing when the map address answers with something else than the map', async () => {

@@ -79,7 +79,7 @@ describe('the unread count', () => {
     });
     await renderScreens(ROUTES, '/tabs/home');
     jest.useRealTimers();
-    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeOnTheScreen();
     await settle();
     expect(countReads()).toBe(1);
 
@@ -101,14 +101,14 @@ describe('the unread count', () => {
     await settle();
     expect(countReads()).toBe(1);
     await act(() => router.back());
-    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeOnTheScreen();
     await settle();
     expect(countReads()).toBe(2);
 
     // A notification arriving with two badges mounted: one read.
     unread = [...unread, 4];
     await act(async () => listeners.forEach((listener) => listener()));
-    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeOnTheScreen();
     await settle();
     expect(countReads()).toBe(3);
   });
@@ -116,7 +116,7 @@ describe('the unread count', () => {
   it('after mark-all-read is read again for a bell in view, and a failure of that read says "Error"', async () => {
     await renderScreens(ROUTES, '/weather');
     jest.useRealTimers();
-    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeOnTheScreen();
     countAnswer = () => ({ status: 500, body: { message: 'Count unavailable' } });
     await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
     await waitFor(() =>
