@@ -7,6 +7,7 @@ import { useAuthStore } from '@/store/authStore';
 import { useSettingsStore } from '@/store/settingsStore';
 
 import { pushDevice, resetPushDevice } from '../pushMock';
+import { untilNetworkIdle } from '../render';
 import { startTestBackend } from '../testServer';
 
 // The restore is driven by hand: storage never answers a read on its own.
@@ -240,7 +241,7 @@ describe('signing in', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
     await waitFor(() => expect(app.getPathname()).toBe('/tabs/home'));
     // Whatever else was still to come of the sign-in.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilNetworkIdle();
 
     expect(app.getPathname()).toBe('/tabs/home');
     expect(screen.getAllByLabelText('Open menu', { includeHiddenElements: true })).toHaveLength(1);

@@ -9,7 +9,7 @@ import Notification from '@/routes/notification';
 import { useAuthStore } from '@/store/authStore';
 
 import { pushMock } from '../pushMock';
-import { Blank, renderScreens } from '../render';
+import { Blank, renderScreens, untilNetworkIdle } from '../render';
 import { startTestBackend, type Seen } from '../testServer';
 
 const backend = startTestBackend();
@@ -38,9 +38,9 @@ const ROUTES = {
 };
 
 const countReads = () => backend.seen.filter((request: Seen) => request.path === '/api/notifications/count').length;
-// Long enough for any read that a step would start to have been asked (the
-// router's test renderer fakes the timers; the tests run on real ones).
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+// Any read that a step would start has been asked and answered (the router's
+// test renderer fakes the timers; the tests run on real ones).
+const settle = untilNetworkIdle;
 const go = async (path: '/coupon' | '/tabs/home' | '/notification' | '/weather') => {
   await act(() => router.push(path));
   await settle();
