@@ -6,6 +6,11 @@ import { failureStatus, RequestError } from '@/utils/failure';
 import { decodeJwtPayload } from '@/utils/jwt';
 import { pathSegment } from '@/utils/path';
 
+/**
+ * A notification as the app holds it. Backends mark a read one under any of
+ * `readStatus`, `read` and `isRead`; the mapper settles them into `isRead`
+ * once, so nothing past it reads the three.
+ */
 export type NotificationRecord = {
   id: number | string;
   title?: string | null;
@@ -13,9 +18,7 @@ export type NotificationRecord = {
   note?: string | null;
   image?: string | null;
   createdAt?: string | null;
-  readStatus?: boolean | null;
-  read?: boolean | null;
-  isRead?: boolean | null;
+  isRead: boolean;
 };
 
 export type NotificationPage = { data?: unknown; total?: unknown };
@@ -36,9 +39,7 @@ export function toNotificationRecord(value: unknown): NotificationRecord | null 
     note: text(item.note),
     image: text(item.image),
     createdAt: text(item.createdAt),
-    readStatus: item.readStatus === true,
-    read: item.read === true,
-    isRead: item.isRead === true,
+    isRead: item.readStatus === true || item.read === true || item.isRead === true,
   };
 }
 

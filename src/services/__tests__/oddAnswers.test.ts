@@ -45,7 +45,7 @@ it.each<[string, () => unknown, unknown]>([
   [
     'a notification with odd fields',
     () => toNotificationPage({ data: [{ id: 4, title: { x: 1 }, read: 'yes', isRead: true, createdAt: 5 }] }).items,
-    [{ id: 4, readStatus: false, read: false, isRead: true }],
+    [{ id: 4, isRead: true }],
   ],
   ['a post title of markup', () => mapWordpressPost({ title: { rendered: '<b>' } }).title, ''],
   [

@@ -139,7 +139,7 @@ describe('page mappers', () => {
     for (const { total } of [notifications, promos, news]) expect(isCount(total)).toBe(true);
     for (const item of notifications.items) {
       expect(typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== '')).toBe(true);
-      for (const mark of [item.readStatus, item.read, item.isRead]) expect(typeof mark).toBe('boolean');
+      expect(typeof item.isRead).toBe('boolean');
       for (const text of [item.title, item.subTitle, item.note, item.image, item.createdAt]) {
         expect(text === undefined || typeof text === 'string').toBe(true);
       }
