@@ -1,5 +1,7 @@
 import { plural, t } from '@lingui/core/macro';
 
+import { isRecord, text } from '@/utils/fields';
+
 // A failure as the app passes it around: a `RequestError` or anything shaped
 // like one (the client's failure record), or a plain Error.
 export type FailureBody = {
@@ -55,11 +57,6 @@ export type FailureSummary = {
   code?: string;
   message?: string;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.length > 0 ? value : undefined;
 
 /** The parsed body of a failed answer, when it is a JSON object. */
 export function failureBody(error: unknown): FailureBody | undefined {
