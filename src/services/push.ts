@@ -3,6 +3,7 @@ import { t } from '@lingui/core/macro';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
+import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity } from '@/platform/connectivity';
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import { accepted, isOutcomeBody } from '@/services/answers';
@@ -253,7 +254,7 @@ export function keepPushRegistered(): () => void {
   try {
     stops.push(
       connectivity.subscribe((state) => {
-        if (state.isConnected === true && state.isInternetReachable !== false) retry();
+        if (connectionWorks(state)) retry();
       }),
     );
     const foreground = AppState.addEventListener('change', (state) => {
