@@ -12,13 +12,6 @@ export type FailureBody = {
   [key: string]: unknown;
 };
 
-export type FailureRecord = {
-  response?: { status?: number; data?: unknown; headers?: unknown };
-  code?: string;
-  message?: string;
-  config?: { url?: string; method?: string };
-};
-
 /** What a failure keeps of the request that failed: never its headers or body, which carry secrets. */
 export type RequestSummary = { url?: string; method?: string };
 
