@@ -4,7 +4,7 @@ import { create } from 'zustand';
 
 import { pushPlatform } from '@/platform/push';
 import { unreadNotificationCount } from '@/services/notifications';
-import { count } from '@/utils/fields';
+import { count, isRecord } from '@/utils/fields';
 
 import { keptContent } from './keptContent';
 import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
@@ -16,7 +16,7 @@ const KEPT_KEY = 'unread-count';
  * number or a numeric text; anything that is no count is 0.
  */
 export function countFromBody(body: unknown): number {
-  const value = body !== null && typeof body === 'object' ? ((body as { data?: unknown }).data ?? body) : body;
+  const value = isRecord(body) ? (body.data ?? body) : body;
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return count(number) ?? 0;
 }

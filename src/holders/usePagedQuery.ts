@@ -21,7 +21,7 @@ type Options = {
 };
 
 /** How many pages of a list are kept for offline use. */
-export const KEPT_PAGES = 3;
+const KEPT_PAGES = 3;
 
 /**
  * A list read page by page, from 1: `refetch` reads the first page again and

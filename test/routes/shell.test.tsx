@@ -3,7 +3,7 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { retryingLoader } from '@/services/routeChunks';
+import { retryingLoader } from '@/platform/routeChunks';
 import { useAuthStore } from '@/store/authStore';
 
 // The restore is driven by hand: storage never answers a read on its own.

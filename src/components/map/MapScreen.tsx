@@ -46,7 +46,7 @@ const galleryPermission = () => ({
 });
 
 /** The map image as a local file, downloaded once; two saves never download at the same time. */
-export async function downloadMapImageInCache(record: MapRecord | undefined): Promise<string> {
+async function downloadMapImageInCache(record: MapRecord | undefined): Promise<string> {
   const link = generateImageLink(record?.url ?? '');
   // A browser keeps no files: it saves straight from the address.
   if (!cacheFiles.available) {
