@@ -7,11 +7,9 @@ import { useQuery } from './useQuery';
 /** One backend news item; nothing is read while the id is empty. */
 export function useSingleNewsQuery(id: string | undefined) {
   const read = useCallback(async () => toNewsItem((await getSingleNews(id ?? '')).data), [id]);
-  // Until the first answer the screen shows its spinner, not "not found".
-  const { data, loading, error, kept, refetch } = useQuery(read, {
+  return useQuery(read, {
     raise: true,
     enabled: Boolean(id),
     keep: id ? `park-news:${id}` : undefined,
   });
-  return { data: data ?? null, isPending: loading, error: error ?? null, kept, refetch };
 }

@@ -7,6 +7,7 @@ import { unreadNotificationCount } from '@/services/notifications';
 import { count, isRecord } from '@/utils/fields';
 
 import { keptContent } from './keptContent';
+import type { ReadState } from './readState';
 import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
 
 const KEPT_KEY = 'unread-count';
@@ -129,7 +130,7 @@ function showBadge() {
  * gets the count read when it comes into view out of date. `refetch` says the
  * count may have changed.
  */
-export function useUnreadCount(shown: boolean) {
+export function useUnreadCount(shown: boolean): ReadState<number> {
   const { data, isPending, error } = useUnreadCountStore();
   useEffect(() => (shown ? mountBadge() : undefined), [shown]);
   useFocusEffect(useCallback(() => (shown ? showBadge() : undefined), [shown]));
@@ -137,6 +138,9 @@ export function useUnreadCount(shown: boolean) {
   const keptEntry = useKeptEntry<number>(shown ? KEPT_KEY : undefined);
   const kept = keptStandIn(keptEntry, data !== null, error);
   useOnReconnect(kept?.offline === true, () => void countMayHaveChanged().catch(() => undefined));
-  if (kept) return { data: keptEntry!.value, isPending, error: null, kept, refetch: countMayHaveChanged };
-  return { data, isPending, error, kept, refetch: countMayHaveChanged };
+  if (kept)
+    return { data: keptEntry!.value, isLoading: false, isPending, error: null, kept, refetch: countMayHaveChanged };
+  // A view that never shows the count never has it read for itself.
+  const isLoading = shown && data === null && error === null;
+  return { data, isLoading, isPending, error, kept, refetch: countMayHaveChanged };
 }

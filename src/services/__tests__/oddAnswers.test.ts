@@ -99,7 +99,7 @@ describe('holders over odd answers', () => {
   it('lists only the entries of the country list that are countries', async () => {
     backend.reply(() => ({ status: 200, body: { data: [null, {}, { id: 3, name: 'Cyprus', phoneCode: '+357' }] } }));
     const { result } = await renderHook(() => useCountryQuery());
-    await waitFor(() => expect(result.current.data).toBeDefined());
+    await waitFor(() => expect(result.current.data).not.toBeNull());
     expect(result.current.data).toEqual([{ id: 3, name: 'Cyprus', phoneCode: '+357', flag: '' }]);
   });
 });
