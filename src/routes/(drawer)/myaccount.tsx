@@ -1,9 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
 import LogOut from 'lucide-react-native/icons/log-out';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoutDialog, useLogout } from '@/components/profile/Logout';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 
 export default function MyAccount() {
@@ -25,10 +26,15 @@ export default function MyAccount() {
       <Text style={styles.heading} accessibilityRole="header">
         {t`My Account`}
       </Text>
-      <Pressable style={styles.button} onPress={openDialog} accessibilityRole="button">
-        <LogOut size={20} color={colours.white} />
-        <Text style={styles.buttonText}>{t`Logout`}</Text>
-      </Pressable>
+      <PrimaryButton
+        tone="danger"
+        icon={LogOut}
+        iconSize={20}
+        title={t`Logout`}
+        onPress={openDialog}
+        style={styles.button}
+        labelStyle={styles.buttonText}
+      />
       <LogoutDialog open={open} pending={isPending} onCancel={closeDialog} onConfirm={() => void handleLogout()} />
     </View>
   );
@@ -38,14 +44,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.surface, gap: spacing.xxxl },
   heading: { fontSize: type.hero, fontWeight: '800', color: colours.ink },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
+    minHeight: 0,
+    marginTop: 0,
     paddingVertical: spacing.lg,
+    paddingHorizontal: 0,
     borderRadius: radii.lg,
-    backgroundColor: colours.danger,
     ...shadows.soft,
   },
-  buttonText: { flexShrink: 1, fontSize: type.title, fontWeight: '700', color: colours.white },
+  buttonText: { flexShrink: 1, fontSize: type.title },
 });
