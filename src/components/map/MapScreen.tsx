@@ -7,13 +7,13 @@ import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import ZoomOut from 'lucide-react-native/icons/zoom-out';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
+import { useScreenEdges } from '@/components/ui/Screen';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useMap } from '@/holders/mapHolders';
 import { loadingInPlace } from '@/holders/readState';
@@ -80,7 +80,7 @@ function RoundButton({ label, onPress, children }: { label: string; onPress: () 
 export function MapScreen() {
   const { t } = useLingui();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenEdges(['left', 'right']);
   const bottom = useBottomSpace();
   // The frame fills the screen between the content's side padding and any side cut-out.
   const imageWidth = Math.max(0, width - 2 * spacing.lg - insets.left - insets.right);

@@ -5,12 +5,12 @@ import { router, usePathname } from 'expo-router';
 import { useDrawerStatus } from 'expo-router/drawer';
 import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerItem } from '@/components/navigation/DrawerItem';
 import { appVersion } from '@/config/config';
 import { useDrawerFocus } from '@/components/ui/drawerFocus';
 import { hiddenWhen } from '@/components/ui/hidden';
+import { useScreenEdges } from '@/components/ui/Screen';
 import { drawerItems, type DrawerEntry } from '@/constants/drawerItems';
 import { colours, gradients, radii, spacing, type } from '@/constants/theme';
 import { openPage } from '@/utils/pages';
@@ -29,7 +29,7 @@ const pressOf = new Map(drawerItems.map((item) => [item.id, () => press(item)]))
 
 export function CustomDrawer() {
   const { t } = useLingui();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenEdges(['top']);
   const pathname = usePathname();
   const version = appVersion();
   // A closed drawer stays in the page, off-screen: it must take no focus there.

@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import TicketPercent from 'lucide-react-native/icons/ticket-percent';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CouponCard } from '@/components/offers/CouponCard';
 import { useBottomSpace } from '@/components/ui/bottomSpace';
@@ -9,8 +9,9 @@ import { Header } from '@/components/navigation/Header';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { RefreshButton } from '@/components/ui/RefreshButton';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, radii, spacing } from '@/constants/theme';
 import { usePromoCode } from '@/holders/promoHolders';
 import { isShownCode, type PromoCode } from '@/services/promoCodes';
 
@@ -76,13 +77,16 @@ export default function Coupon() {
             errorTitle={t`Coupons could not be loaded`}
             onRetry={onRefresh}
             empty={
-              <View style={styles.empty}>
-                <View style={styles.emptyIcon}>
-                  <TicketPercent size={40} color={colours.subtle} />
-                </View>
-                <Text style={styles.emptyTitle}>{t`No Coupons Available`}</Text>
-                <Text style={styles.emptyText}>{t`Check back later for new discounts and offers.`}</Text>
-              </View>
+              <EmptyState
+                Icon={TicketPercent}
+                iconSize={40}
+                iconColour={colours.subtle}
+                title={t`No Coupons Available`}
+                text={t`Check back later for new discounts and offers.`}
+                style={styles.empty}
+                badgeStyle={styles.emptyBadge}
+                titleStyle={styles.emptyTitle}
+              />
             }
           />
         }
@@ -111,15 +115,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet,
   },
   content: { paddingHorizontal: INSET },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
-  emptyIcon: {
-    width: 88,
-    height: 88,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.surface,
-  },
-  emptyTitle: { fontSize: type.heading, fontWeight: '700', color: colours.ink },
-  emptyText: { fontSize: type.body, color: colours.muted, textAlign: 'center' },
+  empty: { gap: spacing.sm, paddingVertical: spacing.xxxl },
+  emptyBadge: { width: 88, height: 88 },
+  emptyTitle: { fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { RefreshButton } from '@/components/ui/RefreshButton';
 import { WordpressNewsList } from '@/components/content/WordpressNewsList';
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
 import { useWordpressNews } from '@/holders/websiteHolders';
@@ -55,10 +56,14 @@ export default function WordpressNews() {
               errorTitle={t`News could not be loaded`}
               onRetry={onRefresh}
               empty={
-                <View style={[styles.empty, styles.emptyCentred]}>
-                  <Text style={styles.emptyTitle}>{t`No news found`}</Text>
-                  <Text style={styles.emptyText}>{t`Check back later for the latest updates.`}</Text>
-                </View>
+                <EmptyState
+                  fill
+                  title={t`No news found`}
+                  text={t`Check back later for the latest updates.`}
+                  style={styles.empty}
+                  titleStyle={styles.emptyTitle}
+                  textStyle={styles.emptyText}
+                />
               }
             />
           }
@@ -92,10 +97,9 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.xl, gap: spacing.xs },
   headline: { fontSize: type.hero, fontWeight: '800', color: colours.ink },
   subtitle: { fontSize: type.body, color: colours.muted },
-  empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.xs },
-  emptyCentred: { flex: 1, justifyContent: 'center' },
-  emptyTitle: { fontSize: type.title, fontWeight: '700', color: colours.ink },
-  emptyText: { fontSize: type.body, color: colours.muted },
+  empty: { paddingVertical: spacing.xxxl, gap: spacing.xs },
+  emptyTitle: { fontSize: type.title, fontWeight: '700' },
+  emptyText: { textAlign: 'auto' },
   footerError: { paddingHorizontal: spacing.lg },
   footer: { textAlign: 'center', paddingVertical: spacing.lg, color: colours.muted, fontSize: type.body },
 });
