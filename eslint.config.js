@@ -34,33 +34,52 @@ const calls = (regex) =>
     selector: `${call} > Literal.${call === 'ImportExpression' ? 'source' : 'arguments'}[value=/${regex.replace(/\//g, '\\/')}/]`,
     message: MESSAGE,
   }));
-const restrict = (regex) => ({
+// Views (routes and components) read the session and never write it: a
+// sign-in, a save or a sign-out goes through its holder, which checks that
+// the answer still belongs to the session that asked before it writes.
+const SESSION_WRITES = [
+  {
+    regex: into(['store/authStore']),
+    importNames: ['useAuthStore'],
+    message: 'Read the session with `useSession` or `currentSession`; write it through a holder in `holders/`.',
+  },
+  {
+    regex: into(['utils/authManager']),
+    message: 'Views read the session with `useSession` or `currentSession`; write it through a holder in `holders/`.',
+  },
+];
+const isView = (files) => files.some((file) => /^src\/(routes|components)\//.test(file));
+const restrict = (regex, files) => ({
   'no-restricted-imports': [
     'error',
     {
       patterns: [
-        { regex, message: MESSAGE },
+        ...(regex ? [{ regex, message: MESSAGE }] : []),
         // A path that climbs would step round the floors unnoticed.
         { regex: '(?:^|/)\\.\\.(?:/|$)', message: 'Import through the `@/` alias, without `..`.' },
+        ...(isView(files) ? SESSION_WRITES : []),
       ],
     },
   ],
-  'no-restricted-syntax': ['error', ...calls(regex)],
+  'no-restricted-syntax': ['error', ...(regex ? calls(regex) : [])],
 });
+const floor = (files, regex) => ({ files, ignores: TESTS, rules: restrict(regex, files) });
 const floorRules = [
-  ...FLOORS.slice(1).map((folders, index) => ({
-    files: folders.map((folder) => `src/${folder}/**`),
-    ignores: TESTS,
-    rules: restrict(into(FLOORS.slice(0, index + 1).flat())),
-  })),
-  ...COMPONENT_FLOORS.map(([group, allowed]) => ({
-    files: [`src/components/${group}/**`],
-    ignores: TESTS,
-    rules: restrict(
+  // The top floor may import from every floor below it.
+  floor(['src/routes/**']),
+  ...FLOORS.slice(1).map((folders, index) =>
+    floor(
+      folders.map((folder) => `src/${folder}/**`),
+      into(FLOORS.slice(0, index + 1).flat()),
+    ),
+  ),
+  ...COMPONENT_FLOORS.map(([group, allowed]) =>
+    floor(
+      [`src/components/${group}/**`],
       // The routes, the other groups, and any file lying loose in `components/`.
       `${into(['routes'])}|^@/+(?:\\./)*components/+(?!(?:${allowed.join('|')})/)`,
     ),
-  })),
+  ),
 ];
 
 // Every text a guest sees or hears comes from the message catalogues. The
