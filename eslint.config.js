@@ -173,8 +173,9 @@ const TEXTS = {
 
 // The park backend's layers, top to bottom: the app and its routes (HTTP:
 // schemas, answers), the services (codes, tokens, mail, photos, limits), the
-// repositories (the only SQL of a table they own) and the database. A layer
-// imports from the ones below it; the routes skip the database itself.
+// repositories (every read and write of the tables they own) and the
+// database. A layer imports from the ones below it; the routes skip the
+// database module itself.
 const BACKEND = './backend/src';
 const BACKEND_LAYERS = {
   files: ['backend/**/*.ts'],
