@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Node's globals for the backend, from the package the Expo set-up takes the browser's from.
+const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
 const lingui = require('eslint-plugin-lingui');
 
 // The app's floors, top to bottom. A file imports from its own floor and the
@@ -169,6 +171,49 @@ const TEXTS = {
   },
 };
 
+// The park backend's layers, top to bottom: the app and its routes (HTTP:
+// schemas, answers), the services (codes, tokens, mail, photos, limits), the
+// repositories (the only SQL of a table they own) and the database. A layer
+// imports from the ones below it; the routes skip the database itself.
+const BACKEND = './backend/src';
+const BACKEND_LAYERS = {
+  files: ['backend/**/*.ts'],
+  languageOptions: { globals: globals.node },
+  settings: {
+    'import/resolver': { typescript: { project: 'backend/tsconfig.json' }, node: true },
+  },
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: `${BACKEND}/routes`,
+            from: `${BACKEND}/db.ts`,
+            message: "Routes reach the database through a repository (or the context's atomically).",
+          },
+          {
+            target: `${BACKEND}/!(routes|app.ts|server.ts){,/**}`,
+            from: `${BACKEND}/routes`,
+            message: 'Only the app registers routes; nothing below them imports one.',
+          },
+          {
+            target: `${BACKEND}/repositories`,
+            from: BACKEND,
+            except: ['./repositories', './db.ts'],
+            message: 'A repository stands on the database alone.',
+          },
+          {
+            target: BACKEND,
+            from: ['./backend/test', './backend/scripts', './src'],
+            message: 'The backend never imports its tests, its scripts or the app.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -182,15 +227,8 @@ module.exports = defineConfig([
   },
   ...floorRules,
   TEXTS,
+  BACKEND_LAYERS,
   {
-    ignores: [
-      'src/locales/*/messages.ts',
-      'dist/*',
-      'dist-*/*',
-      '.tools/*',
-      'backend/*',
-      'playwright-report/*',
-      'test-results/*',
-    ],
+    ignores: ['src/locales/*/messages.ts', 'dist/*', 'dist-*/*', '.tools/*', 'playwright-report/*', 'test-results/*'],
   },
 ]);

@@ -27,7 +27,7 @@ export type LoginRecord = {
   user?: User | null;
 };
 
-export type SessionTokens = { accessToken?: string | null; refreshToken?: string | null };
+type SessionTokens = { accessToken?: string | null; refreshToken?: string | null };
 
 export type AuthState = SessionData & {
   login: (record: LoginRecord) => void;

@@ -202,7 +202,8 @@ describe('paged holder', () => {
     read.mockRejectedValueOnce(failure);
     await act(async () => result.current.loadMore());
     expect(result.current.data).toHaveLength(20);
-    expect(result.current.error).toBe(failure);
+    // The rows stay: what failed is that page, not the list.
+    expect(result.current).toMatchObject({ nextPageError: failure, error: null, isLoading: false });
 
     await act(async () => result.current.loadMore());
     expect(read).toHaveBeenLastCalledWith(3, 10);
