@@ -7,7 +7,7 @@ import { sharedSession } from '@/platform/sharedSession';
 /** The backend's user object, kept whole as it was sent. */
 export type User = Record<string, unknown>;
 
-export type SessionData = {
+type SessionData = {
   /**
    * Which sign-in this is: made new at every sign-in and gone at sign-out, so
    * that an answer, a retry or another tab can tell whether the session it
