@@ -12,14 +12,13 @@ import { askWithReason } from '@/services/permissionPrompts';
 import { settingsRestored, useSettingsStore } from '@/store/settingsStore';
 import { authManager } from '@/utils/authManager';
 import { logFailure } from '@/utils/failure';
+import { text } from '@/utils/fields';
 import { showToast } from '@/utils/toast';
 
 export const DEVICE_ID_KEY = 'APP_CONSTANT_DEVICE_ID';
 const UNKNOWN_DEVICE_ID = 'unknown_device_id';
 
 type FcmRegistration = { fcmToken: string; deviceId: string };
-
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
 let foregroundSubscription: (() => void) | null = null;
 let missingFirebaseLogged = false;
@@ -56,8 +55,8 @@ function firebaseMissing(): boolean {
 
 export function foregroundNotification(message: PushMessage) {
   const data = message.data ?? {};
-  const title = [message.notification?.title, data.title].find(nonEmpty) ?? t`New Notification`;
-  const body = [message.notification?.body, data.body].find(nonEmpty) ?? '';
+  const title = text(message.notification?.title) ?? text(data.title) ?? t`New Notification`;
+  const body = text(message.notification?.body) ?? text(data.body) ?? '';
   return { title, body, data };
 }
 
@@ -124,10 +123,9 @@ const randomSuffix = () => Math.random().toString(36).slice(2, 11);
 
 export async function getOrCreateDeviceId(): Promise<string> {
   try {
-    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
-    if (nonEmpty(stored)) return stored;
-    const androidId = pushPlatform.getAndroidId();
-    const deviceId = nonEmpty(androidId) ? androidId : `device_${Date.now()}_${randomSuffix()}`;
+    const stored = text(await AsyncStorage.getItem(DEVICE_ID_KEY));
+    if (stored) return stored;
+    const deviceId = text(pushPlatform.getAndroidId()) ?? `device_${Date.now()}_${randomSuffix()}`;
     await AsyncStorage.setItem(DEVICE_ID_KEY, deviceId);
     return deviceId;
   } catch (failure) {
@@ -198,8 +196,7 @@ async function endRegistration(): Promise<void> {
 /** The id this device's push registrations carry, when it has one; nothing is created. */
 export async function registeredDeviceId(): Promise<string | undefined> {
   try {
-    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
-    return nonEmpty(stored) ? stored : undefined;
+    return text(await AsyncStorage.getItem(DEVICE_ID_KEY));
   } catch {
     return undefined;
   }
@@ -213,9 +210,9 @@ async function register(askPermission: boolean): Promise<unknown> {
       console.log('Push registration skipped: push notifications are turned off in Profile.');
       return undefined;
     }
-    const fcmToken = await initFirebaseMessaging({ askPermission });
+    const fcmToken = text(await initFirebaseMessaging({ askPermission }));
     const deviceId = await getOrCreateDeviceId();
-    if (!nonEmpty(fcmToken)) return undefined;
+    if (!fcmToken) return undefined;
     const answer = await sendFcmTokenToServer({ fcmToken, deviceId });
     registered = true;
     return answer;
