@@ -22,6 +22,8 @@ const TONES = {
   action: { fill: colours.action, tint: colours.skyPale, onTint: colours.action },
   danger: { fill: colours.danger, tint: colours.dangerTint, onTint: colours.danger },
   neutral: { fill: colours.night, tint: colours.surface, onTint: colours.slate },
+  // Dark text on white, for a secondary button on a dark page.
+  plain: { fill: colours.ink, tint: colours.white, onTint: colours.ink },
   // On the dark connection card: white text needs deeper shades than the card's own labels.
   alert: { fill: colours.roseDeep, tint: overlays.roseTile, onTint: colours.roseDeep },
   caution: { fill: colours.amberDeep, tint: overlays.amberTile, onTint: colours.amberDeep },
