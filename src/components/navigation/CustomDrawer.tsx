@@ -13,13 +13,15 @@ import { hiddenWhen } from '@/components/ui/hidden';
 import { useScreenEdges } from '@/components/ui/Screen';
 import { drawerItems, type DrawerEntry } from '@/constants/drawerItems';
 import { colours, gradients, radii, spacing, type } from '@/constants/theme';
+import { openPage } from '@/utils/pages';
 import { isRouteActive } from '@/utils/routes';
 
 const goHome = () => router.push('/(drawer)/tabs/home');
 
+// A page row opens the page and leaves the route, and so the highlighted row, as it was.
 function press(item: DrawerEntry) {
-  if (item.fun) void item.fun();
-  else if (item.route) router.push(item.route);
+  if (item.page) void openPage(item.page);
+  else router.push(item.route);
 }
 // One handler per row for the app's life, so that the rows, which are
 // memoised, re-render only when their own "active" changes.

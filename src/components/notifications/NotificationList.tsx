@@ -21,7 +21,7 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
   const { t } = useLingui();
   const { list, shown, deletingId, readingId, deletePending, readPending, refreshing } = centre;
   const { handleDelete, handleRead, handleRefresh } = centre;
-  const { loadMore, loadMoreOnScroll, firstPageError, nextPageError } = list;
+  const { loadMore, loadMoreOnScroll, error, nextPageError } = list;
   const bottom = useBottomSpace();
   return (
     <FlatList
@@ -54,10 +54,10 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
           />
           {list.kept ? (
             <KeptLine kept={list.kept} />
-          ) : firstPageError && shown.length > 0 ? (
+          ) : error && shown.length > 0 ? (
             <ListBanner
               title={t`Notifications could not be refreshed`}
-              error={firstPageError}
+              error={error}
               onRetry={() => void handleRefresh()}
             />
           ) : null}
@@ -65,8 +65,8 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
       }
       ListEmptyComponent={
         <ListPlaceholder
-          loading={list.loading || list.isPending}
-          error={firstPageError}
+          loading={list.isLoading || list.isPending}
+          error={error}
           loadingLabel={t`Loading notifications`}
           errorTitle={t`Notifications could not be loaded`}
           onRetry={() => void handleRefresh()}

@@ -11,26 +11,18 @@ import { Dialog } from '@/components/ui/Dialog';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
-import { endPushRegistration, registeredDeviceId } from '@/services/push';
-import { useAuthStore } from '@/store/authStore';
-import { profileDraft } from '@/holders/profileDraft';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
-/** The sign-out sequence and its dialog's state, shared by the sign-out controls. */
+/** The sign-out dialog's state, and what the guest is told of the holder's sign-out, shared by the sign-out controls. */
 export function useLogout() {
   const [open, setOpen] = useState(false);
   const { logOutMutation, isPending } = useLogOtpMutation();
 
   const handleLogout = useSingleFlight(async () => {
     try {
-      const deviceId = await registeredDeviceId();
-      await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '', ...(deviceId ? { deviceId } : {}) });
-      useAuthStore.getState().logout();
-      profileDraft.clear();
-      // Not awaited: the next sign-in's registration waits for it instead.
-      void endPushRegistration();
+      await logOutMutation();
       showToast({ type: 'success', title: t`Logged Out`, message: t`You have been logged out successfully.` });
       router.replace('/(auth)/signin');
     } catch (failure) {

@@ -12,14 +12,13 @@ import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, overlays } from '@/constants/theme';
+import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity, type ConnectivityState } from '@/platform/connectivity';
 import { clearApiNetworkError, subscribeApiNetworkError } from '@/utils/networkError';
 
 const SLOW_TYPES = ['2g', '3g', 'slow-2g'];
 const UNKNOWN: ConnectivityState = { isConnected: null, isInternetReachable: null };
 const RETRY_COOL_DOWN_MS = 600;
-
-const isWorking = (state: ConnectivityState) => state.isConnected === true && state.isInternetReachable !== false;
 
 const effectiveType = (state: ConnectivityState): unknown =>
   (state.details as { effectiveConnectionType?: unknown } | null | undefined)?.effectiveConnectionType;
@@ -90,7 +89,7 @@ export function OfflineModal() {
     () =>
       connectivity.subscribe((state) => {
         setCurrent(state);
-        if (isWorking(state)) setApiError(false);
+        if (connectionWorks(state)) setApiError(false);
       }),
     [],
   );
@@ -106,7 +105,7 @@ export function OfflineModal() {
   const [seenConnection, setSeenConnection] = useState(connectionKey);
   if (seenConnection !== connectionKey) {
     setSeenConnection(connectionKey);
-    if (isWorking(current)) setDismissed(false);
+    if (connectionWorks(current)) setDismissed(false);
   }
 
   const handleRetry = useCallback(async () => {
@@ -114,7 +113,7 @@ export function OfflineModal() {
     try {
       const state = await connectivity.refresh();
       setCurrent(state);
-      if (isWorking(state)) {
+      if (connectionWorks(state)) {
         setApiError(false);
         clearApiNetworkError();
         setDismissed(false);

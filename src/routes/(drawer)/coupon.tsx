@@ -22,7 +22,7 @@ const keyOf = (item: PromoCode, index: number) => (item.id === undefined ? `code
 
 export default function Coupon() {
   const { t } = useLingui();
-  const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
+  const { data, isLoading, isPending, kept, error, nextPageError, refetch, loadMore, loadMoreOnScroll } =
     usePromoCode();
   // Codes are judged against the moment the list first held data, for the life of the screen.
   const [reference, setReference] = useState<number | null>(null);
@@ -35,7 +35,7 @@ export default function Coupon() {
     [data, reference],
   );
   // Until the list has been judged once, or while a read that may bring codes runs, there is nothing to say yet.
-  const waiting = loading || (data !== null && reference === null) || (pending && shown.length === 0);
+  const waiting = isLoading || (data !== null && reference === null) || (isPending && shown.length === 0);
   const onEndReached = useCallback(() => void loadMoreOnScroll(), [loadMoreOnScroll]);
   const retryPage = useCallback(() => void loadMore(), [loadMore]);
   const onRefresh = useCallback(() => void refetch(), [refetch]);
@@ -55,20 +55,15 @@ export default function Coupon() {
         keyExtractor={keyOf}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
+        refreshControl={<RefreshControl refreshing={isPending} onRefresh={onRefresh} colors={[colours.sky]} />}
         ListHeaderComponent={
           <>
             <TopBanner backgroundImageUrl={banner} backgroundImageCSS={styles.banner} />
             <View style={styles.sheet} />
             <KeptLine kept={kept} />
-            <RefreshButton label={t`Refresh coupons`} refreshing={pending} onRefresh={onRefresh} />
-            {firstPageError && shown.length > 0 ? (
-              <ErrorState
-                compact
-                title={t`Coupons could not be refreshed`}
-                error={firstPageError}
-                onRetry={onRefresh}
-              />
+            <RefreshButton label={t`Refresh coupons`} refreshing={isPending} onRefresh={onRefresh} />
+            {error && shown.length > 0 ? (
+              <ErrorState compact title={t`Coupons could not be refreshed`} error={error} onRetry={onRefresh} />
             ) : null}
           </>
         }
@@ -77,7 +72,7 @@ export default function Coupon() {
         ListEmptyComponent={
           <ListPlaceholder
             loading={waiting}
-            error={firstPageError}
+            error={error}
             loadingLabel={t`Loading coupons`}
             errorTitle={t`Coupons could not be loaded`}
             onRetry={onRefresh}

@@ -15,7 +15,7 @@ import { useWordpressNews } from '@/holders/websiteHolders';
 
 export default function WordpressNews() {
   const { t } = useLingui();
-  const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
+  const { data, isLoading, isPending, kept, error, nextPageError, refetch, loadMore, loadMoreOnScroll } =
     useWordpressNews();
   const posts = data ?? [];
   const onRefresh = useCallback(() => void refetch(), [refetch]);
@@ -33,7 +33,7 @@ export default function WordpressNews() {
         <WordpressNewsList
           posts={posts}
           onEndReached={onEndReached}
-          refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
+          refreshControl={<RefreshControl refreshing={isPending} onRefresh={onRefresh} colors={[colours.sky]} />}
           contentContainerStyle={[{ paddingBottom: bottom + spacing.xxxl }, centred && styles.contentEmpty]}
           header={
             <View style={styles.heading}>
@@ -42,16 +42,16 @@ export default function WordpressNews() {
               </Text>
               <Text style={styles.subtitle}>{t`Updates and offers from Lumora.`}</Text>
               <KeptLine kept={kept} />
-              <RefreshButton label={t`Refresh news`} refreshing={pending} onRefresh={onRefresh} />
-              {firstPageError && posts.length > 0 ? (
-                <ErrorState compact title={t`News could not be refreshed`} error={firstPageError} onRetry={onRefresh} />
+              <RefreshButton label={t`Refresh news`} refreshing={isPending} onRefresh={onRefresh} />
+              {error && posts.length > 0 ? (
+                <ErrorState compact title={t`News could not be refreshed`} error={error} onRetry={onRefresh} />
               ) : null}
             </View>
           }
           empty={
             <ListPlaceholder
-              loading={loading || pending}
-              error={firstPageError}
+              loading={isLoading || isPending}
+              error={error}
               loadingLabel={t`Loading news`}
               errorTitle={t`News could not be loaded`}
               onRetry={onRefresh}
@@ -68,7 +68,7 @@ export default function WordpressNews() {
             />
           }
           footer={
-            pending && posts.length > 0 ? (
+            isPending && posts.length > 0 ? (
               <Text style={styles.footer}>{t`Loading more news....`}</Text>
             ) : nextPageError ? (
               <View style={styles.footerError}>
