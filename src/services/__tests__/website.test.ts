@@ -189,7 +189,7 @@ describe('useWordpressNews', () => {
 describe('useWordpressNewsDetail', () => {
   it('reads nothing without an id, and reads again when the id changes', async () => {
     answer = (request) => ({ data: feedPost(Number(request.url.pathname.split('/').pop())) });
-    const shown: { id?: string; post?: number }[] = [];
+    const shown: { id?: string; post?: number | string }[] = [];
     const { result, rerender } = await renderHook(
       ({ id }: { id?: string }) => {
         const state = useWordpressNewsDetail(id);
