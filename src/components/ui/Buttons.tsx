@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type ComponentRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,12 +22,12 @@ const TONES = {
   action: { fill: colours.action, tint: colours.skyPale, onTint: colours.action },
   danger: { fill: colours.danger, tint: colours.dangerTint, onTint: colours.danger },
   neutral: { fill: colours.night, tint: colours.surface, onTint: colours.slate },
+  // Dark text on white, for a secondary button on a dark page.
+  plain: { fill: colours.ink, tint: colours.white, onTint: colours.ink },
   // On the dark connection card: white text needs deeper shades than the card's own labels.
   alert: { fill: colours.roseDeep, tint: overlays.roseTile, onTint: colours.roseDeep },
   caution: { fill: colours.amberDeep, tint: overlays.amberTile, onTint: colours.amberDeep },
 };
-
-export type ButtonTone = keyof typeof TONES;
 
 type ButtonProps = {
   title: string;
@@ -39,7 +39,7 @@ type ButtonProps = {
   /** The label's type where a button stands apart from the others (a dialog's, a page's main action). */
   labelStyle?: StyleProp<TextStyle>;
   variant?: 'primary' | 'secondary' | 'outline';
-  tone?: ButtonTone;
+  tone?: keyof typeof TONES;
   /** A glyph before the label. */
   icon?: Glyph;
   iconSize?: number;
@@ -47,6 +47,8 @@ type ButtonProps = {
   spinnerOnly?: boolean;
   /** Why the button is off, shown under it and read with it while it is. */
   disabledReason?: string;
+  /** For a screen that brings the focus back to the button. */
+  ref?: Ref<ComponentRef<typeof Pressable>>;
 };
 
 export function PrimaryButton({
@@ -63,6 +65,7 @@ export function PrimaryButton({
   iconSize = 18,
   spinnerOnly = false,
   disabledReason,
+  ref,
 }: ButtonProps) {
   const label = busy && busyTitle ? busyTitle : title;
   const reasonId = useId();
@@ -77,6 +80,7 @@ export function PrimaryButton({
         : { backgroundColor: colour.fill };
   const button = (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
