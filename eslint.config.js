@@ -32,7 +32,18 @@ const calls = (regex) =>
     selector: `${call} > Literal.${call === 'ImportExpression' ? 'source' : 'arguments'}[value=/${regex.replace(/\//g, '\\/')}/]`,
     message: MESSAGE,
   }));
-const restrict = (regex) => ({
+// Sizes, spacing and radii come from the theme's scales, or from a constant
+// named for what a one-off value is for; 0 is no size.
+const SIZED_KEYS =
+  '/^(fontSize|(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|(row|column)?[gG]ap|border(Top|Bottom)?(Left|Right)?Radius)$/';
+const THEMED = [
+  `Property[key.name=${SIZED_KEYS}][value.type='Literal'][value.value>0]`,
+  `Property[key.name=${SIZED_KEYS}] > UnaryExpression.value > Literal.argument`,
+].map((selector) => ({
+  selector,
+  message: 'Name a size from `@/constants/theme` (or a constant named for what it is for), not a number.',
+}));
+const restrict = (regex, extra = []) => ({
   'no-restricted-imports': [
     'error',
     {
@@ -43,13 +54,13 @@ const restrict = (regex) => ({
       ],
     },
   ],
-  'no-restricted-syntax': ['error', ...calls(regex)],
+  'no-restricted-syntax': ['error', ...calls(regex), ...extra],
 });
 const floorRules = [
   ...FLOORS.slice(1).map((folders, index) => ({
     files: folders.map((folder) => `src/${folder}/**`),
     ignores: TESTS,
-    rules: restrict(into(FLOORS.slice(0, index + 1).flat())),
+    rules: restrict(into(FLOORS.slice(0, index + 1).flat()), folders.includes('components') ? THEMED : []),
   })),
   ...COMPONENT_FLOORS.map(([group, allowed]) => ({
     files: [`src/components/${group}/**`],
@@ -57,6 +68,7 @@ const floorRules = [
     rules: restrict(
       // The routes, the other groups, and any file lying loose in `components/`.
       `${into(['routes'])}|^@/+(?:\\./)*components/+(?!(?:${allowed.join('|')})/)`,
+      THEMED,
     ),
   })),
 ];
@@ -162,7 +174,16 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   ...floorRules,
+  // The routes stand on no floor rule of their own, so the theme's rule stands alone there.
+  { files: ['src/routes/**'], ignores: TESTS, rules: { 'no-restricted-syntax': ['error', ...THEMED] } },
   TEXTS,
+  {
+    // The logger decides what a release writes to the device's log; a stray
+    // console call would write it in every build.
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/platform/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
   {
     ignores: [
       'src/locales/*/messages.ts',

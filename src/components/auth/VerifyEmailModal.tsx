@@ -6,13 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
-import { colours } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 import { useSendOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
-import { failureMessage } from '@/services/answers';
 import { logFailure } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 type Props = { open: boolean; onClose: () => void; email: string };
 
@@ -36,7 +35,7 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
       if (goOn) router.push({ pathname: '/(auth)/verifyOtp', params: { email: address } });
     } catch (failure) {
       logFailure('Send OTP failed:', failure);
-      showToast({ type: 'error', title: t`OTP Failed!`, message: failureMessage(failure) });
+      toastFailure(failure, t`OTP Failed!`);
     }
   });
 
@@ -79,22 +78,28 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
     backgroundColor: colours.white,
-    borderRadius: 24,
-    padding: 24,
+    borderRadius: radii.card,
+    padding: spacing.xxl,
     alignItems: 'center',
   },
   icon: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radii.pill,
     backgroundColor: colours.skyPale,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
-  title: { fontSize: 22, fontWeight: '800', color: colours.ink, marginBottom: 10, textAlign: 'center' },
-  text: { fontSize: 14, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: 8 },
+  title: {
+    fontSize: type.headline,
+    fontWeight: '800',
+    color: colours.ink,
+    marginBottom: spacing.smPlus,
+    textAlign: 'center',
+  },
+  text: { fontSize: type.body, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: spacing.sm },
   // Side by side while both fit, one under the other on a narrow screen or in a longer language.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md, alignSelf: 'stretch' },
   button: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 });

@@ -7,11 +7,10 @@ import { TextField } from '@/components/form/TextField';
 import { PromptDialog } from '@/components/ui/PromptDialog';
 import { useConfirmEmailMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
-import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
 import { logFailure } from '@/utils/failure';
 import { record } from '@/utils/fields';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 type Props = { open: boolean; email: string | undefined; onClose: () => void };
 
@@ -40,10 +39,8 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
       onClose();
     } catch (failure) {
       logFailure('Email confirmation failed', failure);
-      showToast({
-        type: 'error',
-        title: t`Confirmation Failed`,
-        message: failureMessage(failure) ?? t`We couldn't confirm your new email address. Please try again.`,
+      toastFailure(failure, t`Confirmation Failed`, {
+        fallback: t`We couldn't confirm your new email address. Please try again.`,
       });
     }
   });

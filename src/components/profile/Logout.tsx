@@ -9,13 +9,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Dialog } from '@/components/ui/Dialog';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
-import { failureMessage } from '@/services/answers';
 import { endPushRegistration, registeredDeviceId } from '@/services/push';
 import { useAuthStore } from '@/store/authStore';
 import { profileDraft } from '@/holders/profileDraft';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { logFailure } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 /** The sign-out sequence and its dialog's state, shared by the sign-out controls. */
 export function useLogout() {
@@ -34,7 +33,7 @@ export function useLogout() {
       router.replace('/(auth)/signin');
     } catch (failure) {
       logFailure('Logout failed', failure);
-      showToast({ type: 'error', title: t`Logout Failed`, message: failureMessage(failure) });
+      toastFailure(failure, t`Logout Failed`);
     } finally {
       setOpen(false);
     }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 
 import { describedBy } from '@/components/ui/described';
 import { activateOnKeys } from '@/components/ui/keyboard';
-import { colours } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 
 type ButtonProps = {
   title: string;
@@ -84,23 +84,23 @@ export function TextLink({ children, onPress, disabled = false, label }: LinkPro
 }
 
 const styles = StyleSheet.create({
-  reason: { color: colours.muted, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  reason: { color: colours.muted, fontSize: type.note, marginTop: spacing.xsPlus, textAlign: 'center' },
   button: {
     minHeight: 52,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colours.action,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 16,
-    marginTop: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.sm,
   },
   secondary: { backgroundColor: colours.skyPale },
   outline: { backgroundColor: colours.white, borderWidth: 2, borderColor: colours.action },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  text: { color: colours.white, fontSize: 16, fontWeight: '700' },
+  text: { color: colours.white, fontSize: type.control, fontWeight: '700' },
   secondaryText: { color: colours.action },
   link: { color: colours.action, fontWeight: '700' },
   linkDisabled: { opacity: 0.5 },

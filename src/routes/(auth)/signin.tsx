@@ -7,16 +7,16 @@ import { StyleSheet, View } from 'react-native';
 import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
+import { sheetOverlap, spacing } from '@/constants/theme';
 import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { VerifyEmailModal } from '@/components/auth/VerifyEmailModal';
 import { useLoginMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
-import { failureMessage } from '@/services/answers';
 import { useAuthStore } from '@/store/authStore';
 import { failureBody, overloadTitle } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 import { resolverOf } from '@/utils/rules';
 import { loginSchema, type LoginValues } from '@/utils/validation';
 
@@ -47,7 +47,7 @@ function LoginScreen() {
       // with the home tab and starts push registration, once each.
       login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
     } catch (failure) {
-      showToast({ type: 'error', title: overloadTitle(failure) ?? t`Login Failed`, message: failureMessage(failure) });
+      toastFailure(failure, overloadTitle(failure) ?? t`Login Failed`);
       if (onScreen() && failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);
     }
   };
@@ -64,7 +64,7 @@ function LoginScreen() {
             atScreenTop
           />
         }
-        overlap={96}
+        overlap={sheetOverlap.signIn}
         title={t`Welcome Back`}
         subtitle={
           <Line>
@@ -113,5 +113,5 @@ export default withAuthGuard(LoginScreen);
 
 const styles = StyleSheet.create({
   banner: { height: 400 },
-  forgot: { alignItems: 'flex-end', marginBottom: 12 },
+  forgot: { alignItems: 'flex-end', marginBottom: spacing.md },
 });

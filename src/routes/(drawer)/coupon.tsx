@@ -10,7 +10,7 @@ import { TopBanner } from '@/components/ui/TopBanner';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { RefreshButton } from '@/components/ui/RefreshButton';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, radii, sheetOverlap, spacing, type } from '@/constants/theme';
 import { usePromoCode } from '@/holders/promoHolders';
 import { isShownCode, type PromoCode } from '@/services/promoCodes';
 
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   banner: { height: 290 },
   sheet: {
     height: 40,
-    marginTop: -40,
+    marginTop: -sheetOverlap.standard,
     backgroundColor: colours.white,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
