@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Node's globals for the backend, from the package the Expo set-up takes the browser's from.
+const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
 const lingui = require('eslint-plugin-lingui');
 
 // The app's floors, top to bottom. A file imports from its own floor and the
@@ -32,8 +34,22 @@ const calls = (regex) =>
     selector: `${call} > Literal.${call === 'ImportExpression' ? 'source' : 'arguments'}[value=/${regex.replace(/\//g, '\\/')}/]`,
     message: MESSAGE,
   }));
-// Sizes, spacing and radii come from the theme's scales, or from a constant
-// named for what a one-off value is for; 0 is no size.
+// Views (routes and components) read the session and never write it: a
+// sign-in, a save or a sign-out goes through its holder, which checks that
+// the answer still belongs to the session that asked before it writes.
+const SESSION_WRITES = [
+  {
+    regex: into(['store/authStore']),
+    importNames: ['useAuthStore'],
+    message: 'Read the session with `useSession` or `currentSession`; write it through a holder in `holders/`.',
+  },
+  {
+    regex: into(['utils/authManager']),
+    message: 'Views read the session with `useSession` or `currentSession`; write it through a holder in `holders/`.',
+  },
+];
+// Sizes, spacing and radii in a view come from the theme's scales, or from a
+// constant named for what a one-off value is for; 0 is no size.
 const SIZED_KEYS =
   '/^(fontSize|(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|(row|column)?[gG]ap|border(Top|Bottom)?(Left|Right)?Radius)$/';
 const THEMED = [
@@ -43,34 +59,38 @@ const THEMED = [
   selector,
   message: 'Name a size from `@/constants/theme` (or a constant named for what it is for), not a number.',
 }));
-const restrict = (regex, extra = []) => ({
+const isView = (files) => files.some((file) => /^src\/(routes|components)\//.test(file));
+const restrict = (regex, files) => ({
   'no-restricted-imports': [
     'error',
     {
       patterns: [
-        { regex, message: MESSAGE },
+        ...(regex ? [{ regex, message: MESSAGE }] : []),
         // A path that climbs would step round the floors unnoticed.
         { regex: '(?:^|/)\\.\\.(?:/|$)', message: 'Import through the `@/` alias, without `..`.' },
+        ...(isView(files) ? SESSION_WRITES : []),
       ],
     },
   ],
-  'no-restricted-syntax': ['error', ...calls(regex), ...extra],
+  'no-restricted-syntax': ['error', ...(regex ? calls(regex) : []), ...(isView(files) ? THEMED : [])],
 });
+const floor = (files, regex) => ({ files, ignores: TESTS, rules: restrict(regex, files) });
 const floorRules = [
-  ...FLOORS.slice(1).map((folders, index) => ({
-    files: folders.map((folder) => `src/${folder}/**`),
-    ignores: TESTS,
-    rules: restrict(into(FLOORS.slice(0, index + 1).flat()), folders.includes('components') ? THEMED : []),
-  })),
-  ...COMPONENT_FLOORS.map(([group, allowed]) => ({
-    files: [`src/components/${group}/**`],
-    ignores: TESTS,
-    rules: restrict(
+  // The top floor may import from every floor below it.
+  floor(['src/routes/**']),
+  ...FLOORS.slice(1).map((folders, index) =>
+    floor(
+      folders.map((folder) => `src/${folder}/**`),
+      into(FLOORS.slice(0, index + 1).flat()),
+    ),
+  ),
+  ...COMPONENT_FLOORS.map(([group, allowed]) =>
+    floor(
+      [`src/components/${group}/**`],
       // The routes, the other groups, and any file lying loose in `components/`.
       `${into(['routes'])}|^@/+(?:\\./)*components/+(?!(?:${allowed.join('|')})/)`,
-      THEMED,
     ),
-  })),
+  ),
 ];
 
 // Every text a guest sees or hears comes from the message catalogues. The
@@ -162,6 +182,49 @@ const TEXTS = {
   },
 };
 
+// The park backend's layers, top to bottom: the app and its routes (HTTP:
+// schemas, answers), the services (codes, tokens, mail, photos, limits), the
+// repositories (the only SQL of a table they own) and the database. A layer
+// imports from the ones below it; the routes skip the database itself.
+const BACKEND = './backend/src';
+const BACKEND_LAYERS = {
+  files: ['backend/**/*.ts'],
+  languageOptions: { globals: globals.node },
+  settings: {
+    'import/resolver': { typescript: { project: 'backend/tsconfig.json' }, node: true },
+  },
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: `${BACKEND}/routes`,
+            from: `${BACKEND}/db.ts`,
+            message: "Routes reach the database through a repository (or the context's atomically).",
+          },
+          {
+            target: `${BACKEND}/!(routes|app.ts|server.ts){,/**}`,
+            from: `${BACKEND}/routes`,
+            message: 'Only the app registers routes; nothing below them imports one.',
+          },
+          {
+            target: `${BACKEND}/repositories`,
+            from: BACKEND,
+            except: ['./repositories', './db.ts'],
+            message: 'A repository stands on the database alone.',
+          },
+          {
+            target: BACKEND,
+            from: ['./backend/test', './backend/scripts', './src'],
+            message: 'The backend never imports its tests, its scripts or the app.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -174,8 +237,6 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   ...floorRules,
-  // The routes stand on no floor rule of their own, so the theme's rule stands alone there.
-  { files: ['src/routes/**'], ignores: TESTS, rules: { 'no-restricted-syntax': ['error', ...THEMED] } },
   TEXTS,
   {
     // The logger decides what a release writes to the device's log; a stray
@@ -184,15 +245,8 @@ module.exports = defineConfig([
     ignores: [...TESTS, 'src/platform/logger.ts'],
     rules: { 'no-console': 'error' },
   },
+  BACKEND_LAYERS,
   {
-    ignores: [
-      'src/locales/*/messages.ts',
-      'dist/*',
-      'dist-*/*',
-      '.tools/*',
-      'backend/*',
-      'playwright-report/*',
-      'test-results/*',
-    ],
+    ignores: ['src/locales/*/messages.ts', 'dist/*', 'dist-*/*', '.tools/*', 'playwright-report/*', 'test-results/*'],
   },
 ]);

@@ -1,7 +1,7 @@
 import { keptStore } from '@/platform/keptStore';
 import { logger } from '@/platform/logger';
 import { useAuthStore } from '@/store/authStore';
-import { ownerOf } from '@/holders/profileDraft';
+import { ownerOf } from '@/utils/guest';
 import { describeFailure } from '@/utils/failure';
 
 /**

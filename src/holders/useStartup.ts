@@ -5,7 +5,7 @@ import { launchScreen } from '@/platform/launchScreen';
 import { logger } from '@/platform/logger';
 import { pushPlatform } from '@/platform/push';
 import { endPushRegistration, keepPushRegistered, registerAndSendFcmToken } from '@/services/push';
-import { subscribeScreenCodeArriving } from '@/services/routeChunks';
+import { subscribeScreenCodeArriving } from '@/platform/routeChunks';
 import { followOtherTabs } from '@/services/sessionTabs';
 import { useAuthStore } from '@/store/authStore';
 import { useSettingsStore } from '@/store/settingsStore';

@@ -76,7 +76,7 @@ export const isForecastBody = (body: unknown): body is Envelope & { list: unknow
  * client's other failures. Its `response.data` is the body only when that is
  * a JSON object, so readers of a failure body never meet a page of HTML.
  */
-export function badAnswer(answer: HttpAnswer<unknown>): RequestError {
+function badAnswer(answer: HttpAnswer<unknown>): RequestError {
   return new RequestError(BAD_ANSWER_MESSAGE, BAD_ANSWER_CODE, answer.config, {
     status: answer.status,
     data: record(answer.data),

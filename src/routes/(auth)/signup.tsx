@@ -90,7 +90,7 @@ function CreateAccountScreen() {
     >
       <PersonFields
         control={control}
-        countryLoading={countryQuery.loading}
+        countryLoading={countryQuery.isLoading}
         country={selected}
         onPickCountry={() => setPickerOpen(true)}
         countryError={formState.errors.countryId?.message}
