@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 
 import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity } from '@/platform/connectivity';
+import { logger } from '@/platform/logger';
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import { accepted, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
@@ -48,7 +49,7 @@ function firebaseMissing(): boolean {
   if (pushPlatform.isConfigured()) return false;
   if (!missingFirebaseLogged) {
     missingFirebaseLogged = true;
-    console.log('Push registration skipped: this build has no Firebase settings (GOOGLE_SERVICES_JSON).');
+    logger.always.log('Push registration skipped: this build has no Firebase settings (GOOGLE_SERVICES_JSON).');
   }
   return true;
 }
@@ -61,7 +62,7 @@ export function foregroundNotification(message: PushMessage) {
 }
 
 function showForegroundMessage(message: PushMessage) {
-  console.log('Foreground FCM message received:', message.messageId ?? message);
+  logger.always.log('Foreground FCM message received:', message.messageId ?? message);
   if (!pushWanted()) return;
   pushPlatform.showNow(foregroundNotification(message)).catch((failure) => {
     logFailure('Error showing foreground notification:', failure);
@@ -74,10 +75,10 @@ function showForegroundMessage(message: PushMessage) {
  * permission; the quiet retries take the answer as it stands.
  */
 export async function initFirebaseMessaging({ askPermission = true } = {}): Promise<string | undefined> {
-  console.log('Registering for push notifications...');
+  logger.always.log('Registering for push notifications...');
   await pushPlatform.setDefaultChannel(channelName());
   if (!pushPlatform.isPhysicalDevice()) {
-    console.log('Must use physical device for Push Notifications');
+    logger.always.log('Must use physical device for Push Notifications');
     return undefined;
   }
   if (firebaseMissing()) return undefined;
@@ -89,7 +90,7 @@ export async function initFirebaseMessaging({ askPermission = true } = {}): Prom
       })
     : (await pushPlatform.getPermission()).granted;
   if (!allowed) {
-    console.log('FCM permission not granted!');
+    logger.always.log('FCM permission not granted!');
     // The switch in Profile says what the phone does: a refusal turns it off,
     // and so does a permission the system will not ask for any more.
     if (askPermission || !(await pushPlatform.getPermission()).canAskAgain) turnPushOff();
@@ -207,7 +208,7 @@ async function register(askPermission: boolean): Promise<unknown> {
     // The stored preference, not the default it has until it is read.
     await settingsRestored();
     if (!pushWanted()) {
-      console.log('Push registration skipped: push notifications are turned off in Profile.');
+      logger.always.log('Push registration skipped: push notifications are turned off in Profile.');
       return undefined;
     }
     const fcmToken = text(await initFirebaseMessaging({ askPermission }));
@@ -312,7 +313,7 @@ export function installPushHandlers(): void {
   if (!pushPlatform.isConfigured()) return;
   try {
     pushPlatform.installBackgroundHandler(async (message) => {
-      console.log('Handling background FCM message:', message.messageId ?? message);
+      logger.always.log('Handling background FCM message:', message.messageId ?? message);
     });
   } catch (failure) {
     logFailure('Error setting background message handler:', failure);

@@ -255,9 +255,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
   content: { alignItems: 'center', paddingTop: spacing.lg },
   placeholder: { height: IMAGE_HEIGHT, borderRadius: radii.xl, backgroundColor: colours.surface },
-  failed: { flexGrow: 0, minHeight: IMAGE_HEIGHT, borderRadius: 24, backgroundColor: colours.surface },
-  frame: { borderRadius: 24, overflow: 'hidden' },
-  background: { ...StyleSheet.absoluteFill, borderRadius: 24, backgroundColor: colours.surface },
+  failed: { flexGrow: 0, minHeight: IMAGE_HEIGHT, borderRadius: radii.card, backgroundColor: colours.surface },
+  frame: { borderRadius: radii.card, overflow: 'hidden' },
+  background: { ...StyleSheet.absoluteFill, borderRadius: radii.card, backgroundColor: colours.surface },
   // On a narrow screen the three buttons take two rows rather than leave it.
   controls: {
     flexDirection: 'row',

@@ -10,10 +10,9 @@ import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
-import { failureMessage } from '@/services/answers';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { logFailure } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 /** The sign-out dialog's state, and what the guest is told of the holder's sign-out, shared by the sign-out controls. */
 function useLogout() {
@@ -27,7 +26,7 @@ function useLogout() {
       router.replace('/(auth)/signin');
     } catch (failure) {
       logFailure('Logout failed', failure);
-      showToast({ type: 'error', title: t`Logout Failed`, message: failureMessage(failure) });
+      toastFailure(failure, t`Logout Failed`);
     } finally {
       setOpen(false);
     }

@@ -12,7 +12,7 @@ import {
 import { describedBy } from '@/components/ui/described';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
-import { colours, overlays } from '@/constants/theme';
+import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 
 /**
  * A button's colours: `fill` behind white text (primary), `tint` behind
@@ -136,22 +136,22 @@ export function TextLink({ children, onPress, disabled = false, label }: LinkPro
 }
 
 const styles = StyleSheet.create({
-  reason: { color: colours.muted, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  reason: { color: colours.muted, fontSize: type.note, marginTop: spacing.xsPlus, textAlign: 'center' },
   button: {
     minHeight: 52,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colours.action,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 16,
-    marginTop: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.sm,
   },
   outline: { backgroundColor: colours.white, borderWidth: 2 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  text: { fontSize: 16, fontWeight: '700' },
+  text: { fontSize: type.control, fontWeight: '700' },
   link: { color: colours.action, fontWeight: '700' },
   linkDisabled: { opacity: 0.5 },
 });
