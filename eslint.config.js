@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Node's globals for the backend, from the package the Expo set-up takes the browser's from.
+const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
 const lingui = require('eslint-plugin-lingui');
 
 // The app's floors, top to bottom. A file imports from its own floor and the
@@ -32,33 +34,52 @@ const calls = (regex) =>
     selector: `${call} > Literal.${call === 'ImportExpression' ? 'source' : 'arguments'}[value=/${regex.replace(/\//g, '\\/')}/]`,
     message: MESSAGE,
   }));
-const restrict = (regex) => ({
+// Views (routes and components) read the session and never write it: a
+// sign-in, a save or a sign-out goes through its holder, which checks that
+// the answer still belongs to the session that asked before it writes.
+const SESSION_WRITES = [
+  {
+    regex: into(['store/authStore']),
+    importNames: ['useAuthStore'],
+    message: 'Read the session with `useSession` or `currentSession`; write it through a holder in `holders/`.',
+  },
+  {
+    regex: into(['utils/authManager']),
+    message: 'Views read the session with `useSession` or `currentSession`; write it through a holder in `holders/`.',
+  },
+];
+const isView = (files) => files.some((file) => /^src\/(routes|components)\//.test(file));
+const restrict = (regex, files) => ({
   'no-restricted-imports': [
     'error',
     {
       patterns: [
-        { regex, message: MESSAGE },
+        ...(regex ? [{ regex, message: MESSAGE }] : []),
         // A path that climbs would step round the floors unnoticed.
         { regex: '(?:^|/)\\.\\.(?:/|$)', message: 'Import through the `@/` alias, without `..`.' },
+        ...(isView(files) ? SESSION_WRITES : []),
       ],
     },
   ],
-  'no-restricted-syntax': ['error', ...calls(regex)],
+  'no-restricted-syntax': ['error', ...(regex ? calls(regex) : [])],
 });
+const floor = (files, regex) => ({ files, ignores: TESTS, rules: restrict(regex, files) });
 const floorRules = [
-  ...FLOORS.slice(1).map((folders, index) => ({
-    files: folders.map((folder) => `src/${folder}/**`),
-    ignores: TESTS,
-    rules: restrict(into(FLOORS.slice(0, index + 1).flat())),
-  })),
-  ...COMPONENT_FLOORS.map(([group, allowed]) => ({
-    files: [`src/components/${group}/**`],
-    ignores: TESTS,
-    rules: restrict(
+  // The top floor may import from every floor below it.
+  floor(['src/routes/**']),
+  ...FLOORS.slice(1).map((folders, index) =>
+    floor(
+      folders.map((folder) => `src/${folder}/**`),
+      into(FLOORS.slice(0, index + 1).flat()),
+    ),
+  ),
+  ...COMPONENT_FLOORS.map(([group, allowed]) =>
+    floor(
+      [`src/components/${group}/**`],
       // The routes, the other groups, and any file lying loose in `components/`.
       `${into(['routes'])}|^@/+(?:\\./)*components/+(?!(?:${allowed.join('|')})/)`,
     ),
-  })),
+  ),
 ];
 
 // Every text a guest sees or hears comes from the message catalogues. The
@@ -150,6 +171,49 @@ const TEXTS = {
   },
 };
 
+// The park backend's layers, top to bottom: the app and its routes (HTTP:
+// schemas, answers), the services (codes, tokens, mail, photos, limits), the
+// repositories (the only SQL of a table they own) and the database. A layer
+// imports from the ones below it; the routes skip the database itself.
+const BACKEND = './backend/src';
+const BACKEND_LAYERS = {
+  files: ['backend/**/*.ts'],
+  languageOptions: { globals: globals.node },
+  settings: {
+    'import/resolver': { typescript: { project: 'backend/tsconfig.json' }, node: true },
+  },
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: `${BACKEND}/routes`,
+            from: `${BACKEND}/db.ts`,
+            message: "Routes reach the database through a repository (or the context's atomically).",
+          },
+          {
+            target: `${BACKEND}/!(routes|app.ts|server.ts){,/**}`,
+            from: `${BACKEND}/routes`,
+            message: 'Only the app registers routes; nothing below them imports one.',
+          },
+          {
+            target: `${BACKEND}/repositories`,
+            from: BACKEND,
+            except: ['./repositories', './db.ts'],
+            message: 'A repository stands on the database alone.',
+          },
+          {
+            target: BACKEND,
+            from: ['./backend/test', './backend/scripts', './src'],
+            message: 'The backend never imports its tests, its scripts or the app.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -163,15 +227,8 @@ module.exports = defineConfig([
   },
   ...floorRules,
   TEXTS,
+  BACKEND_LAYERS,
   {
-    ignores: [
-      'src/locales/*/messages.ts',
-      'dist/*',
-      'dist-*/*',
-      '.tools/*',
-      'backend/*',
-      'playwright-report/*',
-      'test-results/*',
-    ],
+    ignores: ['src/locales/*/messages.ts', 'dist/*', 'dist-*/*', '.tools/*', 'playwright-report/*', 'test-results/*'],
   },
 ]);

@@ -95,7 +95,7 @@ const contrastPair = (node: { any: { data?: unknown }[] }) => {
 };
 
 /** The page's critical and serious accessibility faults, each with the elements it names. */
-export async function accessibilityFaults(page: Page) {
+async function accessibilityFaults(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')

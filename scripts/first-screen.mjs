@@ -23,7 +23,7 @@ import { chromium } from '@playwright/test';
 import { colours } from '../src/constants/theme.ts';
 
 // The element the app takes over: src/platform/launchScreen.web.ts names it too.
-export const LAUNCH_SCREEN_ID = 'launch-screen';
+const LAUNCH_SCREEN_ID = 'launch-screen';
 const MARK = 'data-first-screen';
 const FIRST_SCREEN_READY = 'input[placeholder="Email Address"]';
 
@@ -45,7 +45,7 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-export function chromiumPath() {
+function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -78,7 +78,7 @@ function serveExport(dir) {
 }
 
 /** What a signed-out guest's first screen asks for, in the order it asked. */
-export async function readFirstScreen(dir) {
+async function readFirstScreen(dir) {
   const server = await serveExport(dir);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -113,7 +113,7 @@ const KINDS = [
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /** index.html with the first screen's files named and the splash drawn; unchanged when already done. */
-export function withFirstScreen(html, files) {
+function withFirstScreen(html, files) {
   if (html.includes(MARK)) return html;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) {
     throw new Error('index.html has no </head> or root element to write the first screen into');

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 const [major, minor] = process.versions.node.split('.').map(Number);
 // The backend is TypeScript that Node runs directly, from 22.18 on.
-export const NODE_RUNS_BACKEND = major > 22 || (major === 22 && minor >= 18);
+const NODE_RUNS_BACKEND = major > 22 || (major === 22 && minor >= 18);
 
 export function startParkBackend({ port, appDir, stdio = 'inherit' }) {
   if (!NODE_RUNS_BACKEND) {

@@ -18,7 +18,7 @@ const images = path.join(root, 'src', 'assets', 'images');
 const ICON_SIZES = [144, 180, 192, 512];
 const MASKABLE_SIZE = 512;
 
-export const MANIFEST = {
+const MANIFEST = {
   id: '/',
   name: 'Lumora Water Park',
   short_name: 'Lumora',

@@ -23,7 +23,17 @@ async function encoded(body: RequestInit['body']): Promise<{ bytes?: Buffer; typ
   };
 }
 
+// Requests sent and not yet answered, failed or aborted.
+let out = 0;
+
 function viaNetwork(input: string, init: RequestInit = {}): Promise<Response> {
+  out += 1;
+  return sent(input, init).finally(() => {
+    out -= 1;
+  });
+}
+
+function sent(input: string, init: RequestInit): Promise<Response> {
   const signal = init.signal ?? undefined;
   if (signal?.aborted) return Promise.reject(aborted());
   return encoded(init.body).then(
@@ -62,6 +72,8 @@ const asked: Asked[] = [];
 
 export const fetchMock = {
   send: jest.fn(viaNetwork),
+  /** How many requests are on the network now. */
+  outstanding: () => out,
   /** What was asked of a handler given to `answerWith`. */
   asked,
   /** Answers requests from `handler` instead of the network; those it returns nothing for still go out. */

@@ -1,10 +1,12 @@
 import { i18n } from '@lingui/core';
 import { I18nProvider } from '@lingui/react';
 import { userEvent } from '@testing-library/react-native';
-import { renderRouter, type RenderRouterResult } from 'expo-router/testing-library';
+import { act, renderRouter, type RenderRouterResult } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fetchMock } from './fetchMock';
 
 type Routes = Record<string, ComponentType<object>>;
 
@@ -36,3 +38,15 @@ export async function renderScreens(
 }
 
 export const Blank = () => null;
+
+/**
+ * Waits, on real timers, until no request is on the network and two turns of
+ * the event loop have passed without one: what a step would have asked for has
+ * been asked and answered, so a test can say that nothing more was.
+ */
+export async function untilNetworkIdle() {
+  for (let quiet = 0; quiet < 2;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    quiet = fetchMock.outstanding() === 0 ? quiet + 1 : 0;
+  }
+}

@@ -66,6 +66,9 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => {
 // Requests leave through Node's own HTTP, so clients meet real local servers.
 jest.mock('@/platform/http', () => ({ send: require('./fetchMock').fetchMock.send }));
 jest.mock('@/platform/keptStore', () => ({ keptStore: require('./keptStoreMock').keptStoreMock }));
+// One encrypted store for every copy of the app a test loads (jest.isolateModules), as a phone has one.
+const mockSecureStorage = require('./secureStorageMock').secureStorageMock;
+jest.mock('@/platform/secureStorage', () => ({ secureStorage: mockSecureStorage }));
 
 // The app starts in English, the language its texts are written in; a test of
 // another language activates it itself.

@@ -196,7 +196,7 @@ const zeroFilled = (width: number, height: number, interlaced: boolean) =>
   sharp({ create: { width, height, channels: 3, background: '#000' } })
     .png({ compressionLevel: 9, progressive: interlaced })
     .toBuffer();
-const bombs: Array<[string, Buffer]> = [
+const bombs: [string, Buffer][] = [
   ['8000 x 8000 PNG', await zeroFilled(8000, 8000, false)],
   ['8000 x 8000 PNG, interlaced', await zeroFilled(8000, 8000, true)],
   // The worst that is let through: 49 megapixels, decoded whole.
@@ -264,7 +264,7 @@ async function underUploads(bytes: Buffer, scenario: Scenario) {
   clearInterval(watch);
   return { reads, statuses, aboveIdle: idle === undefined ? undefined : peak - idle };
 }
-const bombRuns: Array<{ name: string; reads: number[]; statuses: Map<number, number>; aboveIdle?: number }> = [];
+const bombRuns: { name: string; reads: number[]; statuses: Map<number, number>; aboveIdle?: number }[] = [];
 for (const [name, bytes] of bombs) {
   for (const scenario of Object.keys(SCENARIOS) as Scenario[]) {
     const run = await underUploads(bytes, scenario);

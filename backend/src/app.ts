@@ -13,7 +13,7 @@ import { createCodeService } from './codes.ts';
 import type { Context } from './context.ts';
 import { HttpError } from './httpError.ts';
 import { BUILT_IN_DEMO_PASSWORD, type Settings } from './config.ts';
-import { openDatabase, type Database } from './db.ts';
+import { openDatabase, transaction, type Database } from './db.ts';
 import { createHashPool } from './hashing.ts';
 import { createMailer } from './mail.ts';
 import { message, pickLanguage, tell, type Message } from './messages.ts';
@@ -25,6 +25,8 @@ import { checkTokenOwner } from './routes/guard.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { sweepUploads } from './photos.ts';
 import { pageRoutes } from './routes/pages.ts';
+import { createPushTokens } from './repositories/pushTokens.ts';
+import { createUsers } from './repositories/users.ts';
 import { websiteRoutes } from './routes/website.ts';
 import { retireBuiltInDemoGuests, seed } from './seed.ts';
 import { createClientLimits, createSignInThrottle } from './throttle.ts';
@@ -162,8 +164,12 @@ export async function buildApp({
   mkdirSync(incomingDir, { recursive: true, mode: 0o700 });
 
   const mailer = createMailer(db, log, { logCodes: devEndpoints });
+  const users = createUsers(db);
   const context: Context = {
     db,
+    users,
+    pushTokens: createPushTokens(db),
+    atomically: (work) => transaction(db, work),
     settings,
     tokens: createTokenService(db, {
       secret: new TextEncoder().encode(secret),
@@ -171,7 +177,7 @@ export async function buildApp({
       refreshSeconds: settings.refreshTokenSeconds,
       lifetimeSeconds: settings.sessionLifetimeSeconds,
     }),
-    codes: createCodeService(db, mailer, secret),
+    codes: createCodeService(db, mailer, users, secret),
     mailer,
     hashing: createHashPool({ refusalDelayMs }),
     signIns: createSignInThrottle(),
@@ -193,10 +199,10 @@ export async function buildApp({
     db.close();
     throw new Error('PARK_DEMO_GUESTS=1 outside development needs a PARK_DEMO_PASSWORD of its own.');
   }
-  await seed(db, demoGuests ? settings.demoPassword : undefined);
+  await seed(db, users, demoGuests ? settings.demoPassword : undefined);
   if (!devEndpoints)
-    await retireBuiltInDemoGuests(db, BUILT_IN_DEMO_PASSWORD, demoGuests ? settings.demoPassword : undefined, log);
-  sweepUploads(db, context);
+    await retireBuiltInDemoGuests(context, BUILT_IN_DEMO_PASSWORD, demoGuests ? settings.demoPassword : undefined, log);
+  sweepUploads(context);
 
   const app = Fastify({
     logger: false,

@@ -1,5 +1,6 @@
 import type { Database } from './db.ts';
 import type { Letter, Mailer } from './mail.ts';
+import type { Users } from './repositories/users.ts';
 import { message, say, waitOf, type Language, type Message, type MessageKey } from './messages.ts';
 import { hmac, sameText, sixDigitCode } from './security.ts';
 import { createLimiter } from './throttle.ts';
@@ -39,7 +40,7 @@ export type CodeScope = { claimId?: number; target?: string };
 
 type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number; claim_id: number | null };
 
-export function createCodeService(db: Database, mailer: Mailer, secret: string) {
+export function createCodeService(db: Database, mailer: Mailer, users: Users, secret: string) {
   const digest = (userId: number, code: string) => hmac(secret, `${userId}:${code}`);
   // Counted before the comparison and taken back for a right code, so that a
   // full hour refuses even the right guess.
@@ -83,9 +84,7 @@ export function createCodeService(db: Database, mailer: Mailer, secret: string) 
       target,
     );
     // A sign-up waits as long as its newest code.
-    if (claimId !== null) {
-      db.prepare('UPDATE signup_claims SET expires_at = ? WHERE id = ?').run(Date.now() + CODE_VALID_MS, claimId);
-    }
+    if (claimId !== null) users.extendClaim(claimId, Date.now() + CODE_VALID_MS);
     const text = { ...letter.text, values: { ...letter.text.values, code, minutes: VALID_MINUTES } };
     mailer.sendCode(target ?? user.email, language, { subject: letter.subject, text }, code);
   }

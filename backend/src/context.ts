@@ -5,6 +5,8 @@ import type { Mailer } from './mail.ts';
 import type { Language } from './messages.ts';
 import type { HashPool } from './hashing.ts';
 import type { ClientLimits, SignInThrottle } from './throttle.ts';
+import type { PushTokens } from './repositories/pushTokens.ts';
+import type { Users } from './repositories/users.ts';
 import type { TokenService } from './tokens.ts';
 import type { UploadGate } from './uploads.ts';
 
@@ -12,6 +14,10 @@ export type Faults = { latencyMs: number; errorRate: number; dropRate: number };
 
 export type Context = {
   db: Database;
+  users: Users;
+  pushTokens: PushTokens;
+  /** Runs `work` in one transaction: what it changes lands whole or not at all. */
+  atomically: <T>(work: () => T) => T;
   settings: Settings;
   tokens: TokenService;
   codes: CodeService;

@@ -4,7 +4,7 @@ export type Country = { id: number; name: string; phoneCode: string; regionCode:
 
 // Ids follow the alphabetical order of the names, so they stay stable as long
 // as the data package's list does.
-export const COUNTRIES: Country[] = (Object.entries(table) as Array<[TCountryCode, (typeof table)[TCountryCode]]>)
+export const COUNTRIES: Country[] = (Object.entries(table) as [TCountryCode, (typeof table)[TCountryCode]][])
   .filter(([, country]) => country.phone.length > 0)
   .sort(([, a], [, b]) => a.name.localeCompare(b.name, 'en'))
   .map(([code, country], index) => ({

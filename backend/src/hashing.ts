@@ -16,7 +16,7 @@ export function createHashPool({ concurrency = 2, queueLimit = 16, perClient = 4
   let waiting = 0;
   let done = 0;
   // Client -> its waiting hashes; the map's order is the order of turns.
-  const queues = new Map<string, Array<() => void>>();
+  const queues = new Map<string, (() => void)[]>();
 
   async function run<T>(work: () => Promise<T>, client = ''): Promise<T> {
     if (running >= concurrency) {

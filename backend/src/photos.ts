@@ -7,8 +7,7 @@ import sharp, { type FormatEnum, type Metadata } from 'sharp';
 
 import { HttpError } from './httpError.ts';
 import { message } from './messages.ts';
-import type { Database } from './db.ts';
-import { findUserById, type UserRow } from './users.ts';
+import type { Users, UserRow } from './repositories/users.ts';
 
 /**
  * The most pixels a photo may have: a 50-megapixel phone camera's full
@@ -26,7 +25,7 @@ export const DECODE_BUDGET = MAX_INPUT_PIXELS * 3;
 /** A profile photo is shown small: what is kept is at most this many pixels on a side. */
 export const KEPT_SIDE = 1024;
 
-// Image work runs in a queue of one at a time (see accounts.ts), and libvips
+// Image work runs in a queue of one at a time (see routes/accounts/profile.ts), and libvips
 // gets one thread for it: decoding never takes more than a core.
 sharp.concurrency(1);
 
@@ -106,7 +105,7 @@ export async function redrawPhoto(bytes: Buffer): Promise<{ data: Buffer; extens
  * it replaces removed, in one step that no other upload can come between.
  */
 export async function keepPhoto(
-  db: Database,
+  users: Users,
   dirs: { uploadsDir: string; incomingDir: string },
   userId: number,
   photo: { data: Buffer; extension: string },
@@ -115,13 +114,9 @@ export async function keepPhoto(
   const incoming = path.join(dirs.incomingDir, name);
   await writeFile(incoming, photo.data, { mode: 0o600 });
   await rename(incoming, path.join(dirs.uploadsDir, name));
-  // No await between reading the photo it replaces and writing the new one.
-  const { profile_image: previous } = db.prepare('SELECT profile_image FROM users WHERE id = ?').get(userId) as {
-    profile_image: string | null;
-  };
-  db.prepare('UPDATE users SET profile_image = ? WHERE id = ?').run(`uploads/${name}`, userId);
+  const previous = users.replacePhoto(userId, `uploads/${name}`);
   // The answer is this upload's record, whatever another upload does next.
-  const record = findUserById(db, userId)!;
+  const record = users.byId(userId)!;
   const old = previous?.startsWith('uploads/') ? previous.slice('uploads/'.length) : undefined;
   if (old && KEPT_NAME.test(old)) await unlink(path.join(dirs.uploadsDir, old)).catch(() => undefined);
   return record;
@@ -132,15 +127,9 @@ export async function keepPhoto(
  * so do kept files that no guest's record names (a stop between moving a
  * photo in and switching the record to it, or before the old one was removed).
  */
-export function sweepUploads(db: Database, dirs: { uploadsDir: string; incomingDir: string }) {
+export function sweepUploads({ users, ...dirs }: { users: Users; uploadsDir: string; incomingDir: string }) {
   for (const name of readdirSync(dirs.incomingDir)) rmSync(path.join(dirs.incomingDir, name), { force: true });
-  const named = new Set(
-    (
-      db.prepare("SELECT profile_image FROM users WHERE profile_image LIKE 'uploads/%'").all() as Array<{
-        profile_image: string;
-      }>
-    ).map((row) => row.profile_image.slice('uploads/'.length)),
-  );
+  const named = new Set(users.uploadedPhotos().map((photo) => photo.slice('uploads/'.length)));
   for (const name of readdirSync(dirs.uploadsDir)) {
     if (KEPT_NAME.test(name) && !named.has(name)) rmSync(path.join(dirs.uploadsDir, name), { force: true });
   }

@@ -1,6 +1,8 @@
 import { transaction, type Database } from './db.ts';
 import { COUNTRIES } from './countries.ts';
+import type { Users } from './repositories/users.ts';
 import { hashPassword, verifyPassword } from './security.ts';
+import type { TokenService } from './tokens.ts';
 
 export const DEMO_GUESTS = [
   { email: 'guest@lumora.test', name: 'Ana Georgiou', phone: '+35799123456', dob: '1992/05/14', gender: 'female' },
@@ -88,9 +90,9 @@ const POST_TITLES = [
  * is given for them (once as well: a guest who changed their password or
  * address keeps the change across restarts).
  */
-export async function seed(db: Database, demoPassword: string | undefined): Promise<void> {
+export async function seed(db: Database, users: Users, demoPassword: string | undefined): Promise<void> {
   if (demoPassword !== undefined && !db.prepare("SELECT 1 FROM meta WHERE key = 'demo-guests'").get()) {
-    await seedDemoGuests(db, demoPassword);
+    await seedDemoGuests(db, users, demoPassword);
   }
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
   seedContent(db);
@@ -103,48 +105,37 @@ export async function seed(db: Database, demoPassword: string | undefined): Prom
  * guest whose password has been changed since is left as it is.
  */
 export async function retireBuiltInDemoGuests(
-  db: Database,
+  { users, tokens }: { users: Users; tokens: TokenService },
   builtIn: string,
   replacement: string | undefined,
   log: (line: string) => void,
 ) {
   for (const { email } of DEMO_GUESTS) {
-    const row = db.prepare('SELECT id, password_hash FROM users WHERE email = ? AND disabled = 0').get(email) as
-      { id: number; password_hash: string } | undefined;
-    if (!row || !(await verifyPassword(builtIn, row.password_hash))) continue;
+    const row = users.byEmail(email);
+    if (!row || row.disabled || !(await verifyPassword(builtIn, row.password_hash))) continue;
     if (replacement === undefined) {
-      db.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(row.id);
+      users.disable(row.id);
       log(`Demo guest ${email} still had the built-in password: disabled.`);
     } else {
       // Whoever signed in with the old password is signed out with it.
-      db.prepare('UPDATE users SET password_hash = ?, sessions_after = ? WHERE id = ?').run(
-        await hashPassword(replacement),
-        Date.now(),
-        row.id,
-      );
-      db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(row.id);
+      users.replacePassword(row.id, await hashPassword(replacement));
+      tokens.revokeAllOf(row.id);
       log(`Demo guest ${email} still had the built-in password: it now has PARK_DEMO_PASSWORD.`);
     }
   }
 }
 
-async function seedDemoGuests(db: Database, demoPassword: string) {
+async function seedDemoGuests(db: Database, users: Users, demoPassword: string) {
   const passwordHash = await hashPassword(demoPassword);
   const cyprus = COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null;
   transaction(db, () => {
-    const insertUser = db.prepare(
-      'INSERT INTO users (email, password_hash, name, phone, dob, gender, country_id, email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)',
-    );
     // A database that had them before this start keeps its own.
-    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(DEMO_GUESTS[0].email)) {
+    if (users.byEmail(DEMO_GUESTS[0].email)) {
       db.prepare("INSERT INTO meta (key, value) VALUES ('demo-guests', ?)").run(new Date().toISOString());
       return;
     }
     const ids = DEMO_GUESTS.map((guest) =>
-      Number(
-        insertUser.run(guest.email, passwordHash, guest.name, guest.phone, guest.dob, guest.gender, cyprus, at(60))
-          .lastInsertRowid,
-      ),
+      users.addConfirmed({ ...guest, passwordHash, countryId: cyprus, createdAt: at(60) }),
     );
 
     const insertNotification = db.prepare(

@@ -65,7 +65,7 @@ export function createLimiter<Name extends string>(
   return {
     /** Counts the request under every key, or refuses it with 429; answers how to take it back. */
     take(keys: Partial<Record<Name, string>>) {
-      const named = Object.entries(keys) as Array<[Name, string]>;
+      const named = Object.entries(keys) as [Name, string][];
       const waitMs = Math.max(0, ...named.map(([name, key]) => windows[name].waitFor(key)));
       if (waitMs > 0) {
         const seconds = Math.max(1, Math.ceil(waitMs / 1000));

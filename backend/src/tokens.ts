@@ -165,6 +165,11 @@ export function createTokenService(
     return true;
   }
 
+  /** Ends every session of the guest. */
+  function revokeAllOf(userId: number) {
+    db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(userId);
+  }
+
   return {
     issueAccessToken,
     readAccessToken,
@@ -173,6 +178,7 @@ export function createTokenService(
     rotateRefreshToken,
     refreshTokenOwner,
     revokeRefreshToken,
+    revokeAllOf,
     expireAccessTokensNow: () => {
       notBefore = Date.now();
     },

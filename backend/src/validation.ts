@@ -5,7 +5,15 @@ import { message } from './messages.ts';
 // Field rules shared by sign-up, profile update and password reset. Limits and
 // messages are the app's own, so that a value its form lets through is never
 // refused here for a reason the guest was not told.
-export const LIMITS = { name: 512, email: 254, address: 512, localPhone: { min: 5, max: 17 } } as const;
+export const LIMITS = {
+  name: 512,
+  email: 254,
+  address: 512,
+  localPhone: { min: 5, max: 17 },
+  password: { min: 8, max: 32 },
+  // An account's password as sign-in takes it, older accounts' included.
+  signInPassword: 128,
+} as const;
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
@@ -21,8 +29,9 @@ export function checkEmail(value: string): Said | undefined {
 }
 
 export function checkPassword(value: string): Said | undefined {
-  if (value.length < 8) return message('passwordTooShort', { characters: message('characters', { count: 8 }) });
-  if (value.length > 32) return message('passwordTooLong', { characters: message('characters', { count: 32 }) });
+  const { min, max } = LIMITS.password;
+  if (value.length < min) return message('passwordTooShort', { characters: message('characters', { count: min }) });
+  if (value.length > max) return message('passwordTooLong', { characters: message('characters', { count: max }) });
   if (!/[A-Z]/.test(value)) return 'needsUppercase';
   if (!/[a-z]/.test(value)) return 'needsLowercase';
   if (!/\d/.test(value)) return 'needsDigit';
@@ -88,8 +97,64 @@ export function checkPhone(value: string, countryId?: unknown): Said | undefined
   return undefined;
 }
 
-export function collect(checks: Array<[string, Said | undefined]>): FieldError[] {
+export function collect(checks: [string, Said | undefined][]): FieldError[] {
   return checks
     .filter((entry): entry is [string, Said] => entry[1] !== undefined)
     .map(([path, msg]) => ({ path, msg }));
 }
+
+const GENDERS: unknown[] = ['male', 'female', 'other'];
+
+type FieldRule =
+  // A field that checks any value itself.
+  | { value: (value: unknown) => Said | undefined }
+  // A text field. Sign-up checks a value of another kind as an empty text
+  // (the guest left it out); a profile update, where leaving a field out
+  // keeps it, answers such a value with `notText`.
+  | { text: (value: string, countryId: unknown) => Said | undefined; notText?: Said };
+
+/**
+ * Every field of an account, in the order its problems are answered. The
+ * phone's dialling code is read with the country given beside it.
+ */
+const FIELD_RULES = {
+  countryId: {
+    value: (value: unknown) =>
+      Number.isInteger(value) && countryById(value as number) ? undefined : 'countryRequired',
+  },
+  name: { value: checkName },
+  email: { text: checkEmail, notText: 'emailInvalid' },
+  dob: { text: (value: string) => checkDob(value), notText: 'dateFormat' },
+  phone: { text: checkPhone, notText: 'phoneDigitsOnly' },
+  password: { text: checkPassword },
+  gender: { value: (value: unknown) => (GENDERS.includes(value) ? undefined : 'genderInvalid') },
+  address: { value: checkAddress },
+} satisfies Record<string, FieldRule>;
+
+type FieldName = keyof typeof FIELD_RULES;
+const SIGN_UP_FIELDS: FieldName[] = ['countryId', 'name', 'email', 'dob', 'phone', 'password'];
+const PROFILE_FIELDS: FieldName[] = ['countryId', 'name', 'email', 'dob', 'phone', 'gender', 'address'];
+
+function checkField(rule: FieldRule, value: unknown, countryId: unknown, leftOut: 'empty' | 'notText') {
+  if ('value' in rule) return rule.value(value);
+  if (typeof value === 'string') return rule.text(value, countryId);
+  return leftOut === 'notText' ? rule.notText : rule.text('', countryId);
+}
+
+/** A sign-up's problems, every field's at once: each field is asked for. */
+export const checkSignUp = (body: Record<string, unknown>): FieldError[] =>
+  collect(SIGN_UP_FIELDS.map((field) => [field, checkField(FIELD_RULES[field], body[field], body.countryId, 'empty')]));
+
+/**
+ * A profile update's problems: a field left out keeps its value, and the
+ * phone is read with the country given, else the one kept.
+ */
+export const checkProfile = (body: Record<string, unknown>, keptCountryId: number | null): FieldError[] =>
+  collect(
+    PROFILE_FIELDS.map((field) => [
+      field,
+      body[field] === undefined
+        ? undefined
+        : checkField(FIELD_RULES[field], body[field], body.countryId ?? keptCountryId, 'notText'),
+    ]),
+  );

@@ -19,9 +19,9 @@ describe('accounts', async () => {
 
     const code = await park.lastCode(email);
     assert.match(code, /^\d{6}$/);
-    const codes = appDatabase(park.app)!.prepare('SELECT code_hash FROM one_time_codes').all() as Array<{
+    const codes = appDatabase(park.app)!.prepare('SELECT code_hash FROM one_time_codes').all() as {
       code_hash: string;
-    }>;
+    }[];
     assert.ok(codes.length > 0 && codes.every((row) => !row.code_hash.includes(code)), 'codes are stored hashed');
 
     const verified = await park.call('POST', '/api/auth/verify-otp', { body: { email, otp: ` ${code} ` } });
@@ -105,9 +105,9 @@ describe('accounts', async () => {
   });
 
   it('stores password hashes, not passwords, and never logs one', async () => {
-    const rows = appDatabase(park.app)!.prepare('SELECT password_hash FROM users').all() as Array<{
+    const rows = appDatabase(park.app)!.prepare('SELECT password_hash FROM users').all() as {
       password_hash: string;
-    }>;
+    }[];
     assert.ok(
       rows.every((row) => row.password_hash.startsWith('scrypt$') && !row.password_hash.includes(DEMO_PASSWORD)),
     );

@@ -10,15 +10,13 @@ describe('bad input', async () => {
     token = (await park.login()).accessToken;
   });
 
-  const cases: Array<
-    [
-      string,
-      string,
-      string,
-      { body?: unknown; payload?: string; auth?: boolean; headers?: Record<string, string> },
-      number,
-    ]
-  > = [
+  const cases: [
+    string,
+    string,
+    string,
+    { body?: unknown; payload?: string; auth?: boolean; headers?: Record<string, string> },
+    number,
+  ][] = [
     [
       'malformed JSON',
       'POST',

@@ -26,7 +26,7 @@ describe('the stand-ins as real client libraries see them', async () => {
     title: { rendered: string };
     excerpt: { rendered: string; protected: boolean };
     content: { rendered: string; protected: boolean };
-    _embedded?: Record<string, Array<Record<string, unknown>>>;
+    _embedded?: Record<string, Record<string, unknown>[]>;
   };
 
   it('wpapi pages through every post by the Link header', async () => {

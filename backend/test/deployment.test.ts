@@ -22,7 +22,7 @@ const start = (env: Record<string, string>, devEndpoints: boolean) =>
 describe('demo guests', () => {
   const OWN = 'Own@Demo2027';
   // [case, settings, development, password that signs in, or none]
-  const cases: Array<[string, Record<string, string>, boolean, string | undefined]> = [
+  const cases: [string, Record<string, string>, boolean, string | undefined][] = [
     ['exist in development with the built-in password', {}, true, BUILT_IN_DEMO_PASSWORD],
     ['exist in development with the password set for them', { PARK_DEMO_PASSWORD: OWN }, true, OWN],
     ['are left out of a production start', {}, false, undefined],
@@ -56,7 +56,7 @@ describe('demo guests', () => {
   }
 
   it('refuses to start in production with the built-in password', async () => {
-    const envs: Array<Record<string, string>> = [
+    const envs: Record<string, string>[] = [
       { PARK_DEMO_GUESTS: '1' },
       { PARK_DEMO_GUESTS: '1', PARK_DEMO_PASSWORD: BUILT_IN_DEMO_PASSWORD },
     ];

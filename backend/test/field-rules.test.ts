@@ -13,7 +13,7 @@ const bodyOf = ({ field, value, region }: FieldCase) =>
     ? { countryId: country(region).id, phone: `${country(region).phoneCode}${value}` }
     : { [field]: value };
 
-const messageFor = (answer: { body: { errors?: Array<{ path: string; msg: string }> } }, field: string) =>
+const messageFor = (answer: { body: { errors?: { path: string; msg: string }[] } }, field: string) =>
   answer.body.errors?.find((error) => error.path === field)?.msg;
 
 describe('field rules, as the app has them', async () => {
@@ -42,6 +42,35 @@ describe('field rules, as the app has them', async () => {
       });
       assert.equal(messageFor(answer, entry.field), entry.message, answer.raw.slice(0, 300));
       if (entry.message) assert.equal(answer.status, 400);
+    });
+  }
+
+  // Sign-up takes a value that is no text as a field left out; a profile
+  // update, where a field left out is kept, says what kind it must be.
+  const notText: [string, unknown, string, string][] = [
+    ['email', 5, 'Email is required', 'Please enter a valid email'],
+    ['email', null, 'Email is required', 'Please enter a valid email'],
+    ['dob', 19950321, 'Date of birth is required', 'Date must be in YYYY/MM/DD format'],
+    [
+      'phone',
+      35799887766,
+      'Phone number must be a dialling code followed by digits',
+      'Phone number must contain digits only',
+    ],
+    ['name', 5, 'Name is required', 'Name is required'],
+  ];
+  for (const [field, value, atSignUp, atProfile] of notText) {
+    it(`answers ${field} given as ${JSON.stringify(value)}: "${atSignUp}" at sign-up, "${atProfile}" in the profile`, async () => {
+      signups += 1;
+      const signUp = await park.call('POST', '/api/customers/signup', {
+        body: { ...signupBody(`kinds${signups}@example.com`), [field]: value },
+        from: `10.9.1.${signups}`,
+      });
+      assert.equal(signUp.status, 400);
+      assert.deepEqual(signUp.body.errors, [{ path: field, msg: atSignUp }]);
+      const profile = await park.call('PUT', '/api/auth/update-user', { token: accessToken, body: { [field]: value } });
+      assert.equal(profile.status, 400);
+      assert.deepEqual(profile.body.errors, [{ path: field, msg: atProfile }]);
     });
   }
 

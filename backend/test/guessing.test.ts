@@ -162,7 +162,7 @@ describe('a refused sign-in', async () => {
   const park = await startPark({}, { refusalDelayMs: HOLD_MS });
 
   // [limit reached, the clients that reach it]
-  const limits: Array<[string, string[]]> = [
+  const limits: [string, string[]][] = [
     ['one client at one account', Array(5).fill('10.36.0.1')],
     ['all clients at one account', Array.from({ length: 20 }, (_, i) => `10.36.1.${i % 4}`)],
   ];

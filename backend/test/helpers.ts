@@ -77,7 +77,7 @@ export async function startPark(
     return answer.body as { accessToken: string; refreshToken: string; user: { id: number } };
   }
 
-  async function mailbox(email: string): Promise<Array<{ subject: string; code: string }>> {
+  async function mailbox(email: string): Promise<{ subject: string; code: string }[]> {
     const { body } = await call('GET', `/dev/mailbox?email=${encodeURIComponent(email)}`);
     return body.mails;
   }

@@ -155,7 +155,7 @@ describe('messages said in the guest language', async () => {
       headers: headers('el'),
       body: { countryId: 1, name: 'Ε', email, dob: '2000/01/01', phone: '+12025550123', password: 'Abcdef1!' },
     });
-    const [mail] = (await park.mailbox(email)) as Array<{ subject: string; code: string; text: string }>;
+    const [mail] = (await park.mailbox(email)) as { subject: string; code: string; text: string }[];
     assert.match(mail.subject, /^Ο κωδικός επιβεβαίωσης για το Lumora \(εγγραφή στις \d{4}-\d\d-\d\d \d\d:\d\d UTC\)$/);
     assert.ok(mail.text.includes(mail.code));
   });

@@ -13,7 +13,7 @@ describe('push registrations on a shared phone', async () => {
     (
       appDatabase(park.app)!
         .prepare('SELECT u.email, t.device_id, t.fcm_token FROM fcm_tokens t JOIN users u ON u.id = t.user_id')
-        .all() as Array<{ email: string; device_id: string; fcm_token: string }>
+        .all() as { email: string; device_id: string; fcm_token: string }[]
     )
       .map((row) => `${row.fcm_token} ${row.device_id} ${row.email}`)
       .sort();

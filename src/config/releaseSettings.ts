@@ -3,13 +3,13 @@
 // built; kept free of imports for that reason.
 
 /** The build variants; only `development` may talk to development hosts. */
-export const RELEASE_VARIANTS = ['preview', 'production'] as const;
+const RELEASE_VARIANTS = ['preview', 'production'] as const;
 
 export const isReleaseVariant = (variant: string | undefined): boolean =>
   (RELEASE_VARIANTS as readonly string[]).includes(variant ?? '');
 
 /** Every address the app is built with, by the variable that sets it. */
-export const ADDRESS_SETTINGS = [
+const ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_API_URL',
   'EXPO_PUBLIC_IMAGE_URL',
   'EXPO_PUBLIC_WEBSITE_URL',
@@ -20,7 +20,7 @@ export const ADDRESS_SETTINGS = [
 ] as const;
 
 /** Settings whose development default is of no use on a phone. */
-export const REQUIRED_SETTINGS = ['EXPO_PUBLIC_OPEN_WEATHER_API_KEY'] as const;
+const REQUIRED_SETTINGS = ['EXPO_PUBLIC_OPEN_WEATHER_API_KEY'] as const;
 
 // Hosts that on a phone are the phone itself, or the emulator's alias of the
 // development machine, which no phone has.

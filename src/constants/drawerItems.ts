@@ -10,25 +10,24 @@ import User from 'lucide-react-native/icons/user';
 import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
 import type { ComponentType } from 'react';
 
-import { openBookTicket, openFoodScreen } from '@/utils/pages';
+import type { ParkPage } from '@/utils/pages';
 
 export type Glyph = ComponentType<{ size?: number; color?: string; fill?: string; strokeWidth?: number }>;
 
+/** A row of the drawer: it opens a route, or a park page in the in-app browser. */
 export type DrawerEntry = {
   id: string;
   /** Shown through `i18n._` in the guest's language. */
   title: MessageDescriptor;
   icon: Glyph;
-  route?: Href;
-  fun?: () => unknown;
-};
+} & ({ route: Href; page?: never } | { page: ParkPage; route?: never });
 
 export const drawerItems: DrawerEntry[] = [
   { id: 'coupon', title: msg`Discount & Coupons`, icon: TicketPercent, route: '/(drawer)/coupon' },
   { id: 'map', title: msg`Park Map`, icon: MapIcon, route: '/(drawer)/tabs/map' },
   { id: 'weather', title: msg`Weather Info`, icon: CloudSun, route: '/(drawer)/weather' },
-  { id: 'food', title: msg`Food & Drink`, icon: UtensilsCrossed, fun: openFoodScreen },
-  { id: 'ticket', title: msg`Book Ticket`, icon: Ticket, fun: openBookTicket },
+  { id: 'food', title: msg`Food & Drink`, icon: UtensilsCrossed, page: 'food' },
+  { id: 'ticket', title: msg`Book Ticket`, icon: Ticket, page: 'bookTicket' },
   { id: 'news', title: msg`News`, icon: Newspaper, route: '/(drawer)/wordpressNews' },
   { id: 'account', title: msg`My Account`, icon: User, route: '/(drawer)/tabs/profile' },
 ];

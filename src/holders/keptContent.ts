@@ -1,6 +1,6 @@
 import { keptStore } from '@/platform/keptStore';
 import { useAuthStore } from '@/store/authStore';
-import { ownerOf } from '@/holders/profileDraft';
+import { ownerOf } from '@/utils/guest';
 import { describeFailure } from '@/utils/failure';
 
 /**

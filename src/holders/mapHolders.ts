@@ -7,8 +7,8 @@ const readMap = async (): Promise<MapRecord | undefined> => {
   return body && typeof body === 'object' && body.data && typeof body.data === 'object' ? body.data : undefined;
 };
 
-/** The park map record; a failed read is kept in `error` and never raised. */
+/** The park map record; a failed read is kept in `error` and never raised. `pending` is `isPending`. */
 export function useMap() {
-  const { data, isPending, loading, error, kept, refetch } = useQuery(readMap, { raise: false, keep: 'map' });
-  return { data, pending: isPending, loading, error, kept, refetch };
+  const state = useQuery(readMap, { raise: false, keep: 'map' });
+  return { ...state, pending: state.isPending };
 }

@@ -18,7 +18,7 @@ import { useUnreadCount } from './unreadCount';
 
 export { countFromBody } from './unreadCount';
 
-export const NOTIFICATION_PAGE_SIZE = 13;
+const NOTIFICATION_PAGE_SIZE = 13;
 
 // Every notification presented while the app runs, the foreground push
 // messages' included, makes the lists read again.
@@ -63,16 +63,21 @@ export function useDeleteSingleNotificationMutation() {
   return { ...state, deleteSingleNotificationMutation: run };
 }
 
+// The three holders below are part of the notification holders' set, as the
+// service functions under them are, though no screen offers their actions yet.
+/** @public */
 export function useDeleteAllNotificationMutation() {
   const { run, ...state } = useMutation(deleteAllNotification);
   return { ...state, deleteAllNotificationMutation: run };
 }
 
+/** @public */
 export function useUnReadAllNotificationMutation() {
   const { run, ...state } = useMutation(unReadAllNotification);
   return { ...state, unReadAllNotificationMutation: run };
 }
 
+/** @public */
 export function useUnReadSingleNotificationMutation() {
   const { run, ...state } = useMutation(unReadSingleNotification);
   return { ...state, unReadSingleNotificationMutation: run };

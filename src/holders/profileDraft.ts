@@ -1,5 +1,5 @@
 import { useAuthStore, type User } from '@/store/authStore';
-import { record, text } from '@/utils/fields';
+import { ownerOf } from '@/utils/guest';
 import type { ProfileForm } from '@/utils/profile';
 
 // What the guest has typed in the profile editor and not saved yet. When the
@@ -11,21 +11,6 @@ import type { ProfileForm } from '@/utils/profile';
 
 /** The form's typed fields: the photo is uploaded at once and has no draft. */
 export type ProfileDraftValues = Omit<ProfileForm, 'profileImage'>;
-
-const ID_FIELDS = ['id', 'userId', '_id', 'user_id', 'sub'] as const;
-
-/** Whose record this is: its identifier, else its e-mail address. */
-export function ownerOf(user: User | null | undefined): string | undefined {
-  const fields = record(user);
-  if (!fields) return undefined;
-  for (const field of ID_FIELDS) {
-    const value = fields[field];
-    if ((typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)))
-      return `id:${value}`;
-  }
-  const email = text(fields.email)?.trim().toLowerCase();
-  return email ? `email:${email}` : undefined;
-}
 
 let kept: { owner: string; values: ProfileDraftValues } | null = null;
 

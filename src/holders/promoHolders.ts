@@ -4,12 +4,12 @@ import { usePagedQuery } from './usePagedQuery';
 
 const readPromoPage = async (page: number, limit: number) => toPromoPage(await getPromoCodes(page, limit));
 
-/** The park's promotion codes, ten at a time; failures stay in `error`. */
+/** The park's promotion codes, ten at a time; failures are never raised. `pending` is `isPending`. */
 export function usePromoCode() {
-  const { isPending, ...paged } = usePagedQuery<PromoCode>(readPromoPage, {
+  const paged = usePagedQuery<PromoCode>(readPromoPage, {
     pageSize: PROMO_PAGE_SIZE,
     raise: false,
     keep: 'promo-codes',
   });
-  return { ...paged, pending: isPending };
+  return { ...paged, pending: paged.isPending };
 }

@@ -4,9 +4,10 @@ import { create } from 'zustand';
 
 import { pushPlatform } from '@/platform/push';
 import { unreadNotificationCount } from '@/services/notifications';
-import { count } from '@/utils/fields';
+import { count, isRecord } from '@/utils/fields';
 
 import { keptContent } from './keptContent';
+import type { ReadState } from './readState';
 import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
 
 const KEPT_KEY = 'unread-count';
@@ -16,7 +17,7 @@ const KEPT_KEY = 'unread-count';
  * number or a numeric text; anything that is no count is 0.
  */
 export function countFromBody(body: unknown): number {
-  const value = body !== null && typeof body === 'object' ? ((body as { data?: unknown }).data ?? body) : body;
+  const value = isRecord(body) ? (body.data ?? body) : body;
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return count(number) ?? 0;
 }
@@ -129,7 +130,7 @@ function showBadge() {
  * gets the count read when it comes into view out of date. `refetch` says the
  * count may have changed.
  */
-export function useUnreadCount(shown: boolean) {
+export function useUnreadCount(shown: boolean): ReadState<number> {
   const { data, isPending, error } = useUnreadCountStore();
   useEffect(() => (shown ? mountBadge() : undefined), [shown]);
   useFocusEffect(useCallback(() => (shown ? showBadge() : undefined), [shown]));
@@ -137,6 +138,9 @@ export function useUnreadCount(shown: boolean) {
   const keptEntry = useKeptEntry<number>(shown ? KEPT_KEY : undefined);
   const kept = keptStandIn(keptEntry, data !== null, error);
   useOnReconnect(kept?.offline === true, () => void countMayHaveChanged().catch(() => undefined));
-  if (kept) return { data: keptEntry!.value, isPending, error: null, kept, refetch: countMayHaveChanged };
-  return { data, isPending, error, kept, refetch: countMayHaveChanged };
+  if (kept)
+    return { data: keptEntry!.value, isLoading: false, isPending, error: null, kept, refetch: countMayHaveChanged };
+  // A view that never shows the count never has it read for itself.
+  const isLoading = shown && data === null && error === null;
+  return { data, isLoading, isPending, error, kept, refetch: countMayHaveChanged };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity } from '@/platform/connectivity';
 import { isConnectionFailure } from '@/utils/failure';
 
@@ -48,11 +49,11 @@ export function useOnReconnect(active: boolean, onBack: () => void) {
   });
   useEffect(() => {
     if (!active) return;
-    let wasOnline: boolean | undefined;
+    let worked: boolean | undefined;
     return connectivity.subscribe((state) => {
-      const online = state.isConnected !== false && state.isInternetReachable !== false;
-      if (online && wasOnline === false) latest.current();
-      wasOnline = online;
+      const works = connectionWorks(state);
+      if (works && worked === false) latest.current();
+      worked = works;
     });
   }, [active]);
 }

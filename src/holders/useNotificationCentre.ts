@@ -16,12 +16,7 @@ import { useSingleFlight } from './useSingleFlight';
 
 type Id = NotificationRecord['id'];
 
-const asRead = (record: NotificationRecord): NotificationRecord => ({
-  ...record,
-  readStatus: true,
-  read: true,
-  isRead: true,
-});
+const asRead = (record: NotificationRecord): NotificationRecord => ({ ...record, isRead: true });
 export const sameId = (a: Id, b: Id) => String(a) === String(b);
 // Each row's action has its own turn: a second swipe or tap on one row while
 // its request runs sends nothing, and other rows stay free.

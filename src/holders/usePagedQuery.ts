@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keptContent } from './keptContent';
+import type { PagedReadState } from './readState';
 import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
 import type { Subscribe } from './useQuery';
 
@@ -21,7 +22,7 @@ type Options = {
 };
 
 /** How many pages of a list are kept for offline use. */
-export const KEPT_PAGES = 3;
+const KEPT_PAGES = 3;
 
 /**
  * A list read page by page, from 1: `refetch` reads the first page again and
@@ -34,15 +35,14 @@ export const KEPT_PAGES = 3;
 export function usePagedQuery<TItem>(
   readPage: (page: number, pageSize: number) => Promise<Page<TItem>>,
   { pageSize, raise, refetchOn, keep }: Options,
-) {
+): PagedReadState<TItem> {
   const keptEntry = useKeptEntry<TItem[]>(keep);
   const [data, setData] = useState<TItem[] | null>(null);
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [isPending, setPending] = useState(false);
-  const [error, setError] = useState<unknown>(null);
   // Which read failed last, for the screen: the first page (nothing or stale
   // rows to show) or a later one (the rows stay, that page is offered again).
-  const [firstPageError, setFirstPageError] = useState<unknown>(null);
+  const [error, setError] = useState<unknown>(null);
   const [nextPageError, setNextPageError] = useState<unknown>(null);
   // Read by loadMore's guard, which must see a read that started this very tick.
   const paging = useRef({ page: 1, total: undefined as number | undefined, held: 0, busy: false, generation: 0 });
@@ -53,7 +53,6 @@ export function usePagedQuery<TItem>(
     paging.current.busy = true;
     setPending(true);
     setError(null);
-    setFirstPageError(null);
     setNextPageError(null);
     const owner = keptContent.owner();
     try {
@@ -66,10 +65,7 @@ export function usePagedQuery<TItem>(
       }
       return first.items;
     } catch (failure) {
-      if (current()) {
-        setError(failure);
-        setFirstPageError(failure);
-      }
+      if (current()) setError(failure);
       if (raise) throw failure;
       return undefined;
     } finally {
@@ -99,10 +95,7 @@ export function usePagedQuery<TItem>(
         return list;
       });
     } catch (failure) {
-      if (current()) {
-        setError(failure);
-        setNextPageError(failure);
-      }
+      if (current()) setNextPageError(failure);
     } finally {
       if (current()) {
         paging.current.busy = false;
@@ -129,18 +122,16 @@ export function usePagedQuery<TItem>(
     return refetchOn(() => void refetch().catch(() => undefined));
   }, [refetchOn, refetch]);
 
-  const kept = keptStandIn(keptEntry, data !== null, firstPageError ?? undefined);
+  const kept = keptStandIn(keptEntry, data !== null, error);
   useOnReconnect(kept?.offline === true, () => void refetch().catch(() => undefined));
 
   const hasMore = data !== null && total !== undefined && data.length < total;
-  // Nothing to show yet: no first page has come, and none has failed.
-  const loading = !kept && data === null && firstPageError === null;
   return {
     data: kept ? keptEntry!.value : data,
+    // Nothing to show yet: no first page has come, and none has failed.
+    isLoading: !kept && data === null && error === null,
     isPending,
-    loading,
     error: kept ? null : error,
-    firstPageError: kept ? null : firstPageError,
     kept,
     nextPageError,
     refetch,

@@ -4,16 +4,17 @@ import { useEffect, useEffectEvent } from 'react';
 import type { PickedPhoto } from '@/platform/photoPicker';
 import { photos } from '@/platform/photos';
 import { failureMessage } from '@/services/answers';
-import { useAuthStore } from '@/store/authStore';
 import { logFailure } from '@/utils/failure';
 import { photoFileOf } from '@/utils/profile';
 import { showToast } from '@/utils/toast';
 
-import { updatedUserOf } from './accountHolders';
 import { useSingleFlight } from './useSingleFlight';
 
 type Options = {
-  /** The screen's own update run, so that its form shows the upload as a save under way. */
+  /**
+   * The screen's own update run, so that its form shows the upload as a save
+   * under way; it takes the record that comes back into the session.
+   */
   upload: (body: FormData) => Promise<unknown>;
   /** The picked photo's local address, shown at once while the stored one loads. */
   onUploaded: (uri: string) => void;
@@ -21,8 +22,6 @@ type Options = {
 
 /** Picks a square photo from the library and uploads it at once; returns the pick. */
 export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
-  const setUser = useAuthStore((state) => state.setUser);
-
   const photoFailed = (failure: unknown) => {
     logFailure('Photo upload failed', failure);
     showToast({
@@ -35,10 +34,7 @@ export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
   const uploadPhoto = async (photo: PickedPhoto) => {
     const form = new FormData();
     await photos.appendTo(form, 'profileImage', photo, photoFileOf(photo));
-    const answer = await upload(form);
-    // Uploads land in the order they finish: the last one decides.
-    const updated = updatedUserOf(answer);
-    if (updated) setUser(updated);
+    await upload(form);
     onUploaded(photo.uri);
     showToast({ type: 'success', title: t`Photo Updated`, message: t`Profile photo uploaded successfully.` });
   };

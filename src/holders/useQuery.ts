@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { EVERY_GUEST, keptContent } from './keptContent';
+import type { ReadState } from './readState';
 import { keptStandIn, useKeptEntry, useOnReconnect } from './useKept';
 
 /** Subscribes a listener to an event and returns the unsubscribe function. */
@@ -33,13 +34,11 @@ type Options = {
 export function useQuery<TResult>(
   read: () => Promise<TResult>,
   { raise, enabled = true, refetchOn, keep, keepForEveryone = false }: Options,
-) {
-  const [data, setData] = useState<TResult | undefined>(undefined);
+): ReadState<TResult> {
+  // What the reads of `read` came to; a holder given another read (a detail
+  // screen's new id) has nothing of the old one to show.
+  const [outcome, setOutcome] = useState<Outcome<TResult>>(() => nothingYet(read));
   const [isPending, setPending] = useState(false);
-  const [error, setError] = useState<unknown>(undefined);
-  const [answered, setAnswered] = useState(false);
-  // An answer of this view's own, for the key it was read under.
-  const [succeededFor, setSucceededFor] = useState<string | undefined | null>(null);
   const keptEntry = useKeptEntry<TResult>(enabled ? keep : undefined);
   const newest = useRef(0);
   const inFlight = useRef(0);
@@ -47,24 +46,22 @@ export function useQuery<TResult>(
   const refetch = useCallback(async (): Promise<TResult | undefined> => {
     const ticket = ++newest.current;
     const current = () => ticket === newest.current;
+    const settle = (change: Partial<Outcome<TResult>>) =>
+      setOutcome((last) => ({ ...(last.read === read ? last : nothingYet(read)), ...change }));
     inFlight.current += 1;
     setPending(true);
-    setError(undefined);
+    settle({ error: null });
     const owner = keepForEveryone ? EVERY_GUEST : keptContent.owner();
     try {
       const result = await read();
-      if (current()) {
-        setData(result);
-        setSucceededFor(keep);
-      }
+      if (current()) settle({ data: result ?? null, answered: true, succeeded: true });
       if (keep) void keptContent.keep(keep, result, owner);
       return result;
     } catch (failure) {
-      if (current()) setError(failure);
+      if (current()) settle({ error: failure, answered: true });
       if (raise) throw failure;
       return undefined;
     } finally {
-      if (current()) setAnswered(true);
       // Pending until no read of this holder is outstanding.
       inFlight.current -= 1;
       if (inFlight.current === 0) setPending(false);
@@ -84,12 +81,31 @@ export function useQuery<TResult>(
     return refetchOn(() => void refetch().catch(() => undefined));
   }, [enabled, refetchOn, refetch]);
 
-  const kept = keptStandIn(keptEntry, succeededFor === keep, error);
+  const { data, error, answered, succeeded } = outcome.read === read ? outcome : nothingYet(read);
+  const kept = keptStandIn(keptEntry, succeeded, error);
   useOnReconnect(kept?.offline === true, () => void refetch().catch(() => undefined));
 
-  // Before the first answer the view has nothing to show yet, pending or not:
-  // an enabled holder's read starts only after the first render.
-  const loading = !kept && (isPending || (enabled && !answered));
-  if (kept) return { data: keptEntry!.value, isPending, loading, error: undefined, kept, refetch };
-  return { data, isPending, loading, error, kept, refetch };
+  if (kept) return { data: keptEntry!.value, isLoading: false, isPending, error: null, kept, refetch };
+  // An enabled holder's first read starts only after the first render: until
+  // it answers there is nothing to show, pending or not.
+  const isLoading = data === null && error === null && (isPending || (enabled && !answered));
+  return { data, isLoading, isPending, error, kept, refetch };
 }
+
+type Outcome<TResult> = {
+  read: () => Promise<TResult>;
+  data: TResult | null;
+  error: unknown;
+  /** A read has come back, either way. */
+  answered: boolean;
+  /** A read has succeeded: the view has an answer of its own. */
+  succeeded: boolean;
+};
+
+const nothingYet = <TResult>(read: () => Promise<TResult>): Outcome<TResult> => ({
+  read,
+  data: null,
+  error: null,
+  answered: false,
+  succeeded: false,
+});

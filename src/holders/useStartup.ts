@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { launchScreen } from '@/platform/launchScreen';
 import { pushPlatform } from '@/platform/push';
 import { endPushRegistration, keepPushRegistered, registerAndSendFcmToken } from '@/services/push';
-import { subscribeScreenCodeArriving } from '@/services/routeChunks';
+import { subscribeScreenCodeArriving } from '@/platform/routeChunks';
 import { followOtherTabs } from '@/services/sessionTabs';
 import { useAuthStore } from '@/store/authStore';
 import { useSettingsStore } from '@/store/settingsStore';

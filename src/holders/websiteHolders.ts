@@ -10,23 +10,22 @@ async function readPostPage(page: number, perPage: number) {
   return { items: data, total };
 }
 
-/** The website's posts, ten at a time; failures stay in `error`. */
+/** The website's posts, ten at a time; failures are never raised. `pending` is `isPending`. */
 export function useWordpressNews() {
-  const { isPending, ...paged } = usePagedQuery<NewsPost>(readPostPage, {
+  const paged = usePagedQuery<NewsPost>(readPostPage, {
     pageSize: WEBSITE_PAGE_SIZE,
     raise: false,
     keep: 'website-posts',
   });
-  return { ...paged, pending: isPending };
+  return { ...paged, pending: paged.isPending };
 }
 
 /** One website post; nothing is read while the id is empty. */
 export function useWordpressNewsDetail(postId: string | undefined) {
   const read = useCallback(() => getWordpressNewsDetail(postId ?? ''), [postId]);
-  const { data, loading, error, kept, refetch } = useQuery(read, {
+  return useQuery(read, {
     raise: false,
     enabled: Boolean(postId),
     keep: postId ? `website-post:${postId}` : undefined,
   });
-  return { data: data ?? null, isPending: loading, error: error ?? null, kept, refetch };
 }

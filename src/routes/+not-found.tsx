@@ -4,12 +4,12 @@ import Compass from 'lucide-react-native/icons/compass';
 
 import { NoticeScreen } from '@/components/shell/NoticeScreen';
 import { colours } from '@/constants/theme';
-import { useAuthStore } from '@/store/authStore';
+import { useSession } from '@/store/authStore';
 
 /** Any path that is no screen of the app: say so, and lead to where the guest belongs. */
 export default function NotFound() {
   const { t } = useLingui();
-  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const isAuthenticated = useSession((state) => state.isAuthenticated);
   const onward = isAuthenticated
     ? { title: t`Go to Home`, onPress: () => router.replace('/(drawer)/tabs/home') }
     : { title: t`Go to Sign In`, onPress: () => router.replace('/(auth)/signin') };

@@ -14,12 +14,17 @@ import { installFocusRing } from '@/components/ui/focusRing';
 import { useStartup } from '@/holders/useStartup';
 import { appUpdates } from '@/platform/appUpdates';
 import { launchScreen } from '@/platform/launchScreen';
-import { installRouteChunkRetry } from '@/services/routeChunks';
+import { installRouteChunkRetry } from '@/platform/routeChunks';
+import { logFailure } from '@/utils/failure';
+import { waitForConnection } from '@/utils/networkError';
 import { showToast } from '@/utils/toast';
 
 // Keep the launch screen up until the root layout hides it itself.
 launchScreen.keep().catch(() => undefined);
-installRouteChunkRetry();
+installRouteChunkRetry((failure) => {
+  logFailure('Screen code could not be loaded; waiting for the connection', failure);
+  return waitForConnection();
+});
 installFocusRing();
 void appUpdates.start((takeOver) =>
   showToast({

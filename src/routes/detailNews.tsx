@@ -18,10 +18,10 @@ const goBack = goBackOr('/(drawer)/tabs/home');
 export default function NewsDetailScreen() {
   const { t } = useLingui();
   const newsId = firstParam(useLocalSearchParams<{ newsId?: string | string[] }>().newsId);
-  const { data: item, isPending, error, kept, refetch } = useSingleNewsQuery(newsId);
-  if (isPending || !item) {
+  const { data: item, isLoading, error, kept, refetch } = useSingleNewsQuery(newsId);
+  if (isLoading || !item) {
     const retry = () => void refetch().catch(() => undefined);
-    return <ArticleState loading={isPending} error={error} onRetry={retry} onBack={goBack} />;
+    return <ArticleState loading={isLoading} error={error} onRetry={retry} onBack={goBack} />;
   }
 
   const publishedOn = formatDate(item.publishedAt);

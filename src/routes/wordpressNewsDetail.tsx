@@ -14,10 +14,10 @@ const goBack = goBackOr('/(drawer)/wordpressNews');
 export default function WordpressNewsDetailScreen() {
   const { t } = useLingui();
   const postId = firstParam(useLocalSearchParams<{ postId?: string | string[] }>().postId);
-  const { data: post, isPending, error, kept, refetch } = useWordpressNewsDetail(postId);
-  if (isPending || !post) {
+  const { data: post, isLoading, error, kept, refetch } = useWordpressNewsDetail(postId);
+  if (isLoading || !post) {
     const retry = () => void refetch().catch(() => undefined);
-    return <ArticleState loading={isPending} error={error} onRetry={retry} onBack={goBack} />;
+    return <ArticleState loading={isLoading} error={error} onRetry={retry} onBack={goBack} />;
   }
 
   return (

@@ -89,7 +89,7 @@ export const isForecastBody = (body: unknown): body is Envelope & { list: unknow
  * client's other failures. Its `response.data` is the body only when that is
  * a JSON object, so readers of a failure body never meet a page of HTML.
  */
-export function badAnswer(answer: HttpAnswer<unknown>): RequestError {
+function badAnswer(answer: HttpAnswer<unknown>): RequestError {
   return new RequestError(BAD_ANSWER_MESSAGE, BAD_ANSWER_CODE, answer.config, {
     status: answer.status,
     data: record(answer.data),
@@ -107,7 +107,7 @@ export function accepted<T>(promised: Promised<T>) {
   };
 }
 
-export function isBadAnswer(failure: unknown): boolean {
+function isBadAnswer(failure: unknown): boolean {
   const candidate = record(failure);
   return candidate?.code === BAD_ANSWER_CODE && candidate.message === BAD_ANSWER_MESSAGE;
 }

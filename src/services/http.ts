@@ -2,7 +2,7 @@ import { send } from '@/platform/http';
 import { RequestError } from '@/utils/failure';
 
 export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
-export type Params = Record<string, string | number | boolean | null | undefined>;
+type Params = Record<string, string | number | boolean | null | undefined>;
 
 export type RequestConfig = {
   method: Method;
@@ -35,14 +35,14 @@ export type HttpSettings = {
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
 
 /** The base and the path with exactly one "/" between them, so "auth/x" and "/auth/x" are one address. */
-export function joinAddress(base: string, path: string): string {
+function joinAddress(base: string, path: string): string {
   if (ABSOLUTE.test(path)) return path;
   if (!path) return base;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /** The query of `params`, leaving out missing values; empty for none. */
-export function queryOf(params: Params | undefined): string {
+function queryOf(params: Params | undefined): string {
   if (!params) return '';
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
@@ -152,5 +152,3 @@ export function createHttpClient(settings: HttpSettings) {
     patch: withBody('patch'),
   };
 }
-
-export type HttpClient = ReturnType<typeof createHttpClient>;

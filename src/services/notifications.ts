@@ -3,9 +3,14 @@ import { apiClient } from '@/services/apiClient';
 import { authManager } from '@/utils/authManager';
 import { identifier, pageItems, record, text } from '@/utils/fields';
 import { failureStatus, RequestError } from '@/utils/failure';
-import { decodeJwtPayload } from '@/utils/jwt';
+import { userIdOf, userIdOfToken, type UserId } from '@/utils/guest';
 import { pathSegment } from '@/utils/path';
 
+/**
+ * A notification as the app holds it. Backends mark a read one under any of
+ * `readStatus`, `read` and `isRead`; the mapper settles them into `isRead`
+ * once, so nothing past it reads the three.
+ */
 export type NotificationRecord = {
   id: number | string;
   title?: string | null;
@@ -13,13 +18,10 @@ export type NotificationRecord = {
   note?: string | null;
   image?: string | null;
   createdAt?: string | null;
-  readStatus?: boolean | null;
-  read?: boolean | null;
-  isRead?: boolean | null;
+  isRead: boolean;
 };
 
 export type NotificationPage = { data?: unknown; total?: unknown };
-export type UserId = number | string;
 
 /**
  * One notification from whatever the backend sent; null when it is no record
@@ -36,9 +38,7 @@ export function toNotificationRecord(value: unknown): NotificationRecord | null 
     note: text(item.note),
     image: text(item.image),
     createdAt: text(item.createdAt),
-    readStatus: item.readStatus === true,
-    read: item.read === true,
-    isRead: item.isRead === true,
+    isRead: item.readStatus === true || item.read === true || item.isRead === true,
   };
 }
 
@@ -48,35 +48,9 @@ export function toNotificationPage(body: unknown): { items: NotificationRecord[]
   return { items, total: total ?? items.length };
 }
 
-const ID_FIELDS = ['id', 'userId', '_id', 'user_id', 'sub'] as const;
-const NESTED_ID_FIELDS = ['id', 'userId', '_id', 'user_id'] as const;
-
-/** The first present, non-null field decides, even when it is empty. */
-function firstPresent(record: Record<string, unknown>, fields: readonly string[]): unknown {
-  for (const field of fields) if (record[field] !== undefined && record[field] !== null) return record[field];
-  return undefined;
-}
-
-const asUserId = (value: unknown): UserId | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-    ? (value as UserId)
-    : undefined;
-
 /** The guest's id for the notification paths: the user record's, else the access token's. */
 export function getUserIdFromAuth(): UserId | undefined {
-  const user = authManager.getUser() as Record<string, unknown> | null;
-  if (user && typeof user === 'object') {
-    let value = firstPresent(user, ID_FIELDS);
-    const nested = user.user;
-    if (value === undefined && nested && typeof nested === 'object') {
-      value = firstPresent(nested as Record<string, unknown>, NESTED_ID_FIELDS);
-    }
-    const id = asUserId(value);
-    if (id !== undefined) return id;
-  }
-  const token = authManager.getAccessToken();
-  const payload = typeof token === 'string' ? decodeJwtPayload(token) : undefined;
-  return payload ? asUserId(firstPresent(payload, ID_FIELDS)) : undefined;
+  return userIdOf(authManager.getUser()) ?? userIdOfToken(authManager.getAccessToken());
 }
 
 const outcome = accepted(isOutcomeBody);

@@ -3,6 +3,7 @@ import { t } from '@lingui/core/macro';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
+import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity } from '@/platform/connectivity';
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import { accepted, isOutcomeBody } from '@/services/answers';
@@ -14,9 +15,9 @@ import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
 export const DEVICE_ID_KEY = 'APP_CONSTANT_DEVICE_ID';
-export const UNKNOWN_DEVICE_ID = 'unknown_device_id';
+const UNKNOWN_DEVICE_ID = 'unknown_device_id';
 
-export type FcmRegistration = { fcmToken: string; deviceId: string };
+type FcmRegistration = { fcmToken: string; deviceId: string };
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
@@ -135,6 +136,9 @@ export async function getOrCreateDeviceId(): Promise<string> {
   }
 }
 
+// Exported for the client's session tests, which require the module afresh
+// for each test: the dead-code check cannot follow that.
+/** @public */
 export async function sendFcmTokenToServer(registration: FcmRegistration): Promise<unknown> {
   try {
     return accepted(isOutcomeBody)(await apiClient.post<unknown>('/fcm-tokens', registration));
@@ -253,7 +257,7 @@ export function keepPushRegistered(): () => void {
   try {
     stops.push(
       connectivity.subscribe((state) => {
-        if (state.isConnected === true && state.isInternetReachable !== false) retry();
+        if (connectionWorks(state)) retry();
       }),
     );
     const foreground = AppState.addEventListener('change', (state) => {

@@ -6,7 +6,7 @@ import { currentLanguage } from '@/utils/language';
 import { pathSegment } from '@/utils/path';
 
 /** Where the park is, and what to show when the service names no place. */
-export const PARK_LOCATION = { latitude: '34.684100', longitude: '33.037900', city: 'Limassol', country: 'CY' };
+const PARK_LOCATION = { latitude: '34.684100', longitude: '33.037900', city: 'Limassol', country: 'CY' };
 
 /**
  * One day of the forecast as values, not texts: the screen writes them in the

@@ -7,7 +7,7 @@ import { sharedSession } from '@/platform/sharedSession';
 /** The backend's user object, kept whole as it was sent. */
 export type User = Record<string, unknown>;
 
-type SessionData = {
+export type SessionData = {
   /**
    * Which sign-in this is: made new at every sign-in and gone at sign-out, so
    * that an answer, a retry or another tab can tell whether the session it
@@ -27,7 +27,7 @@ export type LoginRecord = {
   user?: User | null;
 };
 
-export type SessionTokens = { accessToken?: string | null; refreshToken?: string | null };
+type SessionTokens = { accessToken?: string | null; refreshToken?: string | null };
 
 export type AuthState = SessionData & {
   login: (record: LoginRecord) => void;
@@ -197,6 +197,19 @@ export const useAuthStore = create<AuthState>()(
     },
   ),
 );
+
+/**
+ * The session as a view reads it: a selector over its fields, with none of
+ * the store's operations in reach. Views never write the session; a sign-in,
+ * a save or a sign-out goes through its holder, which first checks that the
+ * answer still belongs to the session that asked.
+ */
+export function useSession<T>(select: (session: Readonly<SessionData>) => T): T {
+  return useAuthStore(select);
+}
+
+/** The session's fields at this moment, for a view's handlers and checks that run outside its render. */
+export const currentSession = (): Readonly<SessionData> => useAuthStore.getState();
 
 /**
  * Takes the session record another tab stored. A tab that was showing a

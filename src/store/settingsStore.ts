@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 /** The app's languages, a stretched development language, or the device's choice. */
-export const LANGUAGE_CHOICES = ['system', 'en', 'el', 'ru', 'pseudo'] as const;
+const LANGUAGE_CHOICES = ['system', 'en', 'el', 'ru', 'pseudo'] as const;
 export type LanguageChoice = (typeof LANGUAGE_CHOICES)[number];
 
 const isLanguageChoice = (value: unknown): value is LanguageChoice =>

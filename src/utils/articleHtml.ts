@@ -10,7 +10,7 @@ export type Inline =
   | { kind: 'mark'; mark: Mark; children: Inline[] }
   | { kind: 'link'; href: string; children: Inline[] };
 
-export type Container = {
+type Container = {
   kind: 'paragraph' | 'quote' | 'figure' | 'caption' | 'pre' | 'group';
   children: Block[];
 };

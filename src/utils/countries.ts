@@ -4,7 +4,7 @@ import { finite, record, text } from '@/utils/fields';
 export type Country = { id: number; name: string; phoneCode: string; regionCode?: string; flag: string };
 
 /** A country of the backend's list, or null when it lacks an id, a name or a dialling code. */
-export function toCountry(value: unknown): Country | null {
+function toCountry(value: unknown): Country | null {
   const item = record(value);
   const id = finite(item?.id);
   const name = text(item?.name);

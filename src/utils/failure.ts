@@ -1,5 +1,7 @@
 import { plural, t } from '@lingui/core/macro';
 
+import { isRecord, text } from '@/utils/fields';
+
 // A failure as the app passes it around: a `RequestError` or anything shaped
 // like one (the client's failure record), or a plain Error.
 export type FailureBody = {
@@ -8,13 +10,6 @@ export type FailureBody = {
   validUser?: unknown;
   isEmailVerified?: unknown;
   [key: string]: unknown;
-};
-
-export type FailureRecord = {
-  response?: { status?: number; data?: unknown; headers?: unknown };
-  code?: string;
-  message?: string;
-  config?: { url?: string; method?: string };
 };
 
 /** What a failure keeps of the request that failed: never its headers or body, which carry secrets. */
@@ -55,11 +50,6 @@ export type FailureSummary = {
   code?: string;
   message?: string;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.length > 0 ? value : undefined;
 
 /** The parsed body of a failed answer, when it is a JSON object. */
 export function failureBody(error: unknown): FailureBody | undefined {

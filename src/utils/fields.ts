@@ -1,7 +1,10 @@
 // Readers for fields of outside bodies, which may be missing, null or of any type.
 
-export const record = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+/** A JSON object, or any other object but a list: something with fields to read. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export const record = (value: unknown): Record<string, unknown> | undefined => (isRecord(value) ? value : undefined);
 
 export const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;

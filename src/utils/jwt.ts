@@ -1,3 +1,5 @@
+import { record } from '@/utils/fields';
+
 /** The UTF-8 text that a Latin-1 byte string encodes; throws when it is not UTF-8. */
 const utf8 = (bytes: string) =>
   decodeURIComponent(Array.from(bytes, (byte) => `%${byte.charCodeAt(0).toString(16).padStart(2, '0')}`).join(''));
@@ -16,9 +18,7 @@ export function decodeJwtPayload(token: unknown): Record<string, unknown> | unde
     while (base64.length % 4 !== 0) base64 += '=';
     // Token payloads are JSON in UTF-8: a name such as "Zoë" takes two bytes.
     const payload: unknown = JSON.parse(utf8(atob(base64)));
-    return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
-      ? (payload as Record<string, unknown>)
-      : undefined;
+    return record(payload);
   } catch {
     return undefined;
   }

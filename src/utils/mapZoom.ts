@@ -1,6 +1,6 @@
-export const ZOOM_STEP = 0.5;
+const ZOOM_STEP = 0.5;
 export const MIN_SCALE = 1;
-export const MAX_SCALE = 4;
+const MAX_SCALE = 4;
 
 export const clamp = (value: number, min: number, max: number) => {
   'worklet';

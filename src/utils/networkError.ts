@@ -1,3 +1,6 @@
+import { connectionWorks } from '@/platform/connectionWorks';
+import { connectivity } from '@/platform/connectivity';
+
 type Listener = (hasError: boolean) => void;
 
 let listeners: Listener[] = [];
@@ -29,4 +32,31 @@ export function clearApiNetworkError(): void {
 /** The backend answered: a raised signal is over (said once, not per answer). */
 export function reportApiReachable(): void {
   if (raised) clearApiNetworkError();
+}
+
+/**
+ * Raises the signal for something that needs the connection, and resolves at
+ * the next report of a working connection or when the signal is cleared (a
+ * backend answer, or Retry finding a connection). The last known state, which
+ * a subscription repeats at once, does not count: it is the state in which
+ * the attempt just failed.
+ */
+export function waitForConnection(): Promise<void> {
+  const back = new Promise<void>((resolve) => {
+    const stops: (() => void)[] = [];
+    let settled = false;
+    const done = () => {
+      if (settled) return;
+      settled = true;
+      stops.forEach((stop) => stop());
+      resolve();
+    };
+    let repeating = true;
+    stops.push(connectivity.subscribe((state) => !repeating && connectionWorks(state) && done()));
+    repeating = false;
+    stops.push(subscribeApiNetworkError((raised) => !raised && done()));
+    if (settled) stops.forEach((stop) => stop());
+  });
+  triggerApiNetworkError();
+  return back;
 }

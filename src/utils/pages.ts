@@ -8,7 +8,12 @@ export const pageAddresses = {
   food: () => `${config.website_url}/food-drink/`,
 };
 
-export const openBookTicket = () => openBrowser(pageAddresses.bookTicket());
-export const openTermsAndConditions = () => openBrowser(pageAddresses.termsAndConditions());
-export const openPrivacyPolicy = () => openBrowser(pageAddresses.privacyPolicy());
-export const openFoodScreen = () => openBrowser(pageAddresses.food());
+/** One of the park's web pages, by name: what a menu entry names instead of carrying an action. */
+export type ParkPage = keyof typeof pageAddresses;
+
+/** Opens a park page in the in-app browser. */
+export const openPage = (page: ParkPage) => openBrowser(pageAddresses[page]());
+
+export const openBookTicket = () => openPage('bookTicket');
+export const openTermsAndConditions = () => openPage('termsAndConditions');
+export const openPrivacyPolicy = () => openPage('privacyPolicy');

@@ -1,5 +1,5 @@
 /** A visible path without groups, empty segments or letter case. */
-export function normalizeRoute(path: string): string {
+function normalizeRoute(path: string): string {
   return path
     .split('/')
     .filter((segment) => segment !== '' && !(segment.startsWith('(') && segment.endsWith(')')))

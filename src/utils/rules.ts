@@ -19,7 +19,7 @@ export type Step<T> = (value: T) => string | undefined;
 export type Field<T> = (value: unknown) => { value: T } | { message: string };
 
 export type Issue = { path: string[]; message: string };
-export type Parsed<T> = { success: true; data: T } | { success: false; error: { issues: Issue[] } };
+type Parsed<T> = { success: true; data: T } | { success: false; error: { issues: Issue[] } };
 
 export type Schema<T> = {
   safeParse: (input: unknown) => Parsed<T>;

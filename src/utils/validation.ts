@@ -42,7 +42,7 @@ const DATE = /^\d{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])$/;
 const SPECIAL = /[!-/:-@[-`{-~]/;
 
 /** The date of birth exists in the local calendar and is not after today. */
-export function isPastOrTodayDate(text: string, now = new Date()): boolean {
+function isPastOrTodayDate(text: string, now = new Date()): boolean {
   const parts = text.split('/');
   if (parts.length !== 3) return false;
   const [year, month, day] = parts.map((part) => Number.parseInt(part, 10));
@@ -169,7 +169,6 @@ export type LoginValues = Infer<typeof loginSchema>;
 export type SignupValues = Infer<typeof signupSchema>;
 export type ForgotPasswordValues = Infer<typeof forgotPasswordSchema>;
 export type ResetPasswordValues = Infer<typeof resetPasswordSchema>;
-export type UpdateUserValues = Infer<typeof updateUserSchema>;
 
 /** The first message of each failing field, as the forms show them. */
 export function fieldMessages(schema: Schema<unknown>, values: unknown): Record<string, string> {

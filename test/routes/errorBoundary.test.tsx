@@ -23,10 +23,10 @@ it('turns a render error into a retry screen that logs it and tries again', asyn
     { _layout: { default: Fragile, ErrorBoundary: ErrorScreen } as never, index: Fragile },
     '/',
   );
-  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
   expect(jest.mocked(console.log)).toHaveBeenCalledWith('Screen failed to render:', expect.anything());
   expect(reported).toHaveBeenCalledWith('Caught error:', new Error('broken screen'), expect.anything());
   fail = false;
   await app.user.press(screen.getByRole('button', { name: 'Try Again' }));
-  expect(await screen.findByText('Recovered')).toBeTruthy();
+  expect(await screen.findByText('Recovered')).toBeOnTheScreen();
 });

@@ -3,16 +3,12 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { retryingLoader } from '@/services/routeChunks';
+import { retryingLoader } from '@/platform/routeChunks';
 import { useAuthStore } from '@/store/authStore';
 
-// The restore is driven by hand: storage never answers on its own.
+// The restore is driven by hand: storage never answers a read on its own.
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: () => new Promise(() => undefined),
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
+  secureStorage: { ...require('../secureStorageMock').secureStorageMock, getItem: () => new Promise(() => undefined) },
 }));
 
 const SIGNED_IN = { accessToken: 'a', refreshToken: 'r', user: { id: 1 }, isAuthenticated: true };
@@ -44,11 +40,11 @@ describe('a path that is no screen of the app', () => {
     async ({ path, signedIn, button, destination }) => {
       useAuthStore.setState({ ...(signedIn ? SIGNED_IN : SIGNED_OUT), isHydrated: true });
       const app = await renderRouter('./src/routes', { initialUrl: path });
-      expect(screen.getByLabelText('Lumora')).toBeTruthy();
+      expect(screen.getByLabelText('Lumora')).toBeOnTheScreen();
 
       await advance(4000);
       expect(screen.queryByLabelText('Lumora')).toBeNull();
-      expect(screen.getByRole('header', { name: 'Page not found' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Page not found' })).toBeOnTheScreen();
       expect(screen.queryByText(/sitemap/i)).toBeNull();
 
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

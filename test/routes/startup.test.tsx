@@ -7,15 +7,12 @@ import { useAuthStore } from '@/store/authStore';
 import { useSettingsStore } from '@/store/settingsStore';
 
 import { pushDevice, resetPushDevice } from '../pushMock';
+import { untilNetworkIdle } from '../render';
 import { startTestBackend } from '../testServer';
 
-// The restore is driven by hand: storage never answers on its own.
+// The restore is driven by hand: storage never answers a read on its own.
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: () => new Promise(() => undefined),
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
+  secureStorage: { ...require('../secureStorageMock').secureStorageMock, getItem: () => new Promise(() => undefined) },
 }));
 
 const backend = startTestBackend();
@@ -67,7 +64,7 @@ describe('start-up route choice', () => {
       if (coldStartTap) pushDevice.lastTap = TAP;
       const session = signedIn ? SIGNED_IN : SIGNED_OUT;
       await startApp();
-      expect(screen.getByLabelText('Lumora')).toBeTruthy();
+      expect(screen.getByLabelText('Lumora')).toBeOnTheScreen();
 
       if (when === 'before') await restore(session);
       await advance(4000);
@@ -93,7 +90,7 @@ describe('start-up route choice', () => {
     expect(app.getPathname()).toBe('/tabs/home');
     // The count that home's bell asked for on the way (the park answers in real time).
     jest.useRealTimers();
-    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeOnTheScreen();
   });
 
   it('opens the notification centre on a tap only while signed in', async () => {
@@ -244,7 +241,7 @@ describe('signing in', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
     await waitFor(() => expect(app.getPathname()).toBe('/tabs/home'));
     // Whatever else was still to come of the sign-in.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilNetworkIdle();
 
     expect(app.getPathname()).toBe('/tabs/home');
     expect(screen.getAllByLabelText('Open menu', { includeHiddenElements: true })).toHaveLength(1);
@@ -261,10 +258,10 @@ describe('AuthGuard', () => {
     await startApp();
     await advance(4000);
     expect(app.getPathname()).toBe('/signin');
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await restore(SIGNED_OUT);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Welcome Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Welcome Back' })).toBeOnTheScreen();
   });
 
   it('sends a signed-in guest who opens an account screen to the home tab', async () => {
@@ -282,7 +279,7 @@ describe('AuthGuard', () => {
       await advance(4000);
       await act(() => router.push(path));
       expect(app.getPathname()).toBe(path);
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       expect(screen.queryByRole('header')).toBeNull();
     },
   );

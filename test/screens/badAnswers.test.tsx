@@ -10,10 +10,6 @@ import { BAD_BODIES, type BadBody } from '../badBodies';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const COUNTRIES = [{ id: 2, name: 'Cyprus', phoneCode: '+357', regionCode: 'CY', flag: '🇨🇾' }];

@@ -14,10 +14,6 @@ import { activateLanguage } from '@/utils/language';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 // The methods every mocked native view shares: a laid-out field, so that the dropdown opens its list.
 const nativeMethods: { measureInWindow: jest.Mock } = jest.requireActual(
   '@react-native/jest-preset/jest/MockNativeMethods',

@@ -16,10 +16,6 @@ import { useAuthStore } from '@/store/authStore';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend, type Reply, type Seen } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 beforeAll(() => {
   // The website and the forecast have clients of their own: point them at the same test server.
@@ -177,8 +173,8 @@ describe.each(CASES)('$screen', (item) => {
   ])('says what failed when the server %s, and Try again brings the content', async (_, fault, reason) => {
     serve(item.endpoint, () => fault);
     const app = await open(item);
-    expect(await screen.findByText(item.failed)).toBeTruthy();
-    expect(screen.getByText(reason)).toBeTruthy();
+    expect(await screen.findByText(item.failed)).toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
     if (item.empty) expect(screen.queryByText(item.empty.text)).toBeNull();
     const before = asked(item.endpoint);
 
@@ -192,7 +188,7 @@ describe.each(CASES)('$screen', (item) => {
   it('shows its loading sign until a slow answer comes', async () => {
     serve(item.endpoint, () => ({ ...item.answer, delayMs: 400 }));
     await open(item);
-    if (item.loading) expect(await screen.findByRole('progressbar', { name: item.loading })).toBeTruthy();
+    if (item.loading) expect(await screen.findByRole('progressbar', { name: item.loading })).toBeOnTheScreen();
     else expect(screen.getByRole('button', { name: 'Select country code' })).toBeDisabled();
     await item.shows();
     expect(screen.queryByText(item.failed)).toBeNull();
@@ -204,7 +200,7 @@ describe.each(CASES)('$screen', (item) => {
     it(`says "${text}" for an answer that holds nothing, and no failure`, async () => {
       serve(item.endpoint, () => answer);
       await open(item);
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.queryByText(item.failed)).toBeNull();
     });
   }
@@ -217,8 +213,8 @@ describe('the map picture', () => {
     const app = await open(CASES.find((item) => item.url === '/tabs/map')!);
     const picture = await screen.findByLabelText('Park map');
     await act(async () => fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } }));
-    expect(screen.getByRole('header', { name: 'The map could not be loaded' })).toBeTruthy();
-    expect(screen.getByText('The map picture did not arrive.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'The map could not be loaded' })).toBeOnTheScreen();
+    expect(screen.getByText('The map picture did not arrive.')).toBeOnTheScreen();
 
     await app.user.press(screen.getByRole('button', { name: 'Try again' }));
     await pictureLoaded();
@@ -268,9 +264,9 @@ describe('a failed later page', () => {
       const app = await open({ url } as Case);
       const list = withProp(await screen.findByText(first), 'onEndReached');
       await act(async () => list.props.onEndReached());
-      expect(await screen.findByText(failed)).toBeTruthy();
-      expect(screen.getByText(first)).toBeTruthy();
-      expect(screen.getByText(SERVER_TROUBLE)).toBeTruthy();
+      expect(await screen.findByText(failed)).toBeOnTheScreen();
+      expect(screen.getByText(first)).toBeOnTheScreen();
+      expect(screen.getByText(SERVER_TROUBLE)).toBeOnTheScreen();
 
       // The end reached again while the footer shows its failure asks nothing by itself.
       await act(async () => list.props.onEndReached());
@@ -280,7 +276,7 @@ describe('a failed later page', () => {
       await app.user.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(screen.queryByText(failed)).toBeNull());
       expect(asked(endpoint)).toBe(3);
-      expect(screen.getByText(first)).toBeTruthy();
+      expect(screen.getByText(first)).toBeOnTheScreen();
     },
   );
 });

@@ -16,10 +16,6 @@ import { filesMock } from '../filesMock';
 import { renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -65,7 +61,7 @@ const openMap = async (failed = false) => {
 };
 const save = async (app: Awaited<ReturnType<typeof openMap>>) => {
   await app.user.press(screen.getByRole('button', { name: /Download Image/ }));
-  await waitFor(() => expect(screen.getByText('Download Image')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Download Image')).toBeOnTheScreen());
 };
 
 describe('zoom and pan rules', () => {
@@ -145,7 +141,7 @@ describe('saving the map', () => {
         );
         await pressAlertButton(reasonAnswer);
       }
-      await waitFor(() => expect(screen.getByText('Download Image')).toBeTruthy());
+      await waitFor(() => expect(screen.getByText('Download Image')).toBeOnTheScreen());
       expect(gallery.requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
       expect(gallery.savePhoto).toHaveBeenCalledTimes(saved ? 1 : 0);
       const offered = alert.mock.calls.some(([title]) => title === 'Permission Required');
@@ -170,7 +166,7 @@ describe('saving the map', () => {
     await openMap(true);
     expect(screen.queryByRole('button', { name: /Zoom|Reset zoom/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Download Image/ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 
   it('keeps nothing when the map address answers with something else than the map', async () => {

@@ -13,9 +13,6 @@ import { fetchMock } from '../fetchMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend, type Reply } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 
 const backend = startTestBackend();

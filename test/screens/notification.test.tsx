@@ -9,10 +9,6 @@ import { pushMock } from '../pushMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend, type Reply, type Seen } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
@@ -89,7 +85,7 @@ describe('notification centre', () => {
         : { status: 200, body: { data: 0 } },
     );
     await openCentre();
-    expect(await screen.findByText('Text id')).toBeTruthy();
+    expect(await screen.findByText('Text id')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Read more' })).toHaveLength(3);
     expect(screen.getAllByText('NEW')).toHaveLength(3);
   });
@@ -100,14 +96,14 @@ describe('notification centre', () => {
     expect(screen.getAllByText('NEW')).toHaveLength(3);
 
     await user.press(screen.getAllByRole('button', { name: 'Read more' })[1]);
-    expect(screen.getByText('Note 2')).toBeTruthy();
+    expect(screen.getByText('Note 2')).toBeOnTheScreen();
     expect(calls('PATCH')).toHaveLength(0);
 
     await user.press(screen.getByRole('button', { name: /^Notice 1/ }));
     await waitFor(() =>
       expect(calls('PATCH').map((request) => request.path)).toEqual(['/api/notifications/read-notification/1']),
     );
-    expect(screen.getByText('Note 1')).toBeTruthy();
+    expect(screen.getByText('Note 1')).toBeOnTheScreen();
     expect(screen.getAllByText('NEW')).toHaveLength(2);
   });
 
@@ -116,7 +112,7 @@ describe('notification centre', () => {
     await openCentre();
     await screen.findByText('Notice 1');
     await deleteRow('Notice 1');
-    expect(await screen.findByText('No Notifications Yet')).toBeTruthy();
+    expect(await screen.findByText('No Notifications Yet')).toBeOnTheScreen();
     await waitFor(() => expect(calls('DELETE')).toHaveLength(1));
   });
 
@@ -138,7 +134,7 @@ describe('notification centre', () => {
     parkBackend(refuse);
     await deleteRow('Notice 2');
     await waitFor(() => expect(screen.queryByText('Notice 2')).toBeNull());
-    expect(await screen.findByText('Notice 2')).toBeTruthy();
+    expect(await screen.findByText('Notice 2')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Notice \d$/).map((title) => title.props.children)).toEqual([
       'Notice 1',
       'Notice 2',
@@ -162,7 +158,7 @@ describe('notification centre', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Not deleted', text2: message })),
     );
-    expect(screen.getByText('Notice 2')).toBeTruthy();
+    expect(screen.getByText('Notice 2')).toBeOnTheScreen();
     // A read of the list now would only be refused as well.
     expect(calls('GET').length - reads).toBe(0);
   });
@@ -177,7 +173,7 @@ describe('notification centre', () => {
     await screen.findByText('Notice 1');
     rows = [record(9, { title: 'Wave pool opens' }), ...rows];
     await act(async () => listeners.forEach((listener) => listener()));
-    expect(await screen.findByText('Wave pool opens')).toBeTruthy();
+    expect(await screen.findByText('Wave pool opens')).toBeOnTheScreen();
   });
 
   it('marks every row read after mark-all-read, and says so', async () => {
@@ -209,11 +205,11 @@ describe('notification centre', () => {
 
   it('shows its rows again in a language chosen while it is open', async () => {
     await openCentre();
-    expect(await screen.findByText('1m ago')).toBeTruthy();
+    expect(await screen.findByText('1m ago')).toBeOnTheScreen();
     await act(() => activateLanguage('ru'));
-    expect(await screen.findByText('1 мин. назад')).toBeTruthy();
+    expect(await screen.findByText('1 мин. назад')).toBeOnTheScreen();
     expect(screen.getAllByText('Новое')).toHaveLength(3);
-    expect(screen.getByText('Уведомления')).toBeTruthy();
+    expect(screen.getByText('Уведомления')).toBeOnTheScreen();
     const row = screen.getByRole('button', { name: /^Notice 1/ });
     expect(row.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual([
       'Удалить',
@@ -225,7 +221,7 @@ describe('notification centre', () => {
     rows = [];
     await activateLanguage('el');
     await openCentre();
-    expect(await screen.findByText('Δεν υπάρχουν ειδοποιήσεις ακόμη')).toBeTruthy();
-    expect(screen.getByText('Δεν έχετε λάβει καμία ειδοποίηση.')).toBeTruthy();
+    expect(await screen.findByText('Δεν υπάρχουν ειδοποιήσεις ακόμη')).toBeOnTheScreen();
+    expect(screen.getByText('Δεν έχετε λάβει καμία ειδοποίηση.')).toBeOnTheScreen();
   });
 });

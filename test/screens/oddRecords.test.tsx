@@ -8,10 +8,6 @@ import { useAuthStore } from '@/store/authStore';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 const ODD = [null, 1, 'x', {}, [], { id: 'two', name: 'Nowhere', phoneCode: '+0' }];
 const CYPRUS = { id: 2, name: 'Cyprus', phoneCode: '+357', regionCode: 'CY', flag: '🇨🇾' };

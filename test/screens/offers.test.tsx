@@ -10,9 +10,6 @@ import { useAuthStore } from '@/store/authStore';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 
 const backend = startTestBackend();

@@ -19,9 +19,6 @@ import { pushDevice, resetPushDevice } from '../pushMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend, type Reply, type Seen } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/platform/photos', () => ({
   photos: {
     isAvailable: jest.fn(() => true),
@@ -362,17 +359,24 @@ describe('the profile photo', () => {
       return { status: 200, body: { data: { ...ANA, profileImage: `uploads/${received}.png` } } };
     };
     // The photo takes a while to prepare: the upload has not started, so nothing is drawn busy yet.
-    jest.mocked(photos.appendTo).mockImplementationOnce(async (form, name) => {
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      form.append(name, 'first');
-    });
+    let prepared!: () => void;
+    const preparing = new Promise<void>((resolve) => (prepared = resolve));
+    jest
+      .mocked(photos.appendTo)
+      .mockClear()
+      .mockImplementationOnce(async (form, name) => {
+        await preparing;
+        form.append(name, 'first');
+      });
     pick.mockClear();
     pick
       .mockResolvedValueOnce({ uri: 'file:///picked/first.jpg' })
       .mockResolvedValueOnce({ uri: 'file:///picked/second.jpg' });
     const app = await openEditor();
     await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await waitFor(() => expect(photos.appendTo).toHaveBeenCalled());
     await app.user.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await act(async () => prepared());
     await waitFor(() => expect(useAuthStore.getState().user?.profileImage).toBe('uploads/1.png'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled());
     expect(pick).toHaveBeenCalledTimes(1);

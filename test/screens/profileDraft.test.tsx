@@ -9,10 +9,6 @@ import { useAuthStore } from '@/store/authStore';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 

@@ -17,9 +17,6 @@ import { filesMock } from '../filesMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
 
 const backend = startTestBackend();
@@ -86,7 +83,7 @@ describe('the signed-in frame', () => {
   it('shows the unread count on the bell, "99+" above 99', async () => {
     unread = 250;
     await renderScreens(ROUTES, '/tabs/home');
-    expect(await screen.findByText('99+')).toBeTruthy();
+    expect(await screen.findByText('99+')).toBeOnTheScreen();
   });
 
   it('sends a signed-out guest to sign-in', async () => {

@@ -7,10 +7,6 @@ import { useAuthStore } from '@/store/authStore';
 import { renderScreens } from '../render';
 import { startTestBackend, type Seen } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const Blank = () => null;
@@ -46,8 +42,8 @@ describe('sign-in screen', () => {
   it("shows each field's message and sends nothing when the form is empty", async () => {
     await openSignIn();
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
-    expect(await screen.findByText('Email is required')).toBeTruthy();
-    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(await screen.findByText('Email is required')).toBeOnTheScreen();
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
     expect(logins()).toHaveLength(0);
   });
 

@@ -8,10 +8,6 @@ import { renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 import { showIn } from '../language';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const COUNTRIES = [
   { id: 1, name: 'Greece', phoneCode: '+30', regionCode: 'GR', flag: '🇬🇷' },
   { id: 2, name: 'Cyprus', phoneCode: '+357', regionCode: 'CY', flag: '🇨🇾' },
@@ -26,7 +22,7 @@ async function openSignUp(signup: { status: number; body?: unknown }) {
   backend.reply((request) => (request.path === '/api/countries' ? { status: 200, body: { data: COUNTRIES } } : signup));
   const app = await renderScreens({ '(auth)/signup': SignUp, '(auth)/verifyOtp': Blank }, '/signup');
   // The default country arrives with the list.
-  expect(await screen.findByText('🇨🇾 +357')).toBeTruthy();
+  expect(await screen.findByText('🇨🇾 +357')).toBeOnTheScreen();
   return app;
 }
 
@@ -87,7 +83,7 @@ describe('sign-up screen', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Accept terms and conditions' }));
     await act(() => fireEvent.press(registerButton()));
 
-    expect(await screen.findByText('This email is already registered')).toBeTruthy();
+    expect(await screen.findByText('This email is already registered')).toBeOnTheScreen();
     expect(screen.queryByText('not a field here')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
     expect(app.getPathname()).toBe('/signup');
@@ -114,13 +110,13 @@ describe('sign-up screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Country code +357' }));
     const search = screen.getByLabelText('Search country or code');
     await fireEvent.changeText(search, 'GB');
-    expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'United Kingdom +44' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Greece +30' })).toBeNull();
     await fireEvent.changeText(search, 'zz');
-    expect(screen.getByText('No country found')).toBeTruthy();
+    expect(screen.getByText('No country found')).toBeOnTheScreen();
     await fireEvent.changeText(search, '+3');
     await fireEvent.press(screen.getByRole('button', { name: 'Greece +30' }));
-    expect(screen.getByText('🇬🇷 +30')).toBeTruthy();
+    expect(screen.getByText('🇬🇷 +30')).toBeOnTheScreen();
   });
 
   it('names the countries in Greek, in Greek order, and finds them by either name', async () => {
@@ -134,18 +130,18 @@ describe('sign-up screen', () => {
     expect(rows).toEqual(['Ελλάδα +30', 'Ηνωμένο Βασίλειο +44', 'Κύπρος +357']);
     const search = screen.getByLabelText('Αναζήτηση χώρας ή κωδικού');
     await fireEvent.changeText(search, 'ελλαδα');
-    expect(screen.getByRole('button', { name: 'Ελλάδα +30' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ελλάδα +30' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Κύπρος +357' })).toBeNull();
     await fireEvent.changeText(search, 'cyprus');
-    expect(screen.getByRole('button', { name: 'Κύπρος +357' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Κύπρος +357' })).toBeOnTheScreen();
   });
 
   it('shows its texts again in the language the guest changes to', async () => {
     await openSignUp({ status: 201 });
-    expect(screen.getByText('Create Account')).toBeTruthy();
+    expect(screen.getByText('Create Account')).toBeOnTheScreen();
     await act(() => showIn('ru'));
-    expect(screen.getByText('Создание аккаунта')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Принять условия использования' })).toBeTruthy();
+    expect(screen.getByText('Создание аккаунта')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Принять условия использования' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Зарегистрироваться/ })).toBeDisabled();
   });
 });

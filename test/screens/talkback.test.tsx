@@ -15,10 +15,6 @@ import { startTestBackend } from '../testServer';
 // What TalkBack is told about each control of these screens: its role, its
 // name and its state, as the Android build hands them over.
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 // The methods every mocked native view shares (measure, focus, ...).
 const nativeMethods: { measureInWindow: jest.Mock } = jest.requireActual(
   '@react-native/jest-preset/jest/MockNativeMethods',

@@ -9,12 +9,8 @@ import Notification from '@/routes/notification';
 import { useAuthStore } from '@/store/authStore';
 
 import { pushMock } from '../pushMock';
-import { Blank, renderScreens } from '../render';
+import { Blank, renderScreens, untilNetworkIdle } from '../render';
 import { startTestBackend, type Seen } from '../testServer';
-
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 
 const backend = startTestBackend();
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -42,9 +38,9 @@ const ROUTES = {
 };
 
 const countReads = () => backend.seen.filter((request: Seen) => request.path === '/api/notifications/count').length;
-// Long enough for any read that a step would start to have been asked (the
-// router's test renderer fakes the timers; the tests run on real ones).
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+// Any read that a step would start has been asked and answered (the router's
+// test renderer fakes the timers; the tests run on real ones).
+const settle = untilNetworkIdle;
 const go = async (path: '/coupon' | '/tabs/home' | '/notification' | '/weather') => {
   await act(() => router.push(path));
   await settle();
@@ -83,7 +79,7 @@ describe('the unread count', () => {
     });
     await renderScreens(ROUTES, '/tabs/home');
     jest.useRealTimers();
-    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeOnTheScreen();
     await settle();
     expect(countReads()).toBe(1);
 
@@ -105,14 +101,14 @@ describe('the unread count', () => {
     await settle();
     expect(countReads()).toBe(1);
     await act(() => router.back());
-    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeOnTheScreen();
     await settle();
     expect(countReads()).toBe(2);
 
     // A notification arriving with two badges mounted: one read.
     unread = [...unread, 4];
     await act(async () => listeners.forEach((listener) => listener()));
-    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeOnTheScreen();
     await settle();
     expect(countReads()).toBe(3);
   });
@@ -120,7 +116,7 @@ describe('the unread count', () => {
   it('after mark-all-read is read again for a bell in view, and a failure of that read says "Error"', async () => {
     await renderScreens(ROUTES, '/weather');
     jest.useRealTimers();
-    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeOnTheScreen();
     countAnswer = () => ({ status: 500, body: { message: 'Count unavailable' } });
     await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
     await waitFor(() =>

@@ -7,10 +7,6 @@ import { useAuthStore } from '@/store/authStore';
 import { renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const Blank = () => null;
@@ -90,14 +86,14 @@ describe('code verification screen', () => {
     try {
       backend.reply(() => ({ status: 200, body: { message: 'A new OTP is on its way.' } }));
       await openVerify();
-      expect(screen.getByText('Resend available in 3:00')).toBeTruthy();
+      expect(screen.getByText('Resend available in 3:00')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(121_000));
-      expect(screen.getByText('Resend available in 0:59')).toBeTruthy();
+      expect(screen.getByText('Resend available in 0:59')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(59_000));
       await fireEvent.changeText(box(1), '1');
       jest.useRealTimers();
       await act(() => fireEvent.press(screen.getByRole('link', { name: 'Resend OTP' })));
-      expect(screen.getByText('Resend available in 3:00')).toBeTruthy();
+      expect(screen.getByText('Resend available in 3:00')).toBeOnTheScreen();
       expect(box(1).props.value).toBe('');
       expect(backend.seen.at(-1)).toMatchObject({ path: '/api/auth/send-otp', body: { email: 'eleni@example.com' } });
     } finally {

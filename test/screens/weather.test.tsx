@@ -8,10 +8,6 @@ import { useAuthStore } from '@/store/authStore';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const backend = startTestBackend();
 beforeAll(() => {
   // The forecast service has a client of its own: point it at the same test server.
@@ -43,8 +39,8 @@ describe('weather screen', () => {
       path.startsWith('/data/2.5/forecast') ? { status: 200, body: sixDays } : { status: 200, body: { data: 0 } },
     );
     await open();
-    expect(await screen.findByText('Today, January 5, 2026')).toBeTruthy();
-    expect(screen.getByText('LIMASSOL, CY')).toBeTruthy();
+    expect(await screen.findByText('Today, January 5, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('LIMASSOL, CY')).toBeOnTheScreen();
     const cards = screen.getAllByRole('tab');
     expect(cards.map((card) => card.props.accessibilityState?.selected)).toEqual([
       true,
@@ -54,11 +50,11 @@ describe('weather screen', () => {
       false,
       false,
     ]);
-    expect(screen.getByText('Tomorrow')).toBeTruthy();
+    expect(screen.getByText('Tomorrow')).toBeOnTheScreen();
     expect(screen.getAllByText(/^(Mon|Tue)$/)).toHaveLength(2);
 
     await fireEvent.press(cards[3]);
-    expect(screen.getByText('Thu, January 8, 2026')).toBeTruthy();
+    expect(screen.getByText('Thu, January 8, 2026')).toBeOnTheScreen();
     expect(backend.seen.find((request) => request.path.startsWith('/data/2.5/forecast'))?.path).toMatch(
       /^\/data\/2\.5\/forecast\?lat=34\.684100&lon=33\.037900&appid=[0-9a-f]{32}&units=metric&lang=en$/,
     );
@@ -82,7 +78,7 @@ describe('weather screen', () => {
     while (node && !node.props.onRefresh && !node.props.refreshControl) node = node.parent;
     const onRefresh = node?.props.onRefresh ?? node?.props.refreshControl?.props.onRefresh;
     await act(async () => onRefresh());
-    await waitFor(() => expect(screen.getByText('Today, January 5, 2026')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Today, January 5, 2026')).toBeOnTheScreen());
     expect(screen.queryByText('The forecast could not be loaded')).toBeNull();
   });
 
@@ -92,7 +88,7 @@ describe('weather screen', () => {
       path.startsWith('/data/2.5/forecast') ? { status: 200, body: bare } : { status: 200, body: { data: 0 } },
     );
     await open();
-    expect(await screen.findByText('Today, January 5, 2026')).toBeTruthy();
+    expect(await screen.findByText('Today, January 5, 2026')).toBeOnTheScreen();
     expect(screen.getAllByText('—').length).toBeGreaterThan(0);
     expect(screen.queryByText('The forecast could not be loaded')).toBeNull();
   });

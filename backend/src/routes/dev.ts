@@ -5,7 +5,7 @@ import { HttpError } from '../httpError.ts';
 import type { AccessClaims } from '../tokens.ts';
 import { COUNTRIES } from '../countries.ts';
 import { hashPassword } from '../security.ts';
-import { findUserByEmail, type UserRow } from '../users.ts';
+import type { UserRow } from '../repositories/users.ts';
 import { bearerToken, readBearer } from './guard.ts';
 
 const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
@@ -16,7 +16,7 @@ export const STREAMS_PER_SESSION = 3;
 // Development helpers: registered only while the server listens on a
 // loopback address, or when PARK_DEV_ENDPOINTS=1 asks for them.
 export async function devRoutes(app: FastifyInstance, context: Context) {
-  const { db } = context;
+  const { db, users } = context;
   // Browsers have no push service here: the app's web build listens on this
   // stream for what a push message would announce on a phone. Each stream is
   // its guest's own, opened with that guest's access token, and it ends with
@@ -78,7 +78,7 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     listeners.clear();
   });
   const guest = (address: string) => {
-    const user = findUserByEmail(db, address);
+    const user = users.byEmail(address);
     if (!user) throw new HttpError(404, 'noAccount');
     return user;
   };
@@ -89,13 +89,13 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     async (request) => {
       const rows = db
         .prepare('SELECT recipient, subject, code, body, sent_at FROM mails WHERE recipient = ? ORDER BY id')
-        .all(request.query.email.trim()) as Array<{
+        .all(request.query.email.trim()) as {
         recipient: string;
         subject: string;
         code: string;
         body: string | null;
         sent_at: string;
-      }>;
+      }[];
       return {
         mails: rows.map((row) => ({
           to: row.recipient,
@@ -128,23 +128,17 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     },
     async (request, reply) => {
       const address = request.body.email.trim();
-      if (findUserByEmail(db, address)) throw new HttpError(409, 'devEmailTaken');
-      const cyprus = COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null;
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO users (email, password_hash, name, phone, dob, country_id, email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
-        )
-        .run(
-          address,
-          await hashPassword(request.body.password),
-          request.body.name ?? 'Nikos Georgiou',
-          '+35799123456',
-          '1992/06/15',
-          cyprus,
-          new Date().toISOString(),
-        );
+      if (users.byEmail(address)) throw new HttpError(409, 'devEmailTaken');
+      const id = users.addConfirmed({
+        email: address,
+        passwordHash: await hashPassword(request.body.password),
+        name: request.body.name ?? 'Nikos Georgiou',
+        phone: '+35799123456',
+        dob: '1992/06/15',
+        countryId: COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null,
+      });
       reply.code(201);
-      return { message: 'Guest created.', data: { id: Number(lastInsertRowid), email: address } };
+      return { message: 'Guest created.', data: { id, email: address } };
     },
   );
 
@@ -194,7 +188,7 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     { schema: { body: { type: 'object', required: ['email'], properties: { email } } } },
     async (request) => {
       const user = guest(request.body.email);
-      db.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(user.id);
+      users.disable(user.id);
       endStreamsOf(user.id);
       return { message: 'Guest disabled.' };
     },

@@ -3,7 +3,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
 import { HttpError } from '../httpError.ts';
 import type { AccessClaims } from '../tokens.ts';
-import { findUserById } from '../users.ts';
 
 export const bearerToken = (request: FastifyRequest): string | undefined => {
   const header = request.headers.authorization;
@@ -28,7 +27,7 @@ export async function readBearer(
   } catch {
     return undefined;
   }
-  const user = findUserById(context.db, claims.userId);
+  const user = context.users.byId(claims.userId);
   if (!user || user.disabled) {
     throw new HttpError(401, 'accountInactive', { extra: { validUser: false } });
   }

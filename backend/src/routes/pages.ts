@@ -8,7 +8,7 @@ const page = (title: string, body: string) => `<!doctype html>
 main{max-width:640px;margin:0 auto;padding:32px 20px}h1{color:#fff}section{background:#fff;border-radius:20px;padding:20px}</style>
 </head><body><main><h1>${title}</h1><section>${body}</section></main></body></html>`;
 
-const PAGES: Array<[string, string, string]> = [
+const PAGES: [string, string, string][] = [
   [
     '/tienda/productos',
     'Ticket shop',

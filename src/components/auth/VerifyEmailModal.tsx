@@ -2,11 +2,8 @@ import { useLingui } from '@lingui/react/macro';
 import { router } from 'expo-router';
 import MailOpen from 'lucide-react-native/icons/mail-open';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/ui/Buttons';
-import { Dialog } from '@/components/ui/Dialog';
-import { colours } from '@/constants/theme';
+import { PromptDialog } from '@/components/ui/PromptDialog';
 import { useSendOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
@@ -41,60 +38,24 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
   });
 
   return (
-    // A modal covers the app's own toast host; failures show on the dialog's.
-    <Dialog visible={open} title={t`Verify Your Email`} onRequestClose={onClose} withToastHost style={styles.card}>
-      <View style={styles.icon}>
-        <MailOpen size={34} color={colours.sky} />
-      </View>
-      <Text style={styles.title}>{t`Verify Your Email`}</Text>
-      <Text style={styles.text}>
-        {t`Your account has been created successfully, but your email address hasn't been verified yet.`}
-      </Text>
-      <Text style={styles.text}>
-        {t`To continue, we'll send a new verification code to your registered email address.`}
-      </Text>
-      <View style={styles.buttons}>
-        <PrimaryButton
-          title={t`Maybe Later`}
-          variant="secondary"
-          disabled={isPending}
-          onPress={onClose}
-          style={styles.button}
-        />
-        <PrimaryButton
-          title={t`Send OTP`}
-          busyTitle={t`Sending OTP`}
-          busy={isPending}
-          disabled={isPending}
-          onPress={() => handleSend()}
-          style={styles.button}
-        />
-      </View>
-    </Dialog>
+    <PromptDialog
+      look="notice"
+      visible={open}
+      title={t`Verify Your Email`}
+      Icon={MailOpen}
+      text={[
+        t`Your account has been created successfully, but your email address hasn't been verified yet.`,
+        t`To continue, we'll send a new verification code to your registered email address.`,
+      ]}
+      onRequestClose={onClose}
+      secondary={{ title: t`Maybe Later`, disabled: isPending, onPress: onClose }}
+      primary={{
+        title: t`Send OTP`,
+        busyTitle: t`Sending OTP`,
+        busy: isPending,
+        disabled: isPending,
+        onPress: () => void handleSend(),
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: colours.white,
-    borderRadius: 24,
-    padding: 24,
-    alignItems: 'center',
-  },
-  icon: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: colours.skyPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  title: { fontSize: 22, fontWeight: '800', color: colours.ink, marginBottom: 10, textAlign: 'center' },
-  text: { fontSize: 14, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: 8 },
-  // Side by side while both fit, one under the other on a narrow screen or in a longer language.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12, alignSelf: 'stretch' },
-  button: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
-});

@@ -4,11 +4,11 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Calendar from 'lucide-react-native/icons/calendar';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleHtml } from '@/components/content/ArticleHtml';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
+import { Screen, useScreenEdges } from '@/components/ui/Screen';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { formatDate } from '@/utils/date';
 import { failureStatus } from '@/utils/failure';
@@ -33,55 +33,60 @@ type Props = {
 /** A news article in full: picture with a back button, badge and date, title, then the body. */
 export function ArticleView({ image, badge, badgePositive, date, title, html, baseUrl, onBack, children }: Props) {
   const { t } = useLingui();
-  const insets = useSafeAreaInsets();
+  // The picture runs under the status bar; its back button and the text keep clear of the bars.
+  const insets = useScreenEdges(['top', 'bottom', 'left', 'right']);
   const shownDate = formatDate(date);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[
-        styles.content,
-        { paddingBottom: insets.bottom + 40, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-      showsVerticalScrollIndicator={false}
-    >
-      <View>
-        <Image
-          source={image ? { uri: image } : placeholder}
-          placeholder={placeholder}
-          style={styles.picture}
-          contentFit="cover"
-          // The title follows in words: the picture adds nothing to read.
-          accessibilityLabel=""
-        />
-        <Pressable
-          onPress={onBack}
-          style={[styles.back, { top: insets.top + spacing.md }]}
-          accessibilityRole="button"
-          accessibilityLabel={t`Back`}
-          hitSlop={8}
-        >
-          <ArrowLeft size={22} color={colours.ink} aria-hidden />
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.metaRow}>
-          <View style={[styles.badge, badgePositive ? styles.badgeGood : styles.badgeBad]}>
-            <Text style={[styles.badgeText, badgePositive ? styles.badgeTextGood : styles.badgeTextBad]}>{badge}</Text>
-          </View>
-          {shownDate ? (
-            <View style={styles.date}>
-              <Calendar size={16} color={colours.muted} aria-hidden />
-              <Text style={styles.dateText}>{shownDate}</Text>
-            </View>
-          ) : null}
+    <Screen style={styles.screen}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: insets.bottom + 40, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        showsVerticalScrollIndicator={false}
+      >
+        <View>
+          <Image
+            source={image ? { uri: image } : placeholder}
+            placeholder={placeholder}
+            style={styles.picture}
+            contentFit="cover"
+            // The title follows in words: the picture adds nothing to read.
+            accessibilityLabel=""
+          />
+          <Pressable
+            onPress={onBack}
+            style={[styles.back, { top: insets.top + spacing.md }]}
+            accessibilityRole="button"
+            accessibilityLabel={t`Back`}
+            hitSlop={8}
+          >
+            <ArrowLeft size={22} color={colours.ink} aria-hidden />
+          </Pressable>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        {children}
-        <ArticleHtml html={html} baseUrl={baseUrl} />
-      </View>
-    </ScrollView>
+        <View style={styles.body}>
+          <View style={styles.metaRow}>
+            <View style={[styles.badge, badgePositive ? styles.badgeGood : styles.badgeBad]}>
+              <Text style={[styles.badgeText, badgePositive ? styles.badgeTextGood : styles.badgeTextBad]}>
+                {badge}
+              </Text>
+            </View>
+            {shownDate ? (
+              <View style={styles.date}>
+                <Calendar size={16} color={colours.muted} aria-hidden />
+                <Text style={styles.dateText}>{shownDate}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {children}
+          <ArticleHtml html={html} baseUrl={baseUrl} />
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
@@ -115,7 +120,8 @@ export function ArticleState({ loading, error, onRetry, onBack }: StateProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.field },
+  screen: { backgroundColor: colours.field },
+  fill: { flex: 1 },
   content: { flexGrow: 1 },
   picture: { width: '100%', height: 288 },
   back: {

@@ -14,10 +14,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fieldStyles } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
+import { useScreenEdges } from '@/components/ui/Screen';
 import { colours } from '@/constants/theme';
 import type { Country } from '@/utils/countries';
 import { searchCountries } from '@/utils/countries';
@@ -88,7 +88,7 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
   const { t, i18n } = useLingui();
   const { height } = useWindowDimensions();
   // Drawn edge to edge: the sheet's last rows stay clear of the navigation bar.
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useScreenEdges(['bottom']);
   const [search, setSearch] = useState('');
   const [visibleCount, setVisibleCount] = useState(PAGE);
   // Read again when the catalogue shown changes.

@@ -6,15 +6,13 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { colours } from '@/constants/theme';
 import { cacheFiles } from '@/platform/files';
 import { pausePlayback, startPlayback } from '@/platform/video';
+import { record, text } from '@/utils/fields';
 
 export const VIDEO_CACHE_FILE = 'lumora_hero.mp4';
 // The park's own video; anything larger is not it.
 const VIDEO_FILE = { kind: 'mp4', maxBytes: 200 * 1024 * 1024 } as const;
 
-const remoteUri = (source: unknown): string | undefined => {
-  const uri = source !== null && typeof source === 'object' ? (source as { uri?: unknown }).uri : undefined;
-  return typeof uri === 'string' && uri !== '' ? uri : undefined;
-};
+const remoteUri = (source: unknown): string | undefined => text(record(source)?.uri);
 
 /** The cached copy of a remote video when there is one; anything else unchanged. */
 export function resolveInitialSource<T>(source: T): T {

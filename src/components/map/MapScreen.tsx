@@ -7,15 +7,16 @@ import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import ZoomOut from 'lucide-react-native/icons/zoom-out';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
+import { useScreenEdges } from '@/components/ui/Screen';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useMap } from '@/holders/mapHolders';
+import { loadingInPlace } from '@/holders/readState';
 import { cacheFiles } from '@/platform/files';
 import { gallery } from '@/platform/gallery';
 import type { MapRecord } from '@/services/maps';
@@ -46,7 +47,7 @@ const galleryPermission = () => ({
 });
 
 /** The map image as a local file, downloaded once; two saves never download at the same time. */
-export async function downloadMapImageInCache(record: MapRecord | undefined): Promise<string> {
+async function downloadMapImageInCache(record: MapRecord | undefined): Promise<string> {
   const link = generateImageLink(record?.url ?? '');
   // A browser keeps no files: it saves straight from the address.
   if (!cacheFiles.available) {
@@ -79,11 +80,13 @@ function RoundButton({ label, onPress, children }: { label: string; onPress: () 
 export function MapScreen() {
   const { t } = useLingui();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenEdges(['left', 'right']);
   const bottom = useBottomSpace();
   // The frame fills the screen between the content's side padding and any side cut-out.
   const imageWidth = Math.max(0, width - 2 * spacing.lg - insets.left - insets.right);
-  const { data, pending, loading, error, kept, refetch } = useMap();
+  const map = useMap();
+  const { data, isPending, error, kept, refetch } = map;
+  const loading = loadingInPlace(map);
   // The picture is a load of its own: a missing or broken image is a failure
   // to show as one, not an empty frame.
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -134,7 +137,7 @@ export function MapScreen() {
     setDownloading(true);
     try {
       if (!(await askWithReason(galleryPermission()))) return;
-      const file = await downloadMapImageInCache(data);
+      const file = await downloadMapImageInCache(data ?? undefined);
       await gallery.savePhoto(file, MAP_CACHE_FILE);
       showToast({
         type: 'success',
@@ -234,10 +237,10 @@ export function MapScreen() {
       {canSave ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: pending, busy: downloading }}
-          disabled={pending}
+          accessibilityState={{ disabled: isPending, busy: downloading }}
+          disabled={isPending}
           onPress={() => void saveImageOnGallery()}
-          style={[styles.download, pending ? styles.disabled : null]}
+          style={[styles.download, isPending ? styles.disabled : null]}
         >
           {downloading ? (
             <ActivityIndicator color={colours.white} aria-hidden />

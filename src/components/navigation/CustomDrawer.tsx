@@ -5,21 +5,23 @@ import { router, usePathname } from 'expo-router';
 import { useDrawerStatus } from 'expo-router/drawer';
 import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerItem } from '@/components/navigation/DrawerItem';
 import { appVersion } from '@/config/config';
 import { useDrawerFocus } from '@/components/ui/drawerFocus';
 import { hiddenWhen } from '@/components/ui/hidden';
+import { useScreenEdges } from '@/components/ui/Screen';
 import { drawerItems, type DrawerEntry } from '@/constants/drawerItems';
 import { colours, gradients, radii, spacing, type } from '@/constants/theme';
+import { openPage } from '@/utils/pages';
 import { isRouteActive } from '@/utils/routes';
 
 const goHome = () => router.push('/(drawer)/tabs/home');
 
+// A page row opens the page and leaves the route, and so the highlighted row, as it was.
 function press(item: DrawerEntry) {
-  if (item.fun) void item.fun();
-  else if (item.route) router.push(item.route);
+  if (item.page) void openPage(item.page);
+  else router.push(item.route);
 }
 // One handler per row for the app's life, so that the rows, which are
 // memoised, re-render only when their own "active" changes.
@@ -27,7 +29,7 @@ const pressOf = new Map(drawerItems.map((item) => [item.id, () => press(item)]))
 
 export function CustomDrawer() {
   const { t } = useLingui();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenEdges(['top']);
   const pathname = usePathname();
   const version = appVersion();
   // A closed drawer stays in the page, off-screen: it must take no focus there.

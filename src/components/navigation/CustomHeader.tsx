@@ -7,12 +7,12 @@ import Bell from 'lucide-react-native/icons/bell';
 import Menu from 'lucide-react-native/icons/menu';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuButtonRef } from '@/components/ui/drawerFocus';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { useToastsBelow } from '@/components/ui/ToastHost';
 import { UnreadBadge, useBellName } from '@/components/notifications/UnreadBadge';
+import { useScreenEdges } from '@/components/ui/Screen';
 import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 
@@ -23,7 +23,7 @@ import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
  */
 export const CustomHeader = memo(function CustomHeader() {
   const { t } = useLingui();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenEdges(['top']);
   const toastsBelow = useToastsBelow();
   const navigation = useNavigation<DrawerNavigationProp<Record<string, object | undefined>>>();
   const { data: count, isPending, kept } = useUnreadNotificationCountQuery();

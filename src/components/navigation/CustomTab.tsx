@@ -1,17 +1,17 @@
 import { usePathname } from 'expo-router';
 import { useCallback, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabItem } from '@/components/navigation/TabItem';
 import { tabBarLift, useTabBarLayout } from '@/components/ui/bottomSpace';
+import { useScreenEdges } from '@/components/ui/Screen';
 import { tabItems } from '@/constants/tabItems';
 import { colours, radii, shadows, spacing } from '@/constants/theme';
 
 /** The floating pill-shaped tab bar. */
 export function CustomTab() {
   const pathname = usePathname();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenEdges(['bottom', 'left', 'right']);
   const onLayout = useTabBarLayout();
   const buttons = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const activeIndex = tabItems.findIndex((item) => pathname === item.route);
@@ -28,7 +28,7 @@ export function CustomTab() {
       onLayout={onLayout}
       style={[
         styles.bar,
-        { bottom: tabBarLift(insets), left: spacing.xl + insets.left, right: spacing.xl + insets.right },
+        { bottom: tabBarLift(insets.bottom), left: spacing.xl + insets.left, right: spacing.xl + insets.right },
       ]}
     >
       {tabItems.map((item, index) => (

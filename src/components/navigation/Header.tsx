@@ -5,10 +5,10 @@ import CheckCheck from 'lucide-react-native/icons/check-check';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { UnreadBadge, useBellName } from '@/components/notifications/UnreadBadge';
+import { Screen, useScreenEdges } from '@/components/ui/Screen';
 import { useToastsBelow } from '@/components/ui/ToastHost';
 import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
@@ -46,7 +46,8 @@ export function Header({
   children,
 }: Props) {
   const { t } = useLingui();
-  const insets = useSafeAreaInsets();
+  // The bar runs under the status bar; the content below it keeps the full width.
+  const insets = useScreenEdges(['top', 'left', 'right']);
   const [barWidth, setBarWidth] = useState(0);
   const toastsBelow = useToastsBelow();
   // Only a header that shows the bell reads the count for it.
@@ -97,7 +98,7 @@ export function Header({
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       {/* The whole header, a stacked title too: toasts come in below it. */}
       <View onLayout={toastsBelow}>
         <View
@@ -152,7 +153,7 @@ export function Header({
         {stacked ? <View style={styles.titleBelow}>{titleRow}</View> : null}
       </View>
       <View style={styles.content}>{children}</View>
-    </View>
+    </Screen>
   );
 }
 
@@ -161,7 +162,7 @@ const ROUND = 48;
 const TITLE_ROOM = 150;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.skyMist },
+  screen: { backgroundColor: colours.skyMist },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

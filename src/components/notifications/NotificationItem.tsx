@@ -19,16 +19,12 @@ import { useTextCut } from '@/components/ui/textCut';
 import { scrollsUnderFinger } from '@/components/ui/touchScroll';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import type { NotificationRecord } from '@/services/notifications';
+import { text } from '@/utils/fields';
 import { generateImageLink } from '@/utils/image';
 import { timeAgo } from '@/utils/timeAgo';
 
 const PANEL_WIDTH = 105;
 const OPEN_THRESHOLD = 70;
-
-export const isNotificationRead = (item: NotificationRecord) =>
-  item.readStatus === true || item.read === true || item.isRead === true;
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 type Props = {
   item: NotificationRecord;
@@ -59,7 +55,7 @@ function NotificationItemView({ item, onDelete, onRead, deleting, reading }: Pro
   const { t } = useLingui();
   const [expanded, setExpanded] = useState(false);
   const swipeable = useRef<SwipeableMethods>(null);
-  const read = isNotificationRead(item);
+  const read = item.isRead;
   const busy = deleting || reading;
   const title = text(item.title) ?? '';
   const subTitle = text(item.subTitle);

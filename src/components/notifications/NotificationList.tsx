@@ -1,30 +1,15 @@
-import { Trans, useLingui } from '@lingui/react/macro';
+import { useLingui } from '@lingui/react/macro';
 import BellOff from 'lucide-react-native/icons/bell-off';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { NotificationItem } from '@/components/notifications/NotificationItem';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { RefreshButton } from '@/components/ui/RefreshButton';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, spacing } from '@/constants/theme';
 import { sameId, type NotificationCentre } from '@/holders/useNotificationCentre';
-
-function EmptyState() {
-  return (
-    <View style={styles.empty}>
-      <View style={styles.emptyIcon}>
-        <BellOff size={34} color={colours.muted} />
-      </View>
-      <Text style={styles.emptyTitle}>
-        <Trans>No Notifications Yet</Trans>
-      </Text>
-      <Text style={styles.emptyText}>
-        <Trans>You have not received any notification.</Trans>
-      </Text>
-    </View>
-  );
-}
 
 /** A failure above or below rows that stay in view. */
 function ListBanner({ title, error, onRetry }: { title: string; error: unknown; onRetry: () => void }) {
@@ -36,7 +21,7 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
   const { t } = useLingui();
   const { list, shown, deletingId, readingId, deletePending, readPending, refreshing } = centre;
   const { handleDelete, handleRead, handleRefresh } = centre;
-  const { loadMore, loadMoreOnScroll, firstPageError, nextPageError } = list;
+  const { loadMore, loadMoreOnScroll, error, nextPageError } = list;
   const bottom = useBottomSpace();
   return (
     <FlatList
@@ -69,10 +54,10 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
           />
           {list.kept ? (
             <KeptLine kept={list.kept} />
-          ) : firstPageError && shown.length > 0 ? (
+          ) : error && shown.length > 0 ? (
             <ListBanner
               title={t`Notifications could not be refreshed`}
-              error={firstPageError}
+              error={error}
               onRetry={() => void handleRefresh()}
             />
           ) : null}
@@ -80,12 +65,22 @@ export function NotificationList({ centre }: { centre: NotificationCentre }) {
       }
       ListEmptyComponent={
         <ListPlaceholder
-          loading={list.loading || list.isPending}
-          error={firstPageError}
+          loading={list.isLoading || list.isPending}
+          error={error}
           loadingLabel={t`Loading notifications`}
           errorTitle={t`Notifications could not be loaded`}
           onRetry={() => void handleRefresh()}
-          empty={<EmptyState />}
+          empty={
+            <EmptyState
+              fill
+              Icon={BellOff}
+              title={t`No Notifications Yet`}
+              text={t`You have not received any notification.`}
+              style={styles.empty}
+              badgeStyle={styles.emptyBadge}
+              titleStyle={styles.emptyTitle}
+            />
+          }
         />
       }
       ListFooterComponent={
@@ -110,16 +105,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.lg },
   grow: { flexGrow: 1 },
   banner: { marginHorizontal: spacing.lg },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  emptyIcon: {
-    width: 80,
-    height: 80,
-    borderRadius: radii.pill,
-    backgroundColor: colours.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.lg,
-  },
-  emptyTitle: { fontSize: type.heading, fontWeight: '800', color: colours.ink, marginBottom: spacing.xs },
-  emptyText: { fontSize: type.body, color: colours.muted, textAlign: 'center' },
+  empty: { padding: spacing.xxl },
+  emptyBadge: { marginBottom: spacing.lg },
+  emptyTitle: { marginBottom: spacing.xs },
 });

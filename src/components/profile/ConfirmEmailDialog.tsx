@@ -8,9 +8,7 @@ import { PromptDialog } from '@/components/ui/PromptDialog';
 import { useConfirmEmailMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { failureMessage } from '@/services/answers';
-import { useAuthStore } from '@/store/authStore';
 import { logFailure } from '@/utils/failure';
-import { record } from '@/utils/fields';
 import { showToast } from '@/utils/toast';
 
 type Props = { open: boolean; email: string | undefined; onClose: () => void };
@@ -32,9 +30,7 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
 
   const handleConfirm = useSingleFlight(async () => {
     try {
-      const answer = await confirmEmailMutation({ otp: code.trim() });
-      const user = record(answer?.data);
-      if (user) useAuthStore.getState().setUser(user);
+      await confirmEmailMutation({ otp: code.trim() });
       setCode('');
       setConfirmed(email);
       onClose();

@@ -4,32 +4,25 @@ import { router } from 'expo-router';
 import LogOut from 'lucide-react-native/icons/log-out';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
 import { failureMessage } from '@/services/answers';
-import { endPushRegistration, registeredDeviceId } from '@/services/push';
-import { useAuthStore } from '@/store/authStore';
-import { profileDraft } from '@/holders/profileDraft';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { logFailure } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 
-/** The sign-out sequence and its dialog's state, shared by the sign-out controls. */
+/** The sign-out dialog's state, and what the guest is told of the holder's sign-out, shared by the sign-out controls. */
 export function useLogout() {
   const [open, setOpen] = useState(false);
   const { logOutMutation, isPending } = useLogOtpMutation();
 
   const handleLogout = useSingleFlight(async () => {
     try {
-      const deviceId = await registeredDeviceId();
-      await logOutMutation({ token: useAuthStore.getState().refreshToken ?? '', ...(deviceId ? { deviceId } : {}) });
-      useAuthStore.getState().logout();
-      profileDraft.clear();
-      // Not awaited: the next sign-in's registration waits for it instead.
-      void endPushRegistration();
+      await logOutMutation();
       showToast({ type: 'success', title: t`Logged Out`, message: t`You have been logged out successfully.` });
       router.replace('/(auth)/signin');
     } catch (failure) {
@@ -63,26 +56,25 @@ export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps
         {t`You will need to sign in again to access your account.`}
       </Text>
       <View style={styles.actions}>
-        <Pressable style={[styles.action, styles.cancel]} onPress={onCancel} accessibilityRole="button">
-          <Text style={styles.cancelText}>{t`Cancel`}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.action, styles.confirm, pending && styles.busy]}
-          onPress={onConfirm}
+        <PrimaryButton
+          variant="secondary"
+          tone="neutral"
+          title={t`Cancel`}
+          onPress={onCancel}
+          style={styles.action}
+          labelStyle={styles.actionText}
+        />
+        <PrimaryButton
+          tone="danger"
+          icon={LogOut}
+          title={t`Logout`}
+          busy={pending}
           disabled={pending}
-          accessibilityRole="button"
-          accessibilityLabel={t`Logout`}
-          accessibilityState={{ disabled: pending, busy: pending }}
-        >
-          {pending ? (
-            <ActivityIndicator color={colours.white} aria-hidden />
-          ) : (
-            <>
-              <LogOut size={18} color={colours.white} />
-              <Text style={styles.confirmText}>{t`Logout`}</Text>
-            </>
-          )}
-        </Pressable>
+          spinnerOnly
+          onPress={onConfirm}
+          style={[styles.action, pending && styles.busy]}
+          labelStyle={styles.actionText}
+        />
       </View>
     </Dialog>
   );
@@ -94,30 +86,24 @@ export function Logout() {
   const { open, openDialog, closeDialog, handleLogout, isPending } = useLogout();
   return (
     <>
-      <Pressable style={styles.button} onPress={openDialog} accessibilityRole="button">
-        <LogOut size={20} color={colours.danger} />
-        <Text style={styles.buttonText}>{t`Logout`}</Text>
-      </Pressable>
+      <PrimaryButton
+        variant="outline"
+        tone="danger"
+        icon={LogOut}
+        iconSize={20}
+        title={t`Logout`}
+        onPress={openDialog}
+        style={styles.button}
+        labelStyle={styles.buttonText}
+      />
       <LogoutDialog open={open} pending={isPending} onCancel={closeDialog} onConfirm={() => void handleLogout()} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 64,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radii.pill,
-    borderWidth: 2,
-    borderColor: colours.danger,
-    backgroundColor: colours.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-  },
-  buttonText: { fontSize: type.title, fontWeight: '700', color: colours.danger },
+  button: { minHeight: 64, marginTop: 0, paddingVertical: spacing.sm, borderRadius: radii.pill },
+  buttonText: { fontSize: type.title },
   card: { alignItems: 'center', gap: spacing.md, padding: spacing.xxl },
   warning: {
     width: 64,
@@ -135,17 +121,12 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexBasis: 110,
     minHeight: 48,
+    marginTop: 0,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: spacing.xs,
   },
-  cancel: { backgroundColor: colours.surface },
-  cancelText: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.slate },
-  confirm: { backgroundColor: colours.danger },
   busy: { opacity: 0.8 },
-  confirmText: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.white },
+  actionText: { fontSize: type.bodyLarge },
 });

@@ -31,7 +31,7 @@ export function ProfileEditor({ editor }: { editor: ProfileEditorState }) {
       <ProfilePhotoPicker uri={editor.editorPhoto} onPick={editor.pickPhoto} busy={saving} />
       <PersonFields
         control={control}
-        countryLoading={countryQuery.loading}
+        countryLoading={countryQuery.isLoading}
         country={editor.country}
         onPickCountry={editor.openPicker}
         countryError={editor.errors.countryId?.message}

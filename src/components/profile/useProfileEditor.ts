@@ -12,7 +12,7 @@ import { useProfilePhotoUpload } from '@/holders/useProfilePhotoUpload';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { failureMessage } from '@/services/answers';
 import type { ProfileFields } from '@/services/auth';
-import { useAuthStore } from '@/store/authStore';
+import { currentSession, useSession } from '@/store/authStore';
 import type { Country } from '@/utils/countries';
 import { logFailure } from '@/utils/failure';
 import { text } from '@/utils/fields';
@@ -32,7 +32,7 @@ const checkFormKeepingPhone = resolverOf(updateUserKeptPhoneSchema) as unknown a
 // and a local number; a guest who leaves it alone still saves the rest, and
 // the number goes back as it was stored.
 const profileResolver: Resolver<ProfileForm> = (values, context, options) =>
-  (keepsStoredPhone(values, useAuthStore.getState().user?.phone) ? checkFormKeepingPhone : checkForm)(
+  (keepsStoredPhone(values, currentSession().user?.phone) ? checkFormKeepingPhone : checkForm)(
     values,
     context,
     options,
@@ -44,8 +44,7 @@ const profileResolver: Resolver<ProfileForm> = (values, context, options) =>
  * the photo upload.
  */
 export function useProfileEditor() {
-  const user = useAuthStore((state) => state.user);
-  const setUser = useAuthStore((state) => state.setUser);
+  const user = useSession((state) => state.user);
   const { updateProfileMutation, isPending } = useUpdateProfileMutation();
   const countryQuery = useCountryQuery();
   const countries = countryQuery.data ?? NO_COUNTRIES;
@@ -69,7 +68,7 @@ export function useProfileEditor() {
   const [draftRestored, setDraftRestored] = useState(false);
   // Kept as it is typed: a session that ends under the editor leaves it behind.
   useEffect(() => {
-    if (editing) profileDraft.keep(useAuthStore.getState().user, typed);
+    if (editing) profileDraft.keep(currentSession().user, typed);
   }, [editing, typed]);
   const profileImage = useWatch({ control, name: 'profileImage' });
   const country = countries.find((entry) => entry.id === countryId);
@@ -154,8 +153,8 @@ export function useProfileEditor() {
     try {
       const answer = await updateProfileMutation(body);
       setPasswordFor(undefined);
+      // The holder has taken the saved record into the session.
       const updated = updatedUserOf(answer);
-      if (updated) setUser(updated);
       showToast({
         type: 'success',
         title: t`Profile Updated`,

@@ -3,6 +3,7 @@ import Camera from 'lucide-react-native/icons/camera';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 
 /** While the platform has not yet said whether the camera may be used. */
@@ -21,22 +22,27 @@ export function CameraPermission({ canAsk, onGrant }: { canAsk: boolean; onGrant
   const { t } = useLingui();
   const bottom = useBottomSpace();
   return (
-    <View style={[styles.centre, styles.permission, { paddingBottom: bottom }]}>
-      <View style={styles.cameraBadge}>
-        <Camera size={40} color={colours.white} />
-      </View>
-      <Text style={styles.permissionTitle} accessibilityRole="header">
-        {t`Camera Access Needed`}
-      </Text>
-      <Text style={styles.permissionText}>
-        {canAsk
+    <EmptyState
+      fill
+      heading
+      tone="dark"
+      Icon={Camera}
+      iconSize={40}
+      title={t`Camera Access Needed`}
+      text={
+        canAsk
           ? t`Allow camera access so you can capture QR codes.`
-          : t`Camera permission is denied. Please open device settings to enable camera access.`}
-      </Text>
+          : t`Camera permission is denied. Please open device settings to enable camera access.`
+      }
+      style={[styles.centre, styles.permission, { paddingBottom: bottom }]}
+      badgeStyle={styles.cameraBadge}
+      titleStyle={styles.permissionTitle}
+      textStyle={styles.permissionText}
+    >
       <Pressable style={styles.grant} onPress={onGrant} accessibilityRole="button">
         <Text style={styles.grantText}>{canAsk ? t`Grant Permission` : t`Open Settings`}</Text>
       </Pressable>
-    </View>
+    </EmptyState>
   );
 }
 
@@ -44,16 +50,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colours.black },
   lightText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '600' },
   permission: { paddingHorizontal: spacing.xxl },
-  cameraBadge: {
-    width: 88,
-    height: 88,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.night,
-  },
-  permissionTitle: { fontSize: type.display, fontWeight: '800', color: colours.white, textAlign: 'center' },
-  permissionText: { fontSize: type.bodyLarge, color: colours.mistText, textAlign: 'center' },
+  cameraBadge: { width: 88, height: 88 },
+  permissionTitle: { fontSize: type.display, textAlign: 'center' },
+  permissionText: { fontSize: type.bodyLarge },
   grant: {
     alignSelf: 'stretch',
     marginTop: spacing.md,

@@ -6,6 +6,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
+import { Screen } from '@/components/ui/Screen';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import { QR_CAPTURE_FILE } from '@/holders/useQrCapture';
 import { CameraView, previewFrameProps } from '@/platform/camera';
@@ -25,7 +26,7 @@ export function SavedQrCode(props: { photo: string; captures: number; onDelete: 
   const { t } = useLingui();
   const { photo, captures, onDelete, onRetake } = props;
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Image
         // The name stays the same across captures: the count makes the view load the new file.
         source={{ uri: photo, cacheKey: `${QR_CAPTURE_FILE}-${captures}` }}
@@ -47,7 +48,7 @@ export function SavedQrCode(props: { photo: string; captures: number; onDelete: 
           </Pressable>
         </View>
       </CaptureBar>
-    </View>
+    </Screen>
   );
 }
 
@@ -65,7 +66,7 @@ type CaptureCameraProps = {
 export function CaptureCamera({ camera, previewOn, ready, capturing, onCameraReady, onCapture }: CaptureCameraProps) {
   const { t } = useLingui();
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <View style={styles.fill} {...previewFrameProps}>
         {previewOn ? <CameraView ref={camera} style={styles.fill} facing="back" onCameraReady={onCameraReady} /> : null}
       </View>
@@ -82,12 +83,12 @@ export function CaptureCamera({ camera, previewOn, ready, capturing, onCameraRea
           <View style={styles.shutterDisc} />
         </Pressable>
       </CaptureBar>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.black },
+  screen: { backgroundColor: colours.black },
   fill: { flex: 1 },
   lightText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '600' },
   bar: { alignItems: 'center', gap: spacing.md, paddingTop: spacing.lg, backgroundColor: colours.black },

@@ -3,7 +3,7 @@ import { Redirect } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '@/store/authStore';
+import { currentSession, useSession } from '@/store/authStore';
 import { colours } from '@/constants/theme';
 
 function Spinner() {
@@ -16,14 +16,14 @@ function Spinner() {
 }
 
 export function AuthGuard({ children }: { children: ReactNode }) {
-  const isHydrated = useAuthStore((state) => state.isHydrated);
-  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const isHydrated = useSession((state) => state.isHydrated);
+  const isAuthenticated = useSession((state) => state.isAuthenticated);
   // Only a guest who arrives here signed in is sent home from here. A session
   // that starts or is restored while the screen shows is answered by the root
   // layout, which moves on every session change; a second move from here
   // would build the home tab twice.
   const [arrivedSignedIn] = useState(() => {
-    const session = useAuthStore.getState();
+    const session = currentSession();
     return session.isHydrated && session.isAuthenticated;
   });
 

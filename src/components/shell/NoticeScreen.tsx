@@ -6,7 +6,7 @@ import { FailureIcon } from '@/components/ui/LoadState';
 import { Screen } from '@/components/ui/Screen';
 import { colours, spacing, type } from '@/constants/theme';
 
-export type NoticeAction = { title: string; onPress: () => void };
+type NoticeAction = { title: string; onPress: () => void };
 
 type Props = {
   /** The glyph (or spinner) in the round tile above the title. */

@@ -6,19 +6,19 @@ import SignalLow from 'lucide-react-native/icons/signal-low';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, overlays } from '@/constants/theme';
+import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity, type ConnectivityState } from '@/platform/connectivity';
 import { clearApiNetworkError, subscribeApiNetworkError } from '@/utils/networkError';
 
 const SLOW_TYPES = ['2g', '3g', 'slow-2g'];
 const UNKNOWN: ConnectivityState = { isConnected: null, isInternetReachable: null };
 const RETRY_COOL_DOWN_MS = 600;
-
-const isWorking = (state: ConnectivityState) => state.isConnected === true && state.isInternetReachable !== false;
 
 const effectiveType = (state: ConnectivityState): unknown =>
   (state.details as { effectiveConnectionType?: unknown } | null | undefined)?.effectiveConnectionType;
@@ -48,8 +48,7 @@ const VARIANTS = {
   offline: {
     Icon: WifiOff,
     colour: colours.rose,
-    // White text needs a deeper shade than the label's on the dark card.
-    button: colours.roseDeep,
+    tone: 'alert',
     tile: overlays.roseTile,
     label: msg`Offline Mode`,
     title: msg`No Internet Connection`,
@@ -58,7 +57,7 @@ const VARIANTS = {
   unreachable: {
     Icon: ServerOff,
     colour: colours.rose,
-    button: colours.roseDeep,
+    tone: 'alert',
     tile: overlays.roseTile,
     label: msg`Park Service Down`,
     title: msg`Park Service Unavailable`,
@@ -67,7 +66,7 @@ const VARIANTS = {
   slow: {
     Icon: SignalLow,
     colour: colours.amber,
-    button: colours.amberDeep,
+    tone: 'caution',
     tile: overlays.amberTile,
     label: msg`Slow Connection`,
     title: msg`Weak Connection`,
@@ -90,7 +89,7 @@ export function OfflineModal() {
     () =>
       connectivity.subscribe((state) => {
         setCurrent(state);
-        if (isWorking(state)) setApiError(false);
+        if (connectionWorks(state)) setApiError(false);
       }),
     [],
   );
@@ -106,7 +105,7 @@ export function OfflineModal() {
   const [seenConnection, setSeenConnection] = useState(connectionKey);
   if (seenConnection !== connectionKey) {
     setSeenConnection(connectionKey);
-    if (isWorking(current)) setDismissed(false);
+    if (connectionWorks(current)) setDismissed(false);
   }
 
   const handleRetry = useCallback(async () => {
@@ -114,7 +113,7 @@ export function OfflineModal() {
     try {
       const state = await connectivity.refresh();
       setCurrent(state);
-      if (isWorking(state)) {
+      if (connectionWorks(state)) {
         setApiError(false);
         clearApiNetworkError();
         setDismissed(false);
@@ -152,31 +151,26 @@ export function OfflineModal() {
         <Text style={styles.title}>{t(variant.title)}</Text>
         <Text style={styles.message}>{t(variant.message)}</Text>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t`Dismiss`}
+          <PrimaryButton
+            tone="neutral"
+            title={t`Dismiss`}
             onPress={() => setDismissed(true)}
-            style={[styles.button, styles.dismiss]}
-          >
-            <Text style={styles.buttonText}>{t`Dismiss`}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t`Retry`}
-            accessibilityState={{ disabled: retrying, busy: retrying }}
+            style={styles.button}
+            labelStyle={styles.buttonText}
+          />
+          <PrimaryButton
+            tone={variant.tone}
+            icon={RefreshCw}
+            iconSize={16}
+            title={t`Retry`}
+            busy={retrying}
             disabled={retrying}
+            spinnerOnly
             onPress={handleRetry}
-            style={[styles.button, { backgroundColor: variant.button }]}
-          >
-            {retrying ? (
-              <ActivityIndicator size="small" color={colours.white} aria-hidden />
-            ) : (
-              <>
-                <RefreshCw size={16} color={colours.white} />
-                <Text style={styles.buttonText}>{t`Retry`}</Text>
-              </>
-            )}
-          </Pressable>
+            // The cool-down is no refusal: the button keeps its colour through it.
+            style={[styles.button, styles.undimmed]}
+            labelStyle={styles.buttonText}
+          />
         </View>
       </ScrollView>
     </Dialog>
@@ -211,17 +205,7 @@ const styles = StyleSheet.create({
   message: { ...fitsItsBox, color: colours.mistText, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   // Side by side where they fit, one above the other on a narrow screen.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-  button: {
-    flexGrow: 1,
-    flexBasis: 112,
-    minHeight: 48,
-    paddingHorizontal: 8,
-    borderRadius: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  dismiss: { backgroundColor: colours.night },
-  buttonText: { ...fitsItsBox, textAlign: 'center', color: colours.white, fontSize: 15, fontWeight: '600' },
+  button: { flexGrow: 1, flexBasis: 112, minHeight: 48, marginTop: 0, paddingHorizontal: 8, borderRadius: 14 },
+  undimmed: { opacity: 1 },
+  buttonText: { ...fitsItsBox, textAlign: 'center', fontSize: 15, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NoticeScreen } from '@/components/shell/NoticeScreen';
 import { colours } from '@/constants/theme';
 import { connectivity } from '@/platform/connectivity';
-import { subscribeScreenCodeWait } from '@/services/routeChunks';
+import { subscribeScreenCodeWait } from '@/platform/routeChunks';
 
 const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 

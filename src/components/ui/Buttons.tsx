@@ -1,9 +1,33 @@
 import { useId, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { describedBy } from '@/components/ui/described';
 import { activateOnKeys } from '@/components/ui/keyboard';
-import { colours } from '@/constants/theme';
+import type { Glyph } from '@/constants/drawerItems';
+import { colours, overlays } from '@/constants/theme';
+
+/**
+ * A button's colours: `fill` behind white text (primary), `tint` behind
+ * `onTint` text (secondary), and `onTint` alone for the outline and its text.
+ */
+const TONES = {
+  action: { fill: colours.action, tint: colours.skyPale, onTint: colours.action },
+  danger: { fill: colours.danger, tint: colours.dangerTint, onTint: colours.danger },
+  neutral: { fill: colours.night, tint: colours.surface, onTint: colours.slate },
+  // On the dark connection card: white text needs deeper shades than the card's own labels.
+  alert: { fill: colours.roseDeep, tint: overlays.roseTile, onTint: colours.roseDeep },
+  caution: { fill: colours.amberDeep, tint: overlays.amberTile, onTint: colours.amberDeep },
+};
+
+export type ButtonTone = keyof typeof TONES;
 
 type ButtonProps = {
   title: string;
@@ -12,7 +36,15 @@ type ButtonProps = {
   disabled?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The label's type where a button stands apart from the others (a dialog's, a page's main action). */
+  labelStyle?: StyleProp<TextStyle>;
   variant?: 'primary' | 'secondary' | 'outline';
+  tone?: ButtonTone;
+  /** A glyph before the label. */
+  icon?: Glyph;
+  iconSize?: number;
+  /** While busy the spinner stands alone, for a short button in a row whose label would not fit beside it. */
+  spinnerOnly?: boolean;
   /** Why the button is off, shown under it and read with it while it is. */
   disabledReason?: string;
 };
@@ -24,12 +56,25 @@ export function PrimaryButton({
   disabled = false,
   onPress,
   style,
+  labelStyle,
   variant = 'primary',
+  tone = 'action',
+  icon: Icon,
+  iconSize = 18,
+  spinnerOnly = false,
   disabledReason,
 }: ButtonProps) {
   const label = busy && busyTitle ? busyTitle : title;
   const reasonId = useId();
   const reason = disabled && !busy ? disabledReason : undefined;
+  const colour = TONES[tone];
+  const ink = variant === 'primary' ? colours.white : colour.onTint;
+  const frame =
+    variant === 'secondary'
+      ? { backgroundColor: colour.tint }
+      : variant === 'outline'
+        ? [styles.outline, { borderColor: colour.onTint }]
+        : { backgroundColor: colour.fill };
   const button = (
     <Pressable
       accessibilityRole="button"
@@ -41,16 +86,19 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        variant === 'secondary' ? styles.secondary : variant === 'outline' ? styles.outline : null,
+        frame,
         disabled ? styles.disabled : null,
         pressed && !disabled ? styles.pressed : null,
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={variant === 'primary' ? colours.white : colours.action} aria-hidden />
-      ) : null}
-      <Text style={[styles.text, variant === 'primary' ? null : styles.secondaryText]}>{label}</Text>
+      {busy ? <ActivityIndicator size="small" color={ink} aria-hidden /> : null}
+      {busy && spinnerOnly ? null : (
+        <>
+          {Icon && !busy ? <Icon size={iconSize} color={ink} /> : null}
+          <Text style={[styles.text, { color: ink }, labelStyle]}>{label}</Text>
+        </>
+      )}
     </Pressable>
   );
   if (!reason) return button;
@@ -96,12 +144,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 8,
   },
-  secondary: { backgroundColor: colours.skyPale },
-  outline: { backgroundColor: colours.white, borderWidth: 2, borderColor: colours.action },
+  outline: { backgroundColor: colours.white, borderWidth: 2 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  text: { color: colours.white, fontSize: 16, fontWeight: '700' },
-  secondaryText: { color: colours.action },
+  text: { fontSize: 16, fontWeight: '700' },
   link: { color: colours.action, fontWeight: '700' },
   linkDisabled: { opacity: 0.5 },
 });

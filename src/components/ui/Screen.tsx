@@ -6,7 +6,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardScrollView } from '@/components/ui/KeyboardScrollView';
 import { colours } from '@/constants/theme';
 
-type Edge = 'top' | 'bottom';
+export type Edge = 'top' | 'bottom' | 'left' | 'right';
+
+type EdgeRoom = { top: number; bottom: number; left: number; right: number };
+
+/**
+ * The room the system bars take at the edges a piece names (0 at the
+ * others): the app's one reader of the safe-area insets. A frame whose bar
+ * runs under the status bar names the top edge for the bar alone.
+ */
+export function useScreenEdges(edges: readonly Edge[]): EdgeRoom {
+  const insets = useSafeAreaInsets();
+  return {
+    top: edges.includes('top') ? insets.top : 0,
+    bottom: edges.includes('bottom') ? insets.bottom : 0,
+    left: edges.includes('left') ? insets.left : 0,
+    right: edges.includes('right') ? insets.right : 0,
+  };
+}
 
 type Props = {
   children: ReactNode;
@@ -36,10 +53,12 @@ export function Screen({
   refreshControl,
   scrollRef,
 }: Props) {
-  const insets = useSafeAreaInsets();
+  const room = useScreenEdges(edges);
   const padding = {
-    paddingTop: edges.includes('top') ? insets.top : 0,
-    paddingBottom: edges.includes('bottom') ? insets.bottom : 0,
+    paddingTop: room.top,
+    paddingBottom: room.bottom,
+    ...(edges.includes('left') ? { paddingLeft: room.left } : null),
+    ...(edges.includes('right') ? { paddingRight: room.right } : null),
   };
   return (
     <View style={[styles.screen, padding, style]}>

@@ -1,12 +1,12 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { hiddenWhen } from '@/components/ui/hidden';
 import { announceToast, toastLiveRegion, type ToastTone } from '@/components/ui/toastSpeech';
+import { useScreenEdges } from '@/components/ui/Screen';
 import { colours, radii, spacing, type } from '@/constants/theme';
 
 const EDGE: Record<ToastTone, string> = {
@@ -38,7 +38,7 @@ type CardProps = ToastConfigParams<{ serial?: number; actionable?: boolean }> & 
  * and its box widens nothing.
  */
 function ToastCard({ tone, isVisible, text1, text2, onPress, props }: CardProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useScreenEdges(['top']);
   // Read here rather than handed to the library, which fixes a toast's place
   // when it is shown: "Login Successful" moves under the header that the
   // sign-in brings.

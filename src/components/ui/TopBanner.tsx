@@ -1,9 +1,9 @@
 import { useLingui } from '@lingui/react/macro';
 import type { ImageSource } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picture } from '@/components/ui/Picture';
+import { useScreenEdges } from '@/components/ui/Screen';
 
 type Props = {
   backgroundImageUrl?: ImageSource | number;
@@ -24,8 +24,7 @@ export function TopBanner({
   atScreenTop = false,
 }: Props) {
   const { t } = useLingui();
-  const insets = useSafeAreaInsets();
-  const top = atScreenTop ? insets.top : 0;
+  const { top } = useScreenEdges(atScreenTop ? ['top'] : []);
   const logoTop = StyleSheet.flatten(logoCSS)?.marginTop;
   const below = typeof logoTop === 'number' ? logoTop : LOGO_TOP;
   // The banner heads its screen and is the largest thing the first page

@@ -1,7 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-
+import { useScreenEdges } from '@/components/ui/Screen';
 import { spacing } from '@/constants/theme';
 
 // What the bar measures before its first layout: one row of icons and titles
@@ -13,7 +12,7 @@ type TabBarFrame = { height: number; setHeight: (height: number) => void };
 const TabBarContext = createContext<TabBarFrame | null>(null);
 
 /** How far the floating tab bar stands above the screen's lower edge: over the navigation bar, never on it. */
-export const tabBarLift = (insets: EdgeInsets) => Math.max(insets.bottom, spacing.lg);
+export const tabBarLift = (bottomInset: number) => Math.max(bottomInset, spacing.lg);
 
 /**
  * Around the screens that the floating tab bar lies over. The bar reports its
@@ -42,8 +41,8 @@ export function useTabBarLayout() {
  * with a gap above it.
  */
 export function useBottomSpace() {
-  const insets = useSafeAreaInsets();
+  const { bottom } = useScreenEdges(['bottom']);
   const frame = useContext(TabBarContext);
-  if (!frame) return insets.bottom + spacing.lg;
-  return tabBarLift(insets) + frame.height + spacing.lg;
+  if (!frame) return bottom + spacing.lg;
+  return tabBarLift(bottom) + frame.height + spacing.lg;
 }

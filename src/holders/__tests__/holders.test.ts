@@ -6,16 +6,7 @@ import { usePagedQuery, type Page } from '@/holders/usePagedQuery';
 import { useQuery } from '@/holders/useQuery';
 import { SessionEndedError } from '@/utils/failure';
 
-/** A promise to settle by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 describe('mutation holder', () => {
   it('is pending from start to end, stores results, and keeps data when a run fails', async () => {
@@ -211,7 +202,8 @@ describe('paged holder', () => {
     read.mockRejectedValueOnce(failure);
     await act(async () => result.current.loadMore());
     expect(result.current.data).toHaveLength(20);
-    expect(result.current.error).toBe(failure);
+    // The rows stay: what failed is that page, not the list.
+    expect(result.current).toMatchObject({ nextPageError: failure, error: null, isLoading: false });
 
     await act(async () => result.current.loadMore());
     expect(read).toHaveBeenLastCalledWith(3, 10);

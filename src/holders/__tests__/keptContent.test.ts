@@ -6,6 +6,7 @@ import { useMap } from '@/holders/mapHolders';
 import { useSingleNewsQuery } from '@/holders/newsHolders';
 import { useGetAllNotificationQuery, useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 import { usePromoCode } from '@/holders/promoHolders';
+import type { ReadState } from '@/holders/readState';
 import { useWeather } from '@/holders/weatherHolders';
 import { useWordpressNews, useWordpressNewsDetail } from '@/holders/websiteHolders';
 import { getCountries } from '@/services/auth';
@@ -55,10 +56,12 @@ const serverFailure = () =>
 type Case = {
   name: string;
   service: jest.Mock;
-  useHolder: () => { data: unknown; kept: unknown; error?: unknown; firstPageError?: unknown };
+  useHolder: () => ReadState<unknown>;
   /** The service's answer for a label, and what the holder then shows. */
   answer: (label: string) => unknown;
   shown: (label: string) => unknown;
+  /** The holder's own names for shared fields, kept for those who know them. */
+  aliases?: Record<string, keyof ReadState<unknown>>;
 };
 
 const post = (label: string) => ({ id: 7, title: label, content: '', excerpt: '', image: null });
@@ -67,6 +70,7 @@ const cases: Case[] = [
     name: 'coupons',
     service: jest.mocked(getPromoCodes),
     useHolder: () => usePromoCode(),
+    aliases: { pending: 'isPending' },
     answer: (label) => ({ data: [{ id: 1, code: label, status: 'Active' }], total: 1 }),
     shown: (label) => [expect.objectContaining({ code: label })],
   },
@@ -88,6 +92,7 @@ const cases: Case[] = [
     name: 'website news',
     service: jest.mocked(getWordpressNews),
     useHolder: () => useWordpressNews(),
+    aliases: { pending: 'isPending' },
     answer: (label) => ({ data: [post(label)], total: 1 }),
     shown: (label) => [post(label)],
   },
@@ -109,6 +114,7 @@ const cases: Case[] = [
     name: 'the forecast',
     service: jest.mocked(getWeatherInfo),
     useHolder: () => useWeather(),
+    aliases: { pending: 'isPending', reload: 'refetch' },
     answer: (label) => ({ city: label, country: 'CY', forecast: [] }),
     shown: (label) => ({ city: label, country: 'CY', forecast: [] }),
   },
@@ -116,6 +122,7 @@ const cases: Case[] = [
     name: 'the map',
     service: jest.mocked(getMap),
     useHolder: () => useMap(),
+    aliases: { pending: 'isPending' },
     answer: (label) => ({ data: { url: `/maps/${label}.webp` } }),
     shown: (label) => ({ url: `/maps/${label}.webp` }),
   },
@@ -161,7 +168,7 @@ describe.each(cases)('kept content of $name', ({ service, useHolder, answer, sho
     const shownData: unknown[] = [];
     const under = await renderHook(() => {
       const state = useHolder();
-      shownData.push(state.data ?? null);
+      shownData.push(state.data);
       return state;
     });
     await waitFor(() => expect(under.result.current.kept).toMatchObject({ offline: false }));
@@ -177,17 +184,16 @@ describe.each(cases)('kept content of $name', ({ service, useHolder, answer, sho
     const offline = await renderHook(useHolder);
     await waitFor(() => expect(offline.result.current.kept).toMatchObject({ offline: true }));
     expect(offline.result.current.data).toEqual(shown('second'));
-    expect(offline.result.current.error ?? null).toBeNull();
-    expect(offline.result.current.firstPageError ?? null).toBeNull();
+    expect(offline.result.current.error).toBeNull();
   });
 
   it('is not shown as current when the server answers with a failure', async () => {
     await seen('first');
     service.mockRejectedValueOnce(serverFailure());
     const view = await renderHook(useHolder);
-    await waitFor(() => expect(view.result.current.error ?? view.result.current.firstPageError).toBeTruthy());
+    await waitFor(() => expect(view.result.current.error).toBeTruthy());
     expect(view.result.current.kept).toBeNull();
-    expect(view.result.current.data ?? null).toBeNull();
+    expect(view.result.current.data).toBeNull();
   });
 
   it('is never shown to another guest, and sign-out leaves the store empty', async () => {
@@ -210,12 +216,48 @@ describe.each(cases)('kept content of $name', ({ service, useHolder, answer, sho
     await waitFor(() => expect(service).toHaveBeenCalled());
     await settle();
     expect(other.result.current.kept).toBeNull();
-    expect(other.result.current.data ?? null).toBeNull();
+    expect(other.result.current.data).toBeNull();
     await other.unmount();
 
     await act(() => useAuthStore.getState().logout());
     await settle();
     expect(keptStoreControl.entries.size).toBe(0);
+  });
+});
+
+describe.each(cases)('the read state of $name', ({ service, useHolder, answer, shown, aliases = {} }) => {
+  /** Has the service's next answer wait until the test gives it. */
+  function heldAnswer() {
+    let give!: (value: unknown) => void;
+    service.mockImplementationOnce(() => new Promise((resolve) => (give = resolve)));
+    return (value: unknown) => act(async () => give(value));
+  }
+
+  it('has nothing to show until its first answer, and keeps showing it while it reads again', async () => {
+    const first = heldAnswer();
+    const view = await renderHook(useHolder);
+    expect(view.result.current).toMatchObject({ data: null, isLoading: true, error: null, kept: null });
+    await first(answer('first'));
+    await waitFor(() => expect(view.result.current).toMatchObject({ data: shown('first'), isPending: false }));
+    expect(view.result.current).toMatchObject({ isLoading: false, error: null });
+
+    const second = heldAnswer();
+    await act(async () => void view.result.current.refetch().catch(() => undefined));
+    await waitFor(() => expect(view.result.current.isPending).toBe(true));
+    expect(view.result.current).toMatchObject({ data: shown('first'), isLoading: false });
+    const state = view.result.current as unknown as Record<string, unknown>;
+    for (const [own, shared] of Object.entries(aliases)) expect(state[own]).toBe(state[shared]);
+    await second(answer('second'));
+    await waitFor(() => expect(view.result.current).toMatchObject({ data: shown('second'), isPending: false }));
+    await view.unmount();
+  });
+
+  it('after a failed first read has a failure to show, not an empty answer', async () => {
+    service.mockRejectedValueOnce(serverFailure());
+    const view = await renderHook(useHolder);
+    await waitFor(() => expect(view.result.current.error).toBeTruthy());
+    expect(view.result.current).toMatchObject({ data: null, isLoading: false, kept: null });
+    await view.unmount();
   });
 });
 
@@ -244,7 +286,7 @@ describe('the kept country list', () => {
     await act(() => useAuthStore.getState().logout());
     await settle();
     expect([...keptStoreControl.entries.keys()]).toEqual(['countries']);
-    expect(await shownOffline()).toMatchObject({ data: [CYPRUS], kept: { offline: true }, error: undefined });
+    expect(await shownOffline()).toMatchObject({ data: [CYPRUS], kept: { offline: true }, error: null });
 
     await signIn(2);
     await settle();
@@ -254,7 +296,7 @@ describe('the kept country list', () => {
   });
 
   it('with nothing kept, a read that found no connection is shown as such', async () => {
-    expect(await shownOffline()).toMatchObject({ data: undefined, kept: null, error: noConnection() });
+    expect(await shownOffline()).toMatchObject({ data: null, kept: null, error: noConnection() });
   });
 });
 

@@ -14,7 +14,7 @@ import { useLoginMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
 import { failureMessage } from '@/services/answers';
-import { useAuthStore } from '@/store/authStore';
+import { currentSession } from '@/store/authStore';
 import { failureBody, overloadTitle } from '@/utils/failure';
 import { showToast } from '@/utils/toast';
 import { resolverOf } from '@/utils/rules';
@@ -22,8 +22,9 @@ import { loginSchema, type LoginValues } from '@/utils/validation';
 
 function LoginScreen() {
   const { t } = useLingui();
-  const login = useAuthStore((state) => state.login);
-  const { loginMutation, isPending } = useLoginMutation();
+  const onScreen = useStillOnScreen();
+  // The guest who went on to recovery meanwhile stays there: a session now would pull them away from it.
+  const { loginMutation, isPending } = useLoginMutation({ signsInWhile: onScreen });
   const [promptOpen, setPromptOpen] = useState(false);
   const { control, handleSubmit } = useForm<LoginValues>({
     resolver: resolverOf(loginSchema),
@@ -31,21 +32,18 @@ function LoginScreen() {
   });
 
   const typedEmail = useWatch({ control, name: 'email' });
-  const onScreen = useStillOnScreen();
 
   const onSubmit = async ({ email, password }: LoginValues) => {
     try {
       const answer = await loginMutation({ email: email.trim(), password: password.trim() });
-      // The guest went on to recovery meanwhile: a session now would pull them away from it.
-      if (!onScreen()) return;
+      // Held back because the guest went on to recovery: nothing to tell. Else
+      // the holder has started the session, and the root layout leads home.
+      if (!currentSession().isAuthenticated) return;
       showToast({
         type: 'success',
         title: t`Login Successful`,
         message: answer.message || t`Welcome back! You have been logged in successfully.`,
       });
-      // The root layout answers the new session: it replaces this screen
-      // with the home tab and starts push registration, once each.
-      login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
     } catch (failure) {
       showToast({ type: 'error', title: overloadTitle(failure) ?? t`Login Failed`, message: failureMessage(failure) });
       if (onScreen() && failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);

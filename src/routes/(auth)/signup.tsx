@@ -94,7 +94,7 @@ function CreateAccountScreen() {
     >
       <PersonFields
         control={control}
-        countryLoading={countryQuery.loading}
+        countryLoading={countryQuery.isLoading}
         country={selected}
         onPickCountry={() => setPickerOpen(true)}
         countryError={formState.errors.countryId?.message}

@@ -11,11 +11,10 @@ import type { TextInputRef } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { colours } from '@/constants/theme';
-import { useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
+import { startsSession, useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
 import { failureMessage } from '@/services/answers';
-import { useAuthStore } from '@/store/authStore';
 import { describeFailure } from '@/utils/failure';
 import { logger } from '@/utils/logger';
 import { emptyOtp } from '@/utils/otp';
@@ -30,14 +29,14 @@ function VerifyOtp() {
   const { t } = useLingui();
   const params = useLocalSearchParams<{ email?: string }>();
   const email = (typeof params.email === 'string' ? params.email : '').trim();
-  const login = useAuthStore((state) => state.login);
-  const { verifyOtpMutation, isPending: verifying } = useVerifyOtpMutation();
+  const onScreen = useStillOnScreen();
+  // The guest who went Back to sign in meanwhile is not signed in from here: the address is confirmed, and they sign in there.
+  const { verifyOtpMutation, isPending: verifying } = useVerifyOtpMutation({ signsInWhile: onScreen });
   const { sendOtpMutation, isPending: sending } = useSendOtpMutation();
   const [digits, setDigits] = useState(emptyOtp);
   const [cardShown, setCardShown] = useState(true);
   const countdown = useCountdown(RESEND_SECONDS);
   const boxes = useRef<(TextInputRef | null)[]>([]);
-  const onScreen = useStillOnScreen();
   // A code the backend has accepted is spent: checking it again could only be refused.
   const accepted = useRef<string | undefined>(undefined);
 
@@ -49,14 +48,9 @@ function VerifyOtp() {
       const answer = await verifyOtpMutation({ email, otp });
       accepted.current = otp;
       showToast({ type: 'success', title: t`Verification Successful`, message: answer.message });
-      // The guest went Back to sign in meanwhile: the address is confirmed, and they sign in there.
       if (!onScreen()) return;
-      if (answer.accessToken && answer.refreshToken && answer.user) {
-        // The root layout leads the new session home and registers it for push.
-        login({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
-      } else {
-        router.push('/(auth)/signin');
-      }
+      // An answer with a session has signed the guest in, and the root layout leads home from it.
+      if (!startsSession(answer)) router.push('/(auth)/signin');
     } catch (failure) {
       showToast({ type: 'error', title: t`OTP Verification Failed`, message: failureMessage(failure) });
     }

@@ -5,11 +5,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 
 import { CustomDrawer } from '@/components/navigation/CustomDrawer';
-import { useAuthStore } from '@/store/authStore';
+import { useSession } from '@/store/authStore';
 
 export default function Layout() {
   const { t } = useLingui();
-  const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
+  const isAuthenticated = useSession((state) => state.isAuthenticated);
 
   // Signed-out guests never stay in the signed-in area.
   useFocusEffect(

@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import TicketPercent from 'lucide-react-native/icons/ticket-percent';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CouponCard } from '@/components/offers/CouponCard';
 import { useBottomSpace } from '@/components/ui/bottomSpace';
@@ -9,8 +9,9 @@ import { Header } from '@/components/navigation/Header';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { RefreshButton } from '@/components/ui/RefreshButton';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, radii, spacing } from '@/constants/theme';
 import { usePromoCode } from '@/holders/promoHolders';
 import { isShownCode, type PromoCode } from '@/services/promoCodes';
 
@@ -21,7 +22,7 @@ const keyOf = (item: PromoCode, index: number) => (item.id === undefined ? `code
 
 export default function Coupon() {
   const { t } = useLingui();
-  const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
+  const { data, isLoading, isPending, kept, error, nextPageError, refetch, loadMore, loadMoreOnScroll } =
     usePromoCode();
   // Codes are judged against the moment the list first held data, for the life of the screen.
   const [reference, setReference] = useState<number | null>(null);
@@ -34,7 +35,7 @@ export default function Coupon() {
     [data, reference],
   );
   // Until the list has been judged once, or while a read that may bring codes runs, there is nothing to say yet.
-  const waiting = loading || (data !== null && reference === null) || (pending && shown.length === 0);
+  const waiting = isLoading || (data !== null && reference === null) || (isPending && shown.length === 0);
   const onEndReached = useCallback(() => void loadMoreOnScroll(), [loadMoreOnScroll]);
   const retryPage = useCallback(() => void loadMore(), [loadMore]);
   const onRefresh = useCallback(() => void refetch(), [refetch]);
@@ -54,20 +55,15 @@ export default function Coupon() {
         keyExtractor={keyOf}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
+        refreshControl={<RefreshControl refreshing={isPending} onRefresh={onRefresh} colors={[colours.sky]} />}
         ListHeaderComponent={
           <>
             <TopBanner backgroundImageUrl={banner} backgroundImageCSS={styles.banner} />
             <View style={styles.sheet} />
             <KeptLine kept={kept} />
-            <RefreshButton label={t`Refresh coupons`} refreshing={pending} onRefresh={onRefresh} />
-            {firstPageError && shown.length > 0 ? (
-              <ErrorState
-                compact
-                title={t`Coupons could not be refreshed`}
-                error={firstPageError}
-                onRetry={onRefresh}
-              />
+            <RefreshButton label={t`Refresh coupons`} refreshing={isPending} onRefresh={onRefresh} />
+            {error && shown.length > 0 ? (
+              <ErrorState compact title={t`Coupons could not be refreshed`} error={error} onRetry={onRefresh} />
             ) : null}
           </>
         }
@@ -76,18 +72,21 @@ export default function Coupon() {
         ListEmptyComponent={
           <ListPlaceholder
             loading={waiting}
-            error={firstPageError}
+            error={error}
             loadingLabel={t`Loading coupons`}
             errorTitle={t`Coupons could not be loaded`}
             onRetry={onRefresh}
             empty={
-              <View style={styles.empty}>
-                <View style={styles.emptyIcon}>
-                  <TicketPercent size={40} color={colours.subtle} />
-                </View>
-                <Text style={styles.emptyTitle}>{t`No Coupons Available`}</Text>
-                <Text style={styles.emptyText}>{t`Check back later for new discounts and offers.`}</Text>
-              </View>
+              <EmptyState
+                Icon={TicketPercent}
+                iconSize={40}
+                iconColour={colours.subtle}
+                title={t`No Coupons Available`}
+                text={t`Check back later for new discounts and offers.`}
+                style={styles.empty}
+                badgeStyle={styles.emptyBadge}
+                titleStyle={styles.emptyTitle}
+              />
             }
           />
         }
@@ -116,15 +115,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet,
   },
   content: { paddingHorizontal: INSET },
-  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
-  emptyIcon: {
-    width: 88,
-    height: 88,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.surface,
-  },
-  emptyTitle: { fontSize: type.heading, fontWeight: '700', color: colours.ink },
-  emptyText: { fontSize: type.body, color: colours.muted, textAlign: 'center' },
+  empty: { gap: spacing.sm, paddingVertical: spacing.xxxl },
+  emptyBadge: { width: 88, height: 88 },
+  emptyTitle: { fontWeight: '700' },
 });

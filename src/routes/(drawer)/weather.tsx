@@ -15,19 +15,21 @@ import { dayLabel, weekdayOf } from '@/components/weather/forecastText';
 import { useLineTones } from '@/components/weather/lineTones';
 import { colours, spacing } from '@/constants/theme';
 import { getWeatherGradient } from '@/constants/weatherGradients';
+import { loadingInPlace } from '@/holders/readState';
 import { useRefetchOnFocus } from '@/holders/useRefetchOnFocus';
 import { useWeather } from '@/holders/weatherHolders';
 import type { ForecastDay } from '@/services/weather';
 
 export default function Weather() {
   const { t } = useLingui();
-  const { data, pending, loading, error, kept, reload } = useWeather();
-  const retry = useCallback(() => void reload(), [reload]);
+  const forecast = useWeather();
+  const { data, isPending, error, kept, refetch } = forecast;
+  const retry = useCallback(() => void refetch(), [refetch]);
   const [selected, setSelected] = useState(0);
   // The drawer keeps its screens: each new visit reads the forecast again
   // and starts from today.
   useFocusEffect(useCallback(() => setSelected(0), []));
-  useRefetchOnFocus(reload);
+  useRefetchOnFocus(refetch);
   const days = data?.forecast ?? [];
   const shown: ForecastDay | undefined = days[selected] ?? days[0];
   // A position the new forecast no longer has shows the first day by its weekday.
@@ -45,12 +47,12 @@ export default function Weather() {
           onScroll={tones.onScroll}
           scrollEventThrottle={32}
           refreshControl={
-            <RefreshControl refreshing={pending} onRefresh={retry} tintColor={colours.white} colors={[colours.sky]} />
+            <RefreshControl refreshing={isPending} onRefresh={retry} tintColor={colours.white} colors={[colours.sky]} />
           }
         >
           <KeptLine kept={kept} light />
-          <RefreshButton label={t`Refresh forecast`} refreshing={pending} onRefresh={retry} light />
-          <ForecastState loading={loading} error={error} hasForecast={Boolean(data)} onRetry={retry}>
+          <RefreshButton label={t`Refresh forecast`} refreshing={isPending} onRefresh={retry} light />
+          <ForecastState loading={loadingInPlace(forecast)} error={error} hasForecast={Boolean(data)} onRetry={retry}>
             <DayForecast day={shown} label={label} place={place} tones={tones} />
             <DailyForecast days={days} selected={selected} onSelect={setSelected} tones={tones} />
           </ForecastState>

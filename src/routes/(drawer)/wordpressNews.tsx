@@ -8,13 +8,14 @@ import { RefreshButton } from '@/components/ui/RefreshButton';
 import { WordpressNewsList } from '@/components/content/WordpressNewsList';
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
 import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
 import { useWordpressNews } from '@/holders/websiteHolders';
 
 export default function WordpressNews() {
   const { t } = useLingui();
-  const { data, pending, loading, kept, firstPageError, nextPageError, refetch, loadMore, loadMoreOnScroll } =
+  const { data, isLoading, isPending, kept, error, nextPageError, refetch, loadMore, loadMoreOnScroll } =
     useWordpressNews();
   const posts = data ?? [];
   const onRefresh = useCallback(() => void refetch(), [refetch]);
@@ -32,7 +33,7 @@ export default function WordpressNews() {
         <WordpressNewsList
           posts={posts}
           onEndReached={onEndReached}
-          refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} colors={[colours.sky]} />}
+          refreshControl={<RefreshControl refreshing={isPending} onRefresh={onRefresh} colors={[colours.sky]} />}
           contentContainerStyle={[{ paddingBottom: bottom + spacing.xxxl }, centred && styles.contentEmpty]}
           header={
             <View style={styles.heading}>
@@ -41,29 +42,33 @@ export default function WordpressNews() {
               </Text>
               <Text style={styles.subtitle}>{t`Updates and offers from Lumora.`}</Text>
               <KeptLine kept={kept} />
-              <RefreshButton label={t`Refresh news`} refreshing={pending} onRefresh={onRefresh} />
-              {firstPageError && posts.length > 0 ? (
-                <ErrorState compact title={t`News could not be refreshed`} error={firstPageError} onRetry={onRefresh} />
+              <RefreshButton label={t`Refresh news`} refreshing={isPending} onRefresh={onRefresh} />
+              {error && posts.length > 0 ? (
+                <ErrorState compact title={t`News could not be refreshed`} error={error} onRetry={onRefresh} />
               ) : null}
             </View>
           }
           empty={
             <ListPlaceholder
-              loading={loading || pending}
-              error={firstPageError}
+              loading={isLoading || isPending}
+              error={error}
               loadingLabel={t`Loading news`}
               errorTitle={t`News could not be loaded`}
               onRetry={onRefresh}
               empty={
-                <View style={[styles.empty, styles.emptyCentred]}>
-                  <Text style={styles.emptyTitle}>{t`No news found`}</Text>
-                  <Text style={styles.emptyText}>{t`Check back later for the latest updates.`}</Text>
-                </View>
+                <EmptyState
+                  fill
+                  title={t`No news found`}
+                  text={t`Check back later for the latest updates.`}
+                  style={styles.empty}
+                  titleStyle={styles.emptyTitle}
+                  textStyle={styles.emptyText}
+                />
               }
             />
           }
           footer={
-            pending && posts.length > 0 ? (
+            isPending && posts.length > 0 ? (
               <Text style={styles.footer}>{t`Loading more news....`}</Text>
             ) : nextPageError ? (
               <View style={styles.footerError}>
@@ -92,10 +97,9 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.xl, gap: spacing.xs },
   headline: { fontSize: type.hero, fontWeight: '800', color: colours.ink },
   subtitle: { fontSize: type.body, color: colours.muted },
-  empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.xs },
-  emptyCentred: { flex: 1, justifyContent: 'center' },
-  emptyTitle: { fontSize: type.title, fontWeight: '700', color: colours.ink },
-  emptyText: { fontSize: type.body, color: colours.muted },
+  empty: { paddingVertical: spacing.xxxl, gap: spacing.xs },
+  emptyTitle: { fontSize: type.title, fontWeight: '700' },
+  emptyText: { textAlign: 'auto' },
   footerError: { paddingHorizontal: spacing.lg },
   footer: { textAlign: 'center', paddingVertical: spacing.lg, color: colours.muted, fontSize: type.body },
 });

@@ -115,14 +115,19 @@ function rotatingBackend(ordinary: (request: Seen) => Reply): Handler {
 
 const validToken = (request: Seen) => request.authorization === 'Bearer access-2';
 
-const settled = <T>(promise: Promise<T>, ms = 300) =>
-  Promise.race([
-    promise.then(
-      () => 'resolved',
-      () => 'rejected',
-    ),
-    new Promise((resolve) => setTimeout(() => resolve('pending'), ms)),
-  ]);
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** What has become of a request once the guest has been told the session ended, and a turn later. */
+async function outcomeOnceTold<T>(promise: Promise<T>): Promise<string> {
+  let outcome = 'pending';
+  promise.then(
+    () => (outcome = 'resolved'),
+    () => (outcome = 'rejected'),
+  );
+  while (toast.show.mock.calls.length === 0) await turn();
+  await turn();
+  return outcome;
+}
 
 describe('apiClient', () => {
   it('attaches the bearer token and reaches the same address with or without a leading slash', async () => {
@@ -216,7 +221,7 @@ describe('apiClient', () => {
     ['a 401 answer', 401, { validUser: false, message: '' }, 'Invalid User. Please log in again.'],
   ])('ends the session on %s with validUser false and never resumes the caller', async (_, status, body, message) => {
     handler = () => ({ status, body });
-    const outcome = await settled(apiClient.get('/news'));
+    const outcome = await outcomeOnceTold(apiClient.get('/news'));
     expect(outcome).toBe('pending');
     expect(refreshCalls()).toHaveLength(0);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);

@@ -1,5 +1,10 @@
 import { countFromBody } from '@/holders/notificationHolders';
-import { deleteAllNotification, getUserIdFromAuth, readAllNotification } from '@/services/notifications';
+import {
+  deleteAllNotification,
+  getUserIdFromAuth,
+  readAllNotification,
+  toNotificationRecord,
+} from '@/services/notifications';
 import { useAuthStore } from '@/store/authStore';
 import { decodeJwtPayload } from '@/utils/jwt';
 
@@ -101,4 +106,16 @@ it.each<[unknown, number]>([
   ['', 0],
 ])('reads the unread count from %p as %p', (body, count) => {
   expect(countFromBody(body)).toBe(count);
+});
+
+it.each<[object, boolean]>([
+  [{ readStatus: true }, true],
+  [{ read: true }, true],
+  [{ isRead: true }, true],
+  [{ readStatus: false, read: true, isRead: false }, true],
+  [{ readStatus: false, read: false, isRead: false }, false],
+  [{ readStatus: 'true', read: 1 }, false],
+  [{}, false],
+])('settles the read marks %p as read: %p', (marks, read) => {
+  expect(toNotificationRecord({ id: 1, ...marks })?.isRead).toBe(read);
 });

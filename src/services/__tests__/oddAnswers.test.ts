@@ -2,7 +2,6 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { useCountryQuery } from '@/holders/accountHolders';
 import { countFromBody, useGetAllNotificationQuery } from '@/holders/notificationHolders';
-import { toNewsPage } from '@/services/news';
 import { toNotificationPage } from '@/services/notifications';
 import { toPromoPage } from '@/services/promoCodes';
 import { foldForecast } from '@/services/weather';
@@ -29,8 +28,6 @@ it.each<[string, () => unknown, unknown]>([
   ['an unread count that is a list', () => countFromBody([5]), 0],
   ['a negative promo total', () => toPromoPage({ data: [], total: -1 }).total, 0],
   ['a fractional promo total', () => toPromoPage({ data: [], total: 2.5 }).total, 2],
-  ['a negative news total', () => toNewsPage({ data: [{ id: 1 }], total: -4 }).total, 1],
-  ['a fractional news total', () => toNewsPage({ data: [], total: 7.9 }).total, 7],
   ['a negative notification total', () => toNotificationPage({ data: [{ id: 1 }], total: -1 }).total, 1],
   ['a fractional website total', () => totalFrom('23.5'), 23],
   ['a negative website total', () => totalFrom('-3'), 0],
@@ -45,7 +42,7 @@ it.each<[string, () => unknown, unknown]>([
   [
     'a notification with odd fields',
     () => toNotificationPage({ data: [{ id: 4, title: { x: 1 }, read: 'yes', isRead: true, createdAt: 5 }] }).items,
-    [{ id: 4, readStatus: false, read: false, isRead: true }],
+    [{ id: 4, isRead: true }],
   ],
   ['a post title of markup', () => mapWordpressPost({ title: { rendered: '<b>' } }).title, ''],
   [
@@ -102,7 +99,7 @@ describe('holders over odd answers', () => {
   it('lists only the entries of the country list that are countries', async () => {
     backend.reply(() => ({ status: 200, body: { data: [null, {}, { id: 3, name: 'Cyprus', phoneCode: '+357' }] } }));
     const { result } = await renderHook(() => useCountryQuery());
-    await waitFor(() => expect(result.current.data).toBeDefined());
+    await waitFor(() => expect(result.current.data).not.toBeNull());
     expect(result.current.data).toEqual([{ id: 3, name: 'Cyprus', phoneCode: '+357', flag: '' }]);
   });
 });

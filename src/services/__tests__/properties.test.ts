@@ -1,7 +1,6 @@
 import { fc, it } from '@fast-check/jest';
 
 import { countFromBody } from '@/holders/notificationHolders';
-import { toNewsPage } from '@/services/news';
 import { getUserIdFromAuth, toNotificationPage } from '@/services/notifications';
 import { discountText, isShownCode, toPromoPage } from '@/services/promoCodes';
 import { foldForecast } from '@/services/weather';
@@ -135,11 +134,10 @@ describe('page mappers', () => {
   it.prop([pageBody(withId)])('every page has records and a total that is a count', (body) => {
     const notifications = toNotificationPage(body);
     const promos = toPromoPage(body);
-    const news = toNewsPage(body);
-    for (const { total } of [notifications, promos, news]) expect(isCount(total)).toBe(true);
+    for (const { total } of [notifications, promos]) expect(isCount(total)).toBe(true);
     for (const item of notifications.items) {
       expect(typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== '')).toBe(true);
-      for (const mark of [item.readStatus, item.read, item.isRead]) expect(typeof mark).toBe('boolean');
+      expect(typeof item.isRead).toBe('boolean');
       for (const text of [item.title, item.subTitle, item.note, item.image, item.createdAt]) {
         expect(text === undefined || typeof text === 'string').toBe(true);
       }
@@ -148,7 +146,6 @@ describe('page mappers', () => {
       expect(typeof isShownCode(code, Date.now())).toBe('boolean');
       expect(discountText(code)).toMatch(/ OFF$/);
     }
-    for (const item of news.items) expect(typeof item.title).toBe('string');
   });
 
   it.prop([fc.oneof(fc.jsonValue(), fc.double(), fc.string())])(

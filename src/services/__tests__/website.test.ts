@@ -189,14 +189,22 @@ describe('useWordpressNews', () => {
 describe('useWordpressNewsDetail', () => {
   it('reads nothing without an id, and reads again when the id changes', async () => {
     answer = (request) => ({ data: feedPost(Number(request.url.pathname.split('/').pop())) });
-    const { result, rerender } = await renderHook(({ id }: { id?: string }) => useWordpressNewsDetail(id), {
-      initialProps: { id: undefined },
-    });
+    const shown: { id?: string; post?: number | string }[] = [];
+    const { result, rerender } = await renderHook(
+      ({ id }: { id?: string }) => {
+        const state = useWordpressNewsDetail(id);
+        shown.push({ id, post: state.data?.id });
+        return state;
+      },
+      { initialProps: { id: undefined } },
+    );
     expect(result.current).toMatchObject({ data: null, isPending: false });
     expect(asked).toHaveLength(0);
     await rerender({ id: '4' });
     await waitFor(() => expect(result.current.data?.id).toBe(4));
     await rerender({ id: '5' });
     await waitFor(() => expect(result.current.data?.id).toBe(5));
+    // Another post's answer is never shown for this one, not even for a moment.
+    expect(shown.filter(({ id }) => id === '5').map(({ post }) => post ?? null)).not.toContain(4);
   });
 });

@@ -1,16 +1,7 @@
-const mockMemory = new Map<string, string>();
-let mockFailReads = false;
+import { secureStorageControl, secureStorageMock } from '../../../test/secureStorageMock';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: jest.fn(async (key: string) => {
-      if (mockFailReads) throw new Error('Could not decrypt the value');
-      return mockMemory.get(key) ?? null;
-    }),
-    setItem: jest.fn(async (key: string, value: string) => void mockMemory.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void mockMemory.delete(key)),
-  },
-}));
+// Every copy of the store a test starts reads and writes the one device store.
+const mockMemory = secureStorageControl.entries;
 
 // Tabs of one browser: every copy of the store reads the one record the others write.
 let mockTabs = false;
@@ -48,8 +39,6 @@ async function startApp(): Promise<Store> {
 const stored = () => JSON.parse(mockMemory.get('auth-storage') ?? 'null')?.state;
 
 beforeEach(() => {
-  mockMemory.clear();
-  mockFailReads = false;
   mockTabs = false;
   mockRestart.mockClear();
 });
@@ -89,7 +78,10 @@ describe('session store', () => {
   it.each([
     ['text that is not JSON', () => mockMemory.set('auth-storage', '{"state": {"accessToken": ')],
     ['a record of the wrong shape', () => mockMemory.set('auth-storage', JSON.stringify({ state: 42 }))],
-    ['a store that cannot be read', () => (mockFailReads = true)],
+    [
+      'a store that cannot be read',
+      () => secureStorageMock.getItem.mockRejectedValue(new Error('Could not decrypt the value')),
+    ],
   ])('drops %s and still ends hydrated and signed out', async (_, corrupt) => {
     corrupt();
     const store = await startApp();

@@ -30,8 +30,8 @@ describe('ArticleHtml', () => {
     expect(withRole('listitem')).toHaveLength(2);
     expect(list).toHaveTextContent(/Third/);
     expect(screen.queryByText('3.')).toBeNull();
-    expect(screen.getByText('3.', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('4.', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('3.', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('4.', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('opens its links through the app, pictures in links too, and draws other links as text', async () => {

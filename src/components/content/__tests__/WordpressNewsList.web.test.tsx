@@ -59,7 +59,10 @@ async function renderList(rows: NewsPost[]) {
 }
 
 describe('the web list of website posts', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('holds every loaded post, and scrolling through them commits nothing', async () => {
+    jest.useFakeTimers();
     const list = await renderList(posts(23));
     await list.layout();
     await list.content(10_000);
@@ -67,7 +70,7 @@ describe('the web list of website posts', () => {
 
     for (let offset = 0; offset <= 8_000; offset += 120) await list.scrollTo(offset, 10_000);
     // A list that moves its window on scrolling does it a moment later.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(list.commits).not.toHaveBeenCalled();
     expect(screen.getAllByRole('link')).toHaveLength(23);
   });

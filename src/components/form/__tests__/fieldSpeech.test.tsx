@@ -28,13 +28,13 @@ describe('fields, as TalkBack hears them', () => {
       wrapper: inLanguage,
     });
     expect(screen.getByLabelText('Password').props.accessibilityHint).toBe('8 to 20 characters, a capital and a digit');
-    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
   });
 
   it('names the eye button after its field in the language shown', async () => {
     showIn('ru');
     await render(<PasswordField label="Новый пароль" />, { wrapper: inLanguage });
-    expect(screen.getByRole('button', { name: 'Показать: новый пароль' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Показать: новый пароль' })).toBeOnTheScreen();
   });
 });
 

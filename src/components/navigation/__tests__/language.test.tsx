@@ -20,14 +20,14 @@ describe('the drawer and tab bar, when the guest changes language', () => {
         <TabItem item={tabItems[0]} index={0} active tabStop register={noop} focusTab={noop} />
       </I18nProvider>,
     );
-    expect(screen.getByRole('link', { name: 'Discount & Coupons' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Discount & Coupons' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
 
     await act(() => showIn('ru'));
 
-    expect(screen.getByRole('link', { name: 'Скидки и купоны' })).toBeTruthy();
-    expect(screen.getByText('Скидки и купоны')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Главная' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Скидки и купоны' })).toBeOnTheScreen();
+    expect(screen.getByText('Скидки и купоны')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
     expect(screen.queryByText('Home')).toBeNull();
   });
 });

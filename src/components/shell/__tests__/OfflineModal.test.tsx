@@ -62,7 +62,7 @@ describe('OfflineModal', () => {
   ])('when %s', async (_, state, title) => {
     platformReports(state);
     await showDialog();
-    if (title) expect(screen.getByText(title)).toBeTruthy();
+    if (title) expect(screen.getByText(title)).toBeOnTheScreen();
     else expect(screen.queryByText(PROBLEM)).toBeNull();
   });
 
@@ -75,15 +75,15 @@ describe('OfflineModal', () => {
     platformReports(state);
     await showDialog();
     await act(() => triggerApiNetworkError());
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(says)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(says)).toBeOnTheScreen();
   });
 
   it('shows the park variant when the backend is unreachable, until a working connection is reported', async () => {
     await showDialog();
     expect(screen.queryByText(PROBLEM)).toBeNull();
     await act(() => triggerApiNetworkError());
-    expect(screen.getByText('Park Service Unavailable')).toBeTruthy();
+    expect(screen.getByText('Park Service Unavailable')).toBeOnTheScreen();
     await act(() => emitChange(ONLINE));
     expect(screen.queryByText(PROBLEM)).toBeNull();
   });
@@ -95,7 +95,7 @@ describe('OfflineModal', () => {
     expect(screen.queryByText(PROBLEM)).toBeNull();
     mockPathname = '/tabs/map';
     await view.rerender(<OfflineModal />);
-    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
   });
 
   it('disables Retry while checking and for 600 ms after, and keeps the dialog while still offline', async () => {
@@ -109,7 +109,7 @@ describe('OfflineModal', () => {
       expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
-      expect(screen.getByText('No Internet Connection')).toBeTruthy();
+      expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -31,7 +31,7 @@ describe('the toast host, as TalkBack hears it', () => {
     await act(() => showToast({ type, title, message }));
     expect(announce).toHaveBeenCalledTimes(1);
     expect(announce).toHaveBeenCalledWith(words);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
   it('tells the same words again when they are shown again', async () => {
@@ -54,7 +54,7 @@ describe('the toast host, as TalkBack hears it', () => {
   it('offers a toast with an action as a button, and a plain one as text only', async () => {
     const reload = jest.fn();
     await act(() => showToast({ type: 'info', title: 'New version available', message: 'Reload', onPress: reload }));
-    expect(screen.getByRole('button', { name: /New version available/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /New version available/ })).toBeOnTheScreen();
     await act(() => showToast({ type: 'success', title: 'Map Saved' }));
     expect(screen.queryByRole('button')).toBeNull();
   });

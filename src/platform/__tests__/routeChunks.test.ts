@@ -6,8 +6,13 @@ import {
   subscribeScreenCodeArriving,
   subscribeScreenCodeWait,
   type BundleLoader,
-} from '@/services/routeChunks';
-import { clearApiNetworkError, subscribeApiNetworkError, triggerApiNetworkError } from '@/utils/networkError';
+} from '@/platform/routeChunks';
+import {
+  clearApiNetworkError,
+  subscribeApiNetworkError,
+  triggerApiNetworkError,
+  waitForConnection,
+} from '@/utils/networkError';
 
 type State = { isConnected: boolean | null; isInternetReachable: boolean | null };
 
@@ -71,7 +76,7 @@ describe('a screen whose code fails to load', () => {
     const waits: boolean[] = [];
     const stopWaits = subscribeScreenCodeWait((waiting) => waits.push(waiting));
     const load = flakyLoader(1);
-    const { outcome, promise } = start(retryingLoader(load));
+    const { outcome, promise } = start(retryingLoader(load, waitForConnection));
 
     await settled();
     expect(outcome).toEqual({ done: false, error: undefined });
@@ -90,7 +95,7 @@ describe('a screen whose code fails to load', () => {
   it('does not fetch again on the state it failed in, nor on reports that are still offline', async () => {
     lastState = ONLINE; // the browser believed it was online when the fetch failed
     const load = flakyLoader(2);
-    const { outcome, promise } = start(retryingLoader(load));
+    const { outcome, promise } = start(retryingLoader(load, waitForConnection));
     await settled();
     report(OFFLINE);
     report({ isConnected: true, isInternetReachable: false });
@@ -112,7 +117,7 @@ describe('a screen whose code fails to load', () => {
 
   it('passes on at once a failure that fetching again would not cure', async () => {
     const load = flakyLoader(1, () => new SyntaxError('Unexpected token <'));
-    const { outcome, promise } = start(retryingLoader(load));
+    const { outcome, promise } = start(retryingLoader(load, waitForConnection));
     await promise;
     expect(outcome.error).toBeInstanceOf(SyntaxError);
     expect(load).toHaveBeenCalledTimes(1);
@@ -138,7 +143,7 @@ describe('screen code on its way (what holds the splash)', () => {
     const told: boolean[] = [];
     const stop = subscribeScreenCodeArriving((arriving) => told.push(arriving));
     const { load, finish } = heldLoader();
-    const loader = retryingLoader(load);
+    const loader = retryingLoader(load, waitForConnection);
 
     const first = loader('/index.js');
     expect(told).toEqual([false, true]);
@@ -159,7 +164,7 @@ describe('screen code on its way (what holds the splash)', () => {
   it('is not held by a fetch that waits for the connection', async () => {
     const told: boolean[] = [];
     const stop = subscribeScreenCodeArriving((arriving) => told.push(arriving));
-    const { outcome, promise } = start(retryingLoader(flakyLoader(1)));
+    const { outcome, promise } = start(retryingLoader(flakyLoader(1), waitForConnection));
     await pause(80);
     expect(told).toEqual([false, true, false]);
     expect(outcome.done).toBe(false);
@@ -178,9 +183,9 @@ describe('installing the retrying loader', () => {
     original.isReady = jest.fn(() => true);
     const runtime: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '', __loadBundleAsync: original };
 
-    installRouteChunkRetry(runtime);
+    installRouteChunkRetry(waitForConnection, runtime);
     const installed = runtime.__loadBundleAsync as BundleLoader;
-    installRouteChunkRetry(runtime);
+    installRouteChunkRetry(waitForConnection, runtime);
 
     expect(runtime.__loadBundleAsync).toBe(installed);
     expect(installed).not.toBe(original);
@@ -191,7 +196,7 @@ describe('installing the retrying loader', () => {
 
   it('leaves a runtime without a loader alone', () => {
     const runtime: Record<string, unknown> = {};
-    installRouteChunkRetry(runtime);
+    installRouteChunkRetry(waitForConnection, runtime);
     expect(runtime).toEqual({});
   });
 });

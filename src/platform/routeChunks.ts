@@ -1,18 +1,18 @@
-import { connectivity, type ConnectivityState } from '@/platform/connectivity';
-import { logFailure } from '@/utils/failure';
-import { subscribeApiNetworkError, triggerApiNetworkError } from '@/utils/networkError';
-
 // On the web each screen's code is a file of its own, fetched the first time
 // the screen opens. Offline that fetch fails, and the router's lazy screen
 // keeps the failure for good: the screen could never open again without a
-// reload. So a failed fetch is not passed on: the loader raises the
-// connection signal (the connection dialog shows), waits for the connection
-// to come back (or for the dialog's Retry), and fetches again. The screen
-// stays on its route, waiting, and opens once its code arrives.
+// reload. So a failed fetch is not passed on: the loader waits for the
+// connection (the app's wait raises its connection signal, so the connection
+// dialog shows, and ends when the connection comes back or the dialog's Retry
+// finds it), and fetches again. The screen stays on its route, waiting, and
+// opens once its code arrives.
 
 export type BundleLoader = ((paths: string | readonly string[]) => Promise<void>) & {
   isReady?: (paths: readonly string[]) => boolean;
 };
+
+/** Told of each failed fetch; resolves when it is worth fetching again. */
+export type ConnectionWait = (failure: unknown) => Promise<void>;
 
 type Listener = (waiting: boolean) => void;
 
@@ -80,39 +80,13 @@ export function subscribeScreenCodeWait(listener: Listener): () => void {
   return () => void waitListeners.delete(listener);
 }
 
-const isWorking = (state: ConnectivityState) => state.isConnected === true && state.isInternetReachable !== false;
-
-/**
- * Resolves at the next report of a working connection, or when the
- * connection signal is cleared (a backend answer, or Retry finding a
- * connection). The last known state, which a subscription repeats at once,
- * does not count: it is the state in which the fetch just failed.
- */
-export function nextWorkingConnection(): Promise<void> {
-  return new Promise((resolve) => {
-    const stops: (() => void)[] = [];
-    let settled = false;
-    const done = () => {
-      if (settled) return;
-      settled = true;
-      stops.forEach((stop) => stop());
-      resolve();
-    };
-    let repeating = true;
-    stops.push(connectivity.subscribe((state) => !repeating && isWorking(state) && done()));
-    repeating = false;
-    stops.push(subscribeApiNetworkError((raised) => !raised && done()));
-    if (settled) stops.forEach((stop) => stop());
-  });
-}
-
 // A script that never arrived, or a fetch the browser could not make; an
 // error inside a file that did arrive would only fail again.
 const isFetchFailure = (error: unknown) =>
   error instanceof TypeError || (error instanceof Error && error.name === 'AsyncRequireError');
 
 /** The loader with its failed fetches retried once the connection is back. */
-export function retryingLoader(load: BundleLoader, waitForConnection = nextWorkingConnection): BundleLoader {
+export function retryingLoader(load: BundleLoader, waitForConnection: ConnectionWait): BundleLoader {
   const retrying: BundleLoader = async (paths) => {
     setLoading(1);
     try {
@@ -121,12 +95,9 @@ export function retryingLoader(load: BundleLoader, waitForConnection = nextWorki
           return await load(paths);
         } catch (error) {
           if (!isFetchFailure(error)) throw error;
-          logFailure('Screen code could not be loaded; waiting for the connection', error);
           setWaiting(1);
           try {
-            const connection = waitForConnection();
-            triggerApiNetworkError();
-            await connection;
+            await waitForConnection(error);
           } finally {
             setWaiting(-1);
           }
@@ -142,9 +113,12 @@ export function retryingLoader(load: BundleLoader, waitForConnection = nextWorki
 }
 
 /** Puts the retrying loader in place of the bundle loader that the runtime installed. */
-export function installRouteChunkRetry(runtime: Record<string, unknown> = globalThis as never): void {
+export function installRouteChunkRetry(
+  waitForConnection: ConnectionWait,
+  runtime: Record<string, unknown> = globalThis as never,
+): void {
   const key = `${typeof runtime.__METRO_GLOBAL_PREFIX__ === 'string' ? runtime.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   const current = runtime[key] as BundleLoader | undefined;
   if (typeof current !== 'function' || RETRYING in current) return;
-  runtime[key] = retryingLoader(current);
+  runtime[key] = retryingLoader(current, waitForConnection);
 }
