@@ -27,12 +27,11 @@ function subscribe(onChange: () => void): () => void {
   return () => removeEventListener('languagechange', onChange);
 }
 
-/** The languages the browser prefers, most preferred first, as BCP 47 tags (`navigator.languages`). */
-export function deviceLanguageTags(): string[] {
-  return browserTags();
-}
-
-/** The same, followed while the app runs: a change in the browser's settings renders again. */
+/**
+ * The languages the browser prefers, most preferred first, as BCP 47 tags
+ * (`navigator.languages`), followed while the app runs: a change in the
+ * browser's settings renders again.
+ */
 export function useDeviceLanguageTags(): string[] {
   return useSyncExternalStore(subscribe, current);
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deviceLanguageTags, useDeviceLanguageTags } from '@/platform/deviceLanguages.web';
+import { useDeviceLanguageTags } from '@/platform/deviceLanguages.web';
 
 // The browser's own list, as Chromium gives it: navigator.languages, with the
 // languagechange event on the window when the guest changes it. (The test
@@ -30,11 +30,10 @@ describe('the languages of a browser', () => {
   it.each([
     ['its list, most preferred first', ['el-GR', 'en-GB'], 'el-GR', ['el-GR', 'en-GB']],
     ['its one language when it gives no list', [], 'ru-RU', ['ru-RU']],
-  ])('are %s', (_case, languages, language, expected) => {
-    changeBrowserLanguages([]);
+  ])('are %s', async (_case, languages, language, expected) => {
     setBrowserLanguages(languages, language);
-    page.dispatchEvent(new Event('languagechange'));
-    expect(deviceLanguageTags()).toEqual(expected);
+    const { result } = await renderHook(() => useDeviceLanguageTags());
+    expect(result.current).toEqual(expected);
   });
 
   it('are followed when the guest changes them, and the same list renders until then', async () => {
