@@ -48,6 +48,17 @@ const SESSION_WRITES = [
     message: 'Views read the session with `useSession` or `currentSession`; write it through a holder in `holders/`.',
   },
 ];
+// Sizes, spacing and radii in a view come from the theme's scales, or from a
+// constant named for what a one-off value is for; 0 is no size.
+const SIZED_KEYS =
+  '/^(fontSize|(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|(row|column)?[gG]ap|border(Top|Bottom)?(Left|Right)?Radius)$/';
+const THEMED = [
+  `Property[key.name=${SIZED_KEYS}][value.type='Literal'][value.value>0]`,
+  `Property[key.name=${SIZED_KEYS}] > UnaryExpression.value > Literal.argument`,
+].map((selector) => ({
+  selector,
+  message: 'Name a size from `@/constants/theme` (or a constant named for what it is for), not a number.',
+}));
 const isView = (files) => files.some((file) => /^src\/(routes|components)\//.test(file));
 const restrict = (regex, files) => ({
   'no-restricted-imports': [
@@ -61,7 +72,7 @@ const restrict = (regex, files) => ({
       ],
     },
   ],
-  'no-restricted-syntax': ['error', ...(regex ? calls(regex) : [])],
+  'no-restricted-syntax': ['error', ...(regex ? calls(regex) : []), ...(isView(files) ? THEMED : [])],
 });
 const floor = (files, regex) => ({ files, ignores: TESTS, rules: restrict(regex, files) });
 const floorRules = [
@@ -228,6 +239,13 @@ module.exports = defineConfig([
   },
   ...floorRules,
   TEXTS,
+  {
+    // The logger decides what a release writes to the device's log; a stray
+    // console call would write it in every build.
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/platform/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
   BACKEND_LAYERS,
   {
     ignores: ['src/locales/*/messages.ts', 'dist/*', 'dist-*/*', '.tools/*', 'playwright-report/*', 'test-results/*'],

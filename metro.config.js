@@ -40,9 +40,10 @@ const SLIVERS = [
     from: /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/,
     modules: { 'react-native-reanimated': path.join(__dirname, 'metro', 'reanimated-for-gestures.js') },
   },
-  // The icon set draws with react-native-svg's elements alone; the package's
-  // index also brings its XML and CSS parsers to the sign-in page, and on
-  // Android every other element as well.
+  // The icon set draws with eight of react-native-svg's elements alone; the
+  // package's index also brings its XML and CSS parsers, and every other
+  // element, and in a browser its elements bring touch and transform code no
+  // icon uses (metro/svg-for-icons.web.js).
   {
     from: /[\\/]node_modules[\\/]lucide-react-native[\\/]/,
     platform: 'android',
@@ -51,14 +52,7 @@ const SLIVERS = [
   {
     from: /[\\/]node_modules[\\/]lucide-react-native[\\/]/,
     platform: 'web',
-    modules: {
-      'react-native-svg': path.join(
-        path.dirname(require.resolve('react-native-svg/package.json')),
-        'lib',
-        'module',
-        'elements.web.js',
-      ),
-    },
+    modules: { 'react-native-svg': path.join(__dirname, 'metro', 'svg-for-icons.web.js') },
   },
   // The sitemap screen the app turns off (metro/no-sitemap.js).
   {

@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-import { expect, fillSignUp, openInApp, openSignIn, signInAs, test } from './fixtures';
+import { expect, fillSignUp, openInApp, openSignIn, signInAs, test, type Park } from './fixtures';
 
 /**
  * Holds every request to `url` (of the given method) unanswered until
@@ -68,18 +68,26 @@ test('Enter twice on Forgot Password mails one code and opens one reset screen',
   expect(sendCode.count()).toBe(1);
 });
 
-test('the sixth digit and Verify OTP check the code once, and only success is told', async ({ page, park }) => {
+/**
+ * Opens code verification for a new guest and types the code mailed to them,
+ * whose check (sent with the sixth digit) is held.
+ */
+async function typeMailedCodeHeld(page: Page, park: Park) {
   const guest = await park.newGuest();
   expect((await park.api.post('/api/auth/send-otp', { data: { email: guest.email } })).ok()).toBeTruthy();
   const [code] = await park.mailbox(guest.email);
   await openSignIn(page);
   await openInApp(page, `/verifyOtp?email=${encodeURIComponent(guest.email)}`);
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
-
   const check = await hold(page, '**/api/auth/verify-otp');
   for (const [index, digit] of [...code].entries()) {
     await page.getByRole('textbox', { name: `OTP digit ${index + 1}` }).fill(digit);
   }
+  return check;
+}
+
+test('the sixth digit and Verify OTP check the code once, and only success is told', async ({ page, park }) => {
+  const check = await typeMailedCodeHeld(page, park);
   const busy = page.getByRole('button', { name: 'Verifying OTP...' });
   await busy.click({ force: true });
   await expect(busy).toBeDisabled();
@@ -146,5 +154,47 @@ test.describe('Back during a slow request leaves the guest where they went', () 
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.getByRole('heading', { name: 'Verify OTP' })).toHaveCount(0);
     expect(register.count()).toBe(1);
+  });
+});
+
+test.describe('a guest who moves on during a slow sign-in is not signed in behind their back', () => {
+  test('Forgot Password? while Login runs', async ({ page, park }) => {
+    const guest = await park.newGuest();
+    await openSignIn(page);
+    const login = await hold(page, '**/api/auth/login');
+    await emailField(page).fill(guest.email);
+    await passwordField(page).fill(guest.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('button', { name: 'Logging in...' })).toBeVisible();
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+
+    const answered = page.waitForResponse('**/api/auth/login');
+    await login.release();
+    await answered;
+    await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+    // The sign-in that ran is over, and it signed nobody in: its form is still there to use.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+    await expect(page.getByText('Login Successful', { exact: true })).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+
+  test('Back to Login while the code is checked', async ({ page, park }) => {
+    const check = await typeMailedCodeHeld(page, park);
+    await expect(page.getByRole('button', { name: 'Verifying OTP...' })).toBeVisible();
+    await page.getByRole('link', { name: 'Back to Login' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+
+    await check.release();
+    // The code was good, and the guest is told so; they sign in where they went.
+    await expect(page.getByText('Verification Successful', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/signin$/);
   });
 });

@@ -16,9 +16,9 @@ test('the app shows its splash, then the sign-in screen, ready the moment the sp
   const loadedBefore = (pattern: RegExp) =>
     requests.some((request) => pattern.test(request.url) && request.at < splashEnded);
   expect(
-    loadedBefore(/\/_expo\/static\/js\/web\/signin-[0-9a-f]+\.js$/),
+    requests.filter((request) => /\.js$/.test(new URL(request.url).pathname) && request.at >= splashEnded),
     'the sign-in code loads during the splash',
-  ).toBe(true);
+  ).toEqual([]);
   expect(loadedBefore(/\/assets\/.*\.(png|jpe?g|webp)/), 'the sign-in images load during the splash').toBe(true);
 
   // The connection check that starts with the end of the splash asks once.
@@ -33,11 +33,10 @@ test("the page draws the splash before any script runs, and names the first scre
 }) => {
   const html = await (await request.get('/')).text();
   const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)" fetchpriority="low"/g)];
-  const preloadedScripts = preloaded.filter(([, , as]) => as === 'script').map(([, href]) => href);
-  expect(
-    preloadedScripts.some((href) => /\/signin-[0-9a-f]+\.js$/.test(href)),
-    'the sign-in code',
-  ).toBe(true);
+  const named = new Set([
+    ...[...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src),
+    ...preloaded.filter(([, , as]) => as === 'script').map(([, href]) => href),
+  ]);
   expect(
     preloaded.some(([, href, as]) => as === 'image' && /lumorasignin\.[0-9a-f]+\.png$/.test(href)),
     'the sign-in banner',
@@ -52,12 +51,23 @@ test("the page draws the splash before any script runs, and names the first scre
   await page.unrouteAll();
 
   // Its 4 s run from the start of the page's load, and the page's splash
-  // gives way to the app's without a second one ever showing.
+  // gives way to the app's without a second one ever showing. Every script
+  // the sign-in screen needs is one the page named, so none waits for another.
+  const scripts: string[] = [];
+  page.on('request', (asked) => {
+    const { pathname } = new URL(asked.url());
+    if (pathname.endsWith('.js')) scripts.push(pathname);
+  });
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Lumora', exact: true })).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'Lumora', exact: true })).toHaveCount(0, { timeout: 15_000 });
   expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(4000);
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(
+    scripts.filter((script) => !named.has(script)),
+    "the first screen's code",
+  ).toEqual([]);
 });
 
 test('the served web app is compressed, cached by content hash, and has no catch-all for files', async ({

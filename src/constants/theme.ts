@@ -114,20 +114,54 @@ export const gradients = {
   websiteNews: ['#EAFBFF', '#D6F7FF', '#F2FDFF', '#FFFFFF'],
 } as const;
 
-export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 };
+// A `…Plus` step lies halfway to the next one up.
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+};
 
-export const radii = { sm: 8, md: 12, lg: 16, xl: 20, xxl: 26, sheet: 35, pill: 999 };
+export const radii = {
+  xs: 6,
+  sm: 8,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  xl: 20,
+  // Cards and dialogs that stand on their own over a screen or a backdrop.
+  card: 24,
+  xxl: 26,
+  sheet: 35,
+  pill: 999,
+};
 
 export const type = {
   caption: 11,
   small: 12,
+  // A line under a control: a field's error, why a button is off.
+  note: 13,
   body: 14,
   bodyLarge: 15,
+  // What a guest types or presses: fields, pickers, buttons.
+  control: 16,
   title: 17,
+  subheading: 18,
   heading: 20,
+  headline: 22,
   display: 24,
   hero: 28,
 };
+
+/** How far a screen's white sheet climbs over the picture above it. */
+export const sheetOverlap = { standard: 40, signIn: 96, home: 25, season: 20 };
 
 export const shadows = {
   soft: {

@@ -1,4 +1,5 @@
 import { keptStore } from '@/platform/keptStore';
+import { logger } from '@/platform/logger';
 import { useAuthStore } from '@/store/authStore';
 import { ownerOf } from '@/utils/guest';
 import { describeFailure } from '@/utils/failure';
@@ -71,7 +72,7 @@ function load(): Promise<void> {
         else if (!entry) void keptStore.removeItem(key).catch(() => undefined);
       }
     } catch (failure) {
-      console.log('Kept content could not be read:', describeFailure(failure));
+      logger.always.log('Kept content could not be read:', describeFailure(failure));
     }
   })();
   return loading;
@@ -130,7 +131,7 @@ export const keptContent = {
       if (started !== era && !everyone) await keptStore.removeItem(key);
       else memory.set(key, { owner, savedAt: now, value, text });
     } catch (failure) {
-      console.log('Content could not be kept on this device:', describeFailure(failure));
+      logger.always.log('Content could not be kept on this device:', describeFailure(failure));
     }
   },
 
@@ -145,13 +146,13 @@ export const keptContent = {
       const found = await keptStore.entries();
       for (const [key, text] of found) if (parse(text)?.owner !== EVERY_GUEST) await keptStore.removeItem(key);
     } catch (failure) {
-      console.log('Kept content could not be erased one by one:', describeFailure(failure));
+      logger.always.log('Kept content could not be erased one by one:', describeFailure(failure));
       // A guest's content must go even if the shared entries go with it.
       memory.clear();
       try {
         await keptStore.clear();
       } catch (again) {
-        console.log('Kept content could not be erased:', describeFailure(again));
+        logger.always.log('Kept content could not be erased:', describeFailure(again));
       }
     }
   },

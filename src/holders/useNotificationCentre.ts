@@ -1,10 +1,9 @@
 import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 
-import { failureMessage } from '@/services/answers';
 import type { NotificationRecord } from '@/services/notifications';
 import { isConnectionFailure, logFailure, overloadOf } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { toastFailure } from '@/utils/toast';
 
 import {
   useDeleteSingleNotificationMutation,
@@ -56,7 +55,7 @@ export function useNotificationCentre() {
     async (failure: unknown, putBack: () => void, notDone: string) => {
       if (isConnectionFailure(failure) || overloadOf(failure)) {
         putBack();
-        showToast({ type: 'error', title: notDone, message: failureMessage(failure) });
+        toastFailure(failure, notDone);
       } else {
         await refetchList().catch(putBack);
       }

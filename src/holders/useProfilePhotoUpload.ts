@@ -3,10 +3,9 @@ import { useEffect, useEffectEvent } from 'react';
 
 import type { PickedPhoto } from '@/platform/photoPicker';
 import { photos } from '@/platform/photos';
-import { failureMessage } from '@/services/answers';
 import { logFailure } from '@/utils/failure';
 import { photoFileOf } from '@/utils/profile';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 import { useSingleFlight } from './useSingleFlight';
 
@@ -24,11 +23,7 @@ type Options = {
 export function useProfilePhotoUpload({ upload, onUploaded }: Options) {
   const photoFailed = (failure: unknown) => {
     logFailure('Photo upload failed', failure);
-    showToast({
-      type: 'error',
-      title: t`Upload Failed`,
-      message: failureMessage(failure) ?? t`Failed to upload profile photo. Please try again.`,
-    });
+    toastFailure(failure, t`Upload Failed`, { fallback: t`Failed to upload profile photo. Please try again.` });
   };
 
   const uploadPhoto = async (photo: PickedPhoto) => {

@@ -2,6 +2,7 @@ import { router, useGlobalSearchParams, usePathname, useRootNavigationState, use
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { launchScreen } from '@/platform/launchScreen';
+import { logger } from '@/platform/logger';
 import { pushPlatform } from '@/platform/push';
 import { endPushRegistration, keepPushRegistered, registerAndSendFcmToken } from '@/services/push';
 import { subscribeScreenCodeArriving } from '@/platform/routeChunks';
@@ -27,7 +28,7 @@ function clearHandledTap() {
   try {
     pushPlatform.clearLastNotificationTap();
   } catch (failure) {
-    console.log('Last notification response could not be cleared:', String(failure));
+    logger.always.log('Last notification response could not be cleared:', String(failure));
   }
 }
 
@@ -55,7 +56,7 @@ function handleInitialNavigation(
   try {
     coldStartTap = pushPlatform.getLastNotificationTap();
   } catch (failure) {
-    console.log('Last notification response unavailable:', String(failure));
+    logger.always.log('Last notification response unavailable:', String(failure));
   }
   const place = askedPlace.current;
   askedPlace.current = null;
@@ -63,7 +64,7 @@ function handleInitialNavigation(
     if (currentPath !== place.pathname) router.replace({ pathname: place.pathname as never, params: place.params });
   } else if (currentPath !== FIRST_PATHS.home) router.replace('/(drawer)/tabs/home');
   if (coldStartTap) {
-    console.log('App opened from notification cold start:', coldStartTap);
+    logger.always.log('App opened from notification cold start:', coldStartTap);
     clearHandledTap();
     setTimeout(() => router.push('/notification'), COLD_START_NOTIFICATION_DELAY_MS);
   }
@@ -115,7 +116,7 @@ export function useStartup(): { showSplash: boolean } {
         await launchScreen.hide();
       } catch (failure) {
         // The app's own splash follows either way.
-        console.log('Launch screen could not be hidden:', String(failure));
+        logger.always.log('Launch screen could not be hidden:', String(failure));
       }
       // The splash's time runs from when the guest first saw a splash (in a
       // browser, the page's first paint), not from when the scripts had run.
@@ -162,7 +163,7 @@ export function useStartup(): { showSplash: boolean } {
   useEffect(
     () =>
       pushPlatform.onNotificationTap((tap) => {
-        console.log('Notification tapped while app running:', tap);
+        logger.always.log('Notification tapped while app running:', tap);
         // A tap met while signed out stays kept: the sign-in that follows opens the centre.
         if (!authManager.isAuthenticated()) return;
         clearHandledTap();

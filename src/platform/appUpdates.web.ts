@@ -1,3 +1,5 @@
+import { logger } from '@/platform/logger';
+
 // The service worker (written after each web export) keeps the app's files so
 // that it opens without a connection. A new version installs in the
 // background and waits: it takes over when every tab of the app has closed,
@@ -42,7 +44,10 @@ export const appUpdates = {
         if (registration.installing) offer(registration.installing);
       });
     } catch (failure) {
-      console.log('Offline support could not start:', failure instanceof Error ? failure.message : String(failure));
+      logger.always.log(
+        'Offline support could not start:',
+        failure instanceof Error ? failure.message : String(failure),
+      );
     }
   },
 };

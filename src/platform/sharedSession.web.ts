@@ -30,7 +30,9 @@ export const sharedSession = {
     window.addEventListener('storage', changed);
     return () => window.removeEventListener('storage', changed);
   },
+  // Starts the app afresh at its first route, not at the screen this tab was
+  // on: a place asked for by the guest shown before is not the next guest's.
   restart: (): void => {
-    if (typeof window !== 'undefined') window.location.reload();
+    if (typeof window !== 'undefined') window.location.replace('/');
   },
 };

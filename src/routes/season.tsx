@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { Screen } from '@/components/ui/Screen';
-import { colours, radii, shadows, spacing, type } from '@/constants/theme';
+import { colours, radii, shadows, sheetOverlap, spacing, type } from '@/constants/theme';
 
 // Either answer leads home; the answer itself is neither kept nor sent.
 const goHome = () => router.push('/(drawer)/tabs/home');
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 395 },
   sheet: {
     flex: 1,
-    marginTop: -20,
+    marginTop: -sheetOverlap.season,
     backgroundColor: colours.white,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,

@@ -1,15 +1,5 @@
-import { t } from '@lingui/core/macro';
-
 import type { HttpAnswer } from '@/services/http';
-import {
-  BAD_ANSWER_MESSAGE,
-  badAnswerText,
-  bodyMessage,
-  isConnectionFailure,
-  logFailure,
-  overloadText,
-  RequestError,
-} from '@/utils/failure';
+import { BAD_ANSWER_CODE, BAD_ANSWER_MESSAGE, logFailure, RequestError } from '@/utils/failure';
 import { identifier, record, text } from '@/utils/fields';
 
 export { BAD_ANSWER_MESSAGE };
@@ -20,9 +10,6 @@ export { BAD_ANSWER_MESSAGE };
  * proxies cut bodies short, and the client hands over a body that is no JSON
  * as its text: none of those may pass for a saved profile or a sent code.
  */
-
-// The client gives its 5xx failures this code as well; `isBadAnswer` tells them apart.
-const BAD_ANSWER_CODE = 'ERR_BAD_RESPONSE';
 
 /** What one endpoint promises: a test of the parsed body. */
 export type Promised<T> = (body: unknown) => body is T;
@@ -105,23 +92,4 @@ export function accepted<T>(promised: Promised<T>) {
     logFailure('Answer is not the promised record:', failure);
     throw failure;
   };
-}
-
-function isBadAnswer(failure: unknown): boolean {
-  const candidate = record(failure);
-  return candidate?.code === BAD_ANSWER_CODE && candidate.message === BAD_ANSWER_MESSAGE;
-}
-
-/**
- * The text an error toast gives a failed action: for a request that got no
- * answer, that it needs a connection; for a refusal under load, that there
- * were too many attempts (and how long to wait) or that the park is busy; for
- * an answer that was not the promised record, the bad-answer text (a body it
- * carried may well say "saved"); else the failure body's `message`.
- */
-export function failureMessage(failure: unknown): string | undefined {
-  // An action that never reached the park: the screen keeps what was typed, so the guest only has to try again.
-  if (isConnectionFailure(failure))
-    return t`This needs a connection. Nothing you entered is lost: try again once you are online.`;
-  return overloadText(failure) ?? (isBadAnswer(failure) ? badAnswerText() : bodyMessage(failure));
 }

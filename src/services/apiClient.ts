@@ -1,5 +1,6 @@
 import { t } from '@lingui/core/macro';
 
+import { logger } from '@/platform/logger';
 import { accepted, isItemBody } from '@/services/answers';
 import { config } from '@/config/config';
 import {
@@ -47,7 +48,7 @@ const bearer = (token: string) => `Bearer ${token}`;
 const abandoned = <T>() => new Promise<T>(() => undefined);
 
 function expireSession(logText: string, body: unknown, sessionId: string | null): Promise<never> {
-  console.log(logText);
+  logger.always.log(logText);
   authManager.getState().endSession(sessionId);
   navigation.replace(SIGN_IN_ROUTE);
   const message = (body as { message?: unknown } | undefined)?.message;
@@ -107,13 +108,13 @@ const sentToken = (request: SessionConfig) => {
 };
 
 async function repairUnauthorized(error: RequestError, request: SessionConfig): Promise<HttpAnswer> {
-  console.log('Unauthorized:', describeFailure(error));
-  console.log('origiinalRequest', request.url);
+  logger.always.log('Unauthorized:', describeFailure(error));
+  logger.always.log('origiinalRequest', request.url);
   const sessionId = request._session ?? null;
 
   if (request.url.includes(REFRESH_PATH)) {
-    console.warn(REFRESH_PATH, 'return 401 error');
-    console.log('Refresh refused: signing out on this device only, without the backend sign-out.');
+    logger.always.warn(REFRESH_PATH, 'return 401 error');
+    logger.always.log('Refresh refused: signing out on this device only, without the backend sign-out.');
     // Only the session that asked; one another tab started since is kept.
     catchUpWithOtherTabs();
     if (authManager.getState().endSession(sessionId)) navigation.replace(SIGN_IN_ROUTE);
@@ -129,7 +130,7 @@ async function repairUnauthorized(error: RequestError, request: SessionConfig): 
   try {
     token = await renewedToken(sessionId, sentToken(request));
   } catch (refreshError) {
-    console.log('refereshError', describeFailure(refreshError));
+    logger.always.log('refereshError', describeFailure(refreshError));
     throw refreshError;
   }
   // The session may have ended while the renewal ran; the retry is never sent with another's token.
@@ -151,15 +152,15 @@ function prepared(request: SessionConfig): SessionConfig {
       const token = authManager.getAccessToken();
       if (typeof token === 'string' && token.length > 0) request.headers.Authorization = bearer(token);
     }
-    console.log(' ===> Request', describeRequest(request));
+    logger.always.log(' ===> Request', describeRequest(request));
   } catch (failure) {
-    console.log('Request Interceptor Error:', describeFailure(failure));
+    logger.always.log('Request Interceptor Error:', describeFailure(failure));
   }
   return request;
 }
 
 function answered(answer: HttpAnswer, request: SessionConfig): HttpAnswer | Promise<never> {
-  console.log('Response:', request.url);
+  logger.always.log('Response:', request.url);
   reportApiReachable();
   if (sessionEnded(request)) throw new SessionEndedError(request);
   if ((answer.data as { validUser?: unknown } | undefined)?.validUser === false) {
@@ -178,27 +179,27 @@ function failed(failure: unknown, request: SessionConfig): Promise<HttpAnswer> {
   if (isNetworkFailure(error)) triggerApiNetworkError();
   if (sessionEnded(request)) return Promise.reject(new SessionEndedError(request));
   const body = failureBody(error);
-  console.log('Failure body:', bodyMessage(error) ?? null);
+  logger.always.log('Failure body:', bodyMessage(error) ?? null);
   if (body?.validUser === false) {
     return expireSession('Invalid User detected (validUser: false). Logging out...', body, request._session ?? null);
   }
   switch (error.response?.status) {
     case 400:
-      console.log('Bad Request');
+      logger.always.log('Bad Request');
       break;
     case 401:
       return repairUnauthorized(error, request);
     case 403:
-      console.log('Forbidden');
+      logger.always.log('Forbidden');
       break;
     case 404:
-      console.log('Not Found');
+      logger.always.log('Not Found');
       break;
     case 500:
-      console.log('Internal Server Error');
+      logger.always.log('Internal Server Error');
       break;
     default:
-      console.log(error.message);
+      logger.always.log(error.message);
   }
   return Promise.reject(error);
 }

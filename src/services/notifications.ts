@@ -1,3 +1,4 @@
+import { logger } from '@/platform/logger';
 import { accepted, isCountBody, isListBody, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
 import { authManager } from '@/utils/authManager';
@@ -77,7 +78,7 @@ export const unReadSingleNotification = (id: UserId) =>
 export async function readAllNotification(): Promise<unknown> {
   const userId = getUserIdFromAuth();
   if (userId === undefined) {
-    console.error('User ID could not be retrieved from auth state or JWT token.');
+    logger.always.error('User ID could not be retrieved from auth state or JWT token.');
     throw new Error('User ID not found for read all notifications');
   }
   const path = `/notifications/read-notification/user/${pathSegment(userId)}`;
@@ -85,7 +86,7 @@ export async function readAllNotification(): Promise<unknown> {
     return outcome(await apiClient.put<unknown>(path));
   } catch (failure) {
     if (!isNotFound(failure)) throw failure;
-    console.warn(`PUT ${path} returned 404, trying alternatives...`);
+    logger.always.warn(`PUT ${path} returned 404, trying alternatives...`);
   }
   try {
     return outcome(await apiClient.patch<unknown>(path));

@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 
 import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity } from '@/platform/connectivity';
+import { logger } from '@/platform/logger';
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import { accepted, isOutcomeBody } from '@/services/answers';
 import { apiClient } from '@/services/apiClient';
@@ -12,14 +13,13 @@ import { askWithReason } from '@/services/permissionPrompts';
 import { settingsRestored, useSettingsStore } from '@/store/settingsStore';
 import { authManager } from '@/utils/authManager';
 import { logFailure } from '@/utils/failure';
+import { text } from '@/utils/fields';
 import { showToast } from '@/utils/toast';
 
 export const DEVICE_ID_KEY = 'APP_CONSTANT_DEVICE_ID';
 const UNKNOWN_DEVICE_ID = 'unknown_device_id';
 
 type FcmRegistration = { fcmToken: string; deviceId: string };
-
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
 let foregroundSubscription: (() => void) | null = null;
 let missingFirebaseLogged = false;
@@ -49,20 +49,20 @@ function firebaseMissing(): boolean {
   if (pushPlatform.isConfigured()) return false;
   if (!missingFirebaseLogged) {
     missingFirebaseLogged = true;
-    console.log('Push registration skipped: this build has no Firebase settings (GOOGLE_SERVICES_JSON).');
+    logger.always.log('Push registration skipped: this build has no Firebase settings (GOOGLE_SERVICES_JSON).');
   }
   return true;
 }
 
 export function foregroundNotification(message: PushMessage) {
   const data = message.data ?? {};
-  const title = [message.notification?.title, data.title].find(nonEmpty) ?? t`New Notification`;
-  const body = [message.notification?.body, data.body].find(nonEmpty) ?? '';
+  const title = text(message.notification?.title) ?? text(data.title) ?? t`New Notification`;
+  const body = text(message.notification?.body) ?? text(data.body) ?? '';
   return { title, body, data };
 }
 
 function showForegroundMessage(message: PushMessage) {
-  console.log('Foreground FCM message received:', message.messageId ?? message);
+  logger.always.log('Foreground FCM message received:', message.messageId ?? message);
   if (!pushWanted()) return;
   pushPlatform.showNow(foregroundNotification(message)).catch((failure) => {
     logFailure('Error showing foreground notification:', failure);
@@ -75,10 +75,10 @@ function showForegroundMessage(message: PushMessage) {
  * permission; the quiet retries take the answer as it stands.
  */
 export async function initFirebaseMessaging({ askPermission = true } = {}): Promise<string | undefined> {
-  console.log('Registering for push notifications...');
+  logger.always.log('Registering for push notifications...');
   await pushPlatform.setDefaultChannel(channelName());
   if (!pushPlatform.isPhysicalDevice()) {
-    console.log('Must use physical device for Push Notifications');
+    logger.always.log('Must use physical device for Push Notifications');
     return undefined;
   }
   if (firebaseMissing()) return undefined;
@@ -90,7 +90,7 @@ export async function initFirebaseMessaging({ askPermission = true } = {}): Prom
       })
     : (await pushPlatform.getPermission()).granted;
   if (!allowed) {
-    console.log('FCM permission not granted!');
+    logger.always.log('FCM permission not granted!');
     // The switch in Profile says what the phone does: a refusal turns it off,
     // and so does a permission the system will not ask for any more.
     if (askPermission || !(await pushPlatform.getPermission()).canAskAgain) turnPushOff();
@@ -124,10 +124,9 @@ const randomSuffix = () => Math.random().toString(36).slice(2, 11);
 
 export async function getOrCreateDeviceId(): Promise<string> {
   try {
-    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
-    if (nonEmpty(stored)) return stored;
-    const androidId = pushPlatform.getAndroidId();
-    const deviceId = nonEmpty(androidId) ? androidId : `device_${Date.now()}_${randomSuffix()}`;
+    const stored = text(await AsyncStorage.getItem(DEVICE_ID_KEY));
+    if (stored) return stored;
+    const deviceId = text(pushPlatform.getAndroidId()) ?? `device_${Date.now()}_${randomSuffix()}`;
     await AsyncStorage.setItem(DEVICE_ID_KEY, deviceId);
     return deviceId;
   } catch (failure) {
@@ -198,8 +197,7 @@ async function endRegistration(): Promise<void> {
 /** The id this device's push registrations carry, when it has one; nothing is created. */
 export async function registeredDeviceId(): Promise<string | undefined> {
   try {
-    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
-    return nonEmpty(stored) ? stored : undefined;
+    return text(await AsyncStorage.getItem(DEVICE_ID_KEY));
   } catch {
     return undefined;
   }
@@ -210,12 +208,12 @@ async function register(askPermission: boolean): Promise<unknown> {
     // The stored preference, not the default it has until it is read.
     await settingsRestored();
     if (!pushWanted()) {
-      console.log('Push registration skipped: push notifications are turned off in Profile.');
+      logger.always.log('Push registration skipped: push notifications are turned off in Profile.');
       return undefined;
     }
-    const fcmToken = await initFirebaseMessaging({ askPermission });
+    const fcmToken = text(await initFirebaseMessaging({ askPermission }));
     const deviceId = await getOrCreateDeviceId();
-    if (!nonEmpty(fcmToken)) return undefined;
+    if (!fcmToken) return undefined;
     const answer = await sendFcmTokenToServer({ fcmToken, deviceId });
     registered = true;
     return answer;
@@ -315,7 +313,7 @@ export function installPushHandlers(): void {
   if (!pushPlatform.isConfigured()) return;
   try {
     pushPlatform.installBackgroundHandler(async (message) => {
-      console.log('Handling background FCM message:', message.messageId ?? message);
+      logger.always.log('Handling background FCM message:', message.messageId ?? message);
     });
   } catch (failure) {
     logFailure('Error setting background message handler:', failure);

@@ -1,13 +1,14 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { logger } from '@/platform/logger';
 import { secureStorage } from '@/platform/secureStorage';
 import { sharedSession } from '@/platform/sharedSession';
 
 /** The backend's user object, kept whole as it was sent. */
 export type User = Record<string, unknown>;
 
-export type SessionData = {
+type SessionData = {
   /**
    * Which sign-in this is: made new at every sign-in and gone at sign-out, so
    * that an answer, a retry or another tab can tell whether the session it
@@ -174,7 +175,7 @@ export const useAuthStore = create<AuthState>()(
           // Nobody waits for a write; a failed one is logged, never raised.
           return secureStorage
             .setItem(key, value)
-            .catch(() => console.log('Session could not be saved on this device.'));
+            .catch(() => logger.always.log('Session could not be saved on this device.'));
         },
       })),
       partialize: ({ sessionId, accessToken, refreshToken, user, isAuthenticated, isHydrated }) => ({
@@ -189,7 +190,7 @@ export const useAuthStore = create<AuthState>()(
       onRehydrateStorage: () => (_state, error) => {
         if (error) {
           // An unreadable record is dropped; the guest signs in again.
-          console.log('Stored session could not be restored; it was dropped.');
+          logger.always.log('Stored session could not be restored; it was dropped.');
           void secureStorage.removeItem(AUTH_STORAGE_KEY).catch(() => undefined);
         }
         useAuthStore.getState().setHydrated(true);

@@ -1,5 +1,6 @@
 import { plural, t } from '@lingui/core/macro';
 
+import { logger } from '@/platform/logger';
 import { isRecord, text } from '@/utils/fields';
 
 // A failure as the app passes it around: a `RequestError` or anything shaped
@@ -99,7 +100,7 @@ export function describeFailure(error: unknown): FailureSummary {
 
 /** Logs a label with the safe summary of a failure. */
 export function logFailure(label: string, error: unknown): void {
-  console.log(label, describeFailure(error));
+  logger.always.log(label, describeFailure(error));
 }
 
 /** A header of a failed answer: the answer's `Headers` or, in tests, a plain record. */
@@ -238,6 +239,27 @@ const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 export const BAD_ANSWER_MESSAGE = 'The park could not be reached properly. Please try again.';
 
 export const badAnswerText = () => t`The park could not be reached properly. Please try again.`;
+
+// The client gives its 5xx failures this code as well; `isBadAnswer` tells them apart.
+export const BAD_ANSWER_CODE = 'ERR_BAD_RESPONSE';
+
+export function isBadAnswer(failure: unknown): boolean {
+  return isRecord(failure) && failure.code === BAD_ANSWER_CODE && failure.message === BAD_ANSWER_MESSAGE;
+}
+
+/**
+ * The text an error toast gives a failed action: for a request that got no
+ * answer, that it needs a connection; for a refusal under load, that there
+ * were too many attempts (and how long to wait) or that the park is busy; for
+ * an answer that was not the promised record, the bad-answer text (a body it
+ * carried may well say "saved"); else the failure body's `message`.
+ */
+export function failureMessage(failure: unknown): string | undefined {
+  // An action that never reached the park: the screen keeps what was typed, so the guest only has to try again.
+  if (isConnectionFailure(failure))
+    return t`This needs a connection. Nothing you entered is lost: try again once you are online.`;
+  return overloadText(failure) ?? (isBadAnswer(failure) ? badAnswerText() : bodyMessage(failure));
+}
 
 /**
  * A request that got no answer: nothing reached the server, nothing came

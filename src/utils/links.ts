@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { openBrowser } from '@/platform/browser';
-import { logger } from '@/utils/logger';
+import { logger } from '@/platform/logger';
 
 const WEB = /^https?:$/;
 const SYSTEM = /^(mailto|tel):$/;

@@ -1,12 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// On Android the icon set is given only the SVG elements that
-// metro/svg-for-icons.js names (see metro.config.js). An icon that draws any
-// other element would fail there alone: the web and Jest keep the whole library.
+// The icon set is given only the SVG elements that metro/svg-for-icons.js
+// (Android) and metro/svg-for-icons.web.js (a browser) name (see
+// metro.config.js). An icon that draws any other element would fail in that
+// bundle alone: Jest keeps the whole library.
 
 const root = path.resolve(__dirname, '../..');
-const sliverFile = path.join(root, 'metro', 'svg-for-icons.js');
+const sliverText = (name: string) => readFileSync(path.join(root, 'metro', name), 'utf8');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -37,23 +38,35 @@ function iconNodeOf(name: string): IconNode {
   return iconNodeOf(renamed[1]);
 }
 
-const sliverExports = [...readFileSync(sliverFile, 'utf8').matchAll(/export \{ default as (\w+) \} from '([^']+)'/g)];
+// Android's re-exports react-native-svg's own element modules; the browser's
+// makes each element from its tag, which must be the name's.
+const android = [...sliverText('svg-for-icons.js').matchAll(/export \{ default as (\w+) \} from '([^']+)'/g)];
+const web = [...sliverText('svg-for-icons.web.js').matchAll(/export const (\w+) = element\('(\w+)'\)/g)];
 
-describe('the icon elements of the Android bundle', () => {
+describe.each([
+  ['Android', android.map(([, name]) => name)],
+  ['a browser', web.map(([, name]) => name)],
+])('the icon elements of the bundle for %s', (_platform, carried) => {
   it('cover every element of every icon the app imports', () => {
-    const carried = new Set(sliverExports.map(([, name]) => name));
     const missing = iconNames.flatMap((name) => {
       return iconNodeOf(name)
         .map(([tag]) => tag.charAt(0).toUpperCase() + tag.slice(1))
-        .filter((element) => !carried.has(element))
+        .filter((element) => !carried.includes(element))
         .map((element) => `${name}: ${element}`);
     });
     expect(iconNames.length).toBeGreaterThan(0);
+    expect(carried).toContain('Svg');
     expect(missing).toEqual([]);
   });
+});
 
-  it('are modules react-native-svg still ships', () => {
-    expect(sliverExports.map(([, name]) => name)).toContain('Svg');
-    for (const [, , modulePath] of sliverExports) expect(() => require.resolve(modulePath)).not.toThrow();
+describe('the icon elements', () => {
+  it('on Android are modules react-native-svg still ships', () => {
+    for (const [, , modulePath] of android) expect(() => require.resolve(modulePath)).not.toThrow();
+  });
+
+  it('in a browser draw the tag of their name', () => {
+    expect(web.length).toBeGreaterThan(0);
+    for (const [, name, tag] of web) expect(tag).toBe(name.charAt(0).toLowerCase() + name.slice(1));
   });
 });

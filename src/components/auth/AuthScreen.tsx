@@ -36,16 +36,20 @@ export function Line({ children }: { children: ReactNode }) {
   return <Text style={styles.line}>{children}</Text>;
 }
 
+// The account screens' form sheet: rounder than a dialog, and a little more room above its title.
+const SHEET_RADIUS = 32;
+const SHEET_TOP = 28;
+
 const styles = StyleSheet.create({
   card: {
     flexGrow: 1,
     backgroundColor: colours.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingHorizontal: 24,
-    paddingTop: 28,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: SHEET_TOP,
   },
-  title: { fontSize: type.hero, fontWeight: '800', color: colours.ink, marginBottom: 6 },
-  subtitle: { marginBottom: 20 },
-  line: { fontSize: 14, color: colours.muted, lineHeight: 20 },
+  title: { fontSize: type.hero, fontWeight: '800', color: colours.ink, marginBottom: spacing.xsPlus },
+  subtitle: { marginBottom: spacing.xl },
+  line: { fontSize: type.body, color: colours.muted, lineHeight: 20 },
 });

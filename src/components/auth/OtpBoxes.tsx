@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { TextInputRef } from '@/components/form/TextField';
-import { colours } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 import { applyOtpInput, OTP_LENGTH, otpBackspaceFocus } from '@/utils/otp';
 
 type Props = {
@@ -56,16 +56,16 @@ export function OtpBoxes({ digits, onChange, onComplete, inputRefs }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm, marginBottom: spacing.md },
   box: {
     flex: 1,
     minWidth: 0,
     minHeight: 54,
     borderWidth: 1.5,
     borderColor: colours.border,
-    borderRadius: 12,
+    borderRadius: radii.md,
     textAlign: 'center',
-    fontSize: 22,
+    fontSize: type.headline,
     fontWeight: '700',
     color: colours.ink,
     backgroundColor: colours.field,

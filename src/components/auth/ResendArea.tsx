@@ -2,7 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { TextLink } from '@/components/ui/Buttons';
-import { colours } from '@/constants/theme';
+import { colours, spacing, type } from '@/constants/theme';
 
 type Props = { countdown: string; available: boolean; sending: boolean; onResend: () => void };
 
@@ -30,7 +30,7 @@ export function ResendArea({ countdown, available, sending, onResend }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { minHeight: 28, justifyContent: 'center', marginBottom: 12 },
-  sending: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { fontSize: 14, color: colours.muted },
+  area: { minHeight: 28, justifyContent: 'center', marginBottom: spacing.md },
+  sending: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  text: { fontSize: type.body, color: colours.muted },
 });

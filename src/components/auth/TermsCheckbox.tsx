@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextLink } from '@/components/ui/Buttons';
 import { activateOnKeys } from '@/components/ui/keyboard';
-import { colours } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 import { openTermsAndConditions } from '@/utils/pages';
 
 export function TermsCheckbox({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -33,16 +33,16 @@ export function TermsCheckbox({ checked, onToggle }: { checked: boolean; onToggl
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginVertical: spacing.sm, minHeight: 48 },
   box: {
     width: 24,
     height: 24,
-    borderRadius: 6,
+    borderRadius: radii.xs,
     borderWidth: 2,
     borderColor: colours.sky,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: colours.sky },
-  text: { fontSize: 14, color: colours.slate },
+  text: { fontSize: type.body, color: colours.slate },
 });

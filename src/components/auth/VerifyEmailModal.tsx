@@ -7,9 +7,8 @@ import { PromptDialog } from '@/components/ui/PromptDialog';
 import { useSendOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
-import { failureMessage } from '@/services/answers';
 import { logFailure } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 type Props = { open: boolean; onClose: () => void; email: string };
 
@@ -33,7 +32,7 @@ export function VerifyEmailModal({ open, onClose, email }: Props) {
       if (goOn) router.push({ pathname: '/(auth)/verifyOtp', params: { email: address } });
     } catch (failure) {
       logFailure('Send OTP failed:', failure);
-      showToast({ type: 'error', title: t`OTP Failed!`, message: failureMessage(failure) });
+      toastFailure(failure, t`OTP Failed!`);
     }
   });
 

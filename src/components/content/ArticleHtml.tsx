@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle 
 
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { activateOnKeys } from '@/components/ui/keyboard';
-import { colours } from '@/constants/theme';
+import { colours, spacing } from '@/constants/theme';
 import { parseArticle, type Block, type Inline, type Mark } from '@/utils/articleHtml';
 import { openArticleLink } from '@/utils/links';
 
@@ -213,11 +213,11 @@ const styles = StyleSheet.create({
   // Told apart from the text around it by more than its colour.
   link: { color: colours.action, textDecorationLine: 'underline' },
   list: { marginVertical: BODY },
-  item: { flexDirection: 'row', gap: 8, marginBottom: 6 },
+  item: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.xsPlus },
   marker: { minWidth: 16, textAlign: 'right', flexShrink: 0 },
   itemBody: { flex: 1, flexShrink: 1, minWidth: 0 },
   picture: { alignSelf: 'flex-start' },
   rule: { height: 1, backgroundColor: colours.mistText, marginVertical: BODY / 2 },
-  missing: { borderWidth: 1, borderColor: colours.divider, padding: 8 },
+  missing: { borderWidth: 1, borderColor: colours.divider, padding: spacing.sm },
   missingText: { fontStyle: 'italic' },
 });

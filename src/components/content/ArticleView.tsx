@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadows.soft,
   },
-  body: { padding: 20, gap: spacing.lg },
+  body: { padding: spacing.xl, gap: spacing.lg },
   metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.pill },
   badgeGood: { backgroundColor: colours.successTint },

@@ -18,7 +18,7 @@ import {
 import { fieldStyles } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
 import { useScreenEdges } from '@/components/ui/Screen';
-import { colours } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 import type { Country } from '@/utils/countries';
 import { searchCountries } from '@/utils/countries';
 import { currentLanguage } from '@/utils/language';
@@ -127,7 +127,7 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
       animation="slide"
       onRequestClose={close}
       backdropLabel={t`Close country list`}
-      style={{ minHeight: height * 0.5, maxHeight: height * 0.8, paddingTop: 16, paddingBottom: bottom }}
+      style={{ minHeight: height * 0.5, maxHeight: height * 0.8, paddingTop: spacing.lg, paddingBottom: bottom }}
     >
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle} accessibilityRole="header">
@@ -207,27 +207,32 @@ export function CountryPicker({ open, countries, selectedId, onSelect, onClose }
 }
 
 const styles = StyleSheet.create({
-  countryButton: { minWidth: 125, justifyContent: 'space-between', gap: 8, paddingHorizontal: 12 },
-  countryText: { fontSize: 16, color: colours.ink },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: colours.ink },
-  iconButton: { padding: 4 },
+  countryButton: { minWidth: 125, justifyContent: 'space-between', gap: spacing.sm, paddingHorizontal: spacing.md },
+  countryText: { fontSize: type.control, color: colours.ink },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+  },
+  sheetTitle: { fontSize: type.subheading, fontWeight: '700', color: colours.ink },
+  iconButton: { padding: spacing.xs },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    margin: 16,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    gap: spacing.sm,
+    margin: spacing.lg,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: colours.surface,
     minHeight: 46,
   },
-  searchInput: { flex: 1, fontSize: 15, color: colours.ink, paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, minHeight: 52 },
+  searchInput: { flex: 1, fontSize: type.bodyLarge, color: colours.ink, paddingVertical: spacing.smPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.xl, minHeight: 52 },
   rowChosen: { backgroundColor: colours.skyPale },
-  flag: { fontSize: 22 },
-  name: { flex: 1, minWidth: 0, fontSize: 15, color: colours.ink },
-  code: { fontSize: 15, color: colours.muted },
-  empty: { textAlign: 'center', color: colours.muted, padding: 24 },
-  more: { padding: 16 },
+  flag: { fontSize: type.headline },
+  name: { flex: 1, minWidth: 0, fontSize: type.bodyLarge, color: colours.ink },
+  code: { fontSize: type.bodyLarge, color: colours.muted },
+  empty: { textAlign: 'center', color: colours.muted, padding: spacing.xxl },
+  more: { padding: spacing.lg },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
-import { colours } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 import { dateFromText, dateToText } from '@/utils/dateText';
 
 type Props = {
@@ -44,9 +44,9 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
         'aria-label': t`Choose date of birth`,
         onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
         style: {
-          fontSize: 18,
-          padding: 10,
-          borderRadius: 12,
+          fontSize: type.subheading,
+          padding: spacing.smPlus,
+          borderRadius: radii.md,
           border: `1px solid ${colours.border}`,
           width: '100%',
           boxSizing: 'border-box',
@@ -66,8 +66,8 @@ export function CustomDatePickerModal({ open, value, onClose, onSelect }: Props)
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: colours.ink, marginBottom: 12 },
-  chosen: { fontSize: 16, color: colours.muted, marginTop: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  title: { fontSize: type.subheading, fontWeight: '700', color: colours.ink, marginBottom: spacing.md },
+  chosen: { fontSize: type.control, color: colours.muted, marginTop: spacing.sm },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   button: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomDatePickerModal } from '@/components/form/CustomDatePickerModal';
 import { FieldMessage, fieldStyles } from '@/components/form/TextField';
 import { describedBy } from '@/components/ui/described';
-import { colours } from '@/constants/theme';
+import { colours, spacing, type } from '@/constants/theme';
 
 type Props = { value: string; onChange: (text: string) => void; error?: string };
 
@@ -39,7 +39,7 @@ export function DateOfBirthField({ value, onChange, error }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { justifyContent: 'space-between', paddingHorizontal: 14 },
-  value: { fontSize: 16, color: colours.ink },
-  placeholder: { fontSize: 16, color: colours.muted },
+  field: { justifyContent: 'space-between', paddingHorizontal: spacing.mdPlus },
+  value: { fontSize: type.control, color: colours.ink },
+  placeholder: { fontSize: type.control, color: colours.muted },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CountryButton } from '@/components/form/CountryPicker';
 import { FieldMessage, fieldStyles, TextField, type TextInputRef } from '@/components/form/TextField';
 import { ErrorState } from '@/components/ui/LoadState';
+import { spacing } from '@/constants/theme';
 import type { Country } from '@/utils/countries';
 import { FIELD_LIMITS } from '@/utils/validation';
 
@@ -81,6 +82,6 @@ export function PhoneRow({
 
 const styles = StyleSheet.create({
   // The number goes under the country when the two no longer fit side by side (a narrow screen, large text).
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smPlus, alignItems: 'flex-start' },
   field: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { describedBy } from '@/components/ui/described';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
-import { colours } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 
 export type TextInputRef = ComponentRef<typeof TextInput>;
 
@@ -116,14 +116,14 @@ export function PasswordField({ initiallyHidden = true, ...props }: PasswordFiel
 /** The look every form control shares: label, box, and the box of a failing field. */
 export const fieldStyles = StyleSheet.create({
   // The space under a field, the same under each.
-  group: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 6 },
+  group: { marginBottom: spacing.mdPlus },
+  label: { fontSize: type.body, fontWeight: '600', color: colours.slate, marginBottom: spacing.xsPlus },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colours.border,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     backgroundColor: colours.field,
     minHeight: 50,
   },
@@ -137,13 +137,13 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    borderRadius: 13,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
+    borderRadius: radii.mdPlus - 1,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.md,
+    fontSize: type.control,
     color: colours.ink,
   },
-  eye: { paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
-  error: { ...fitsItsBox, color: colours.error, fontSize: 13, marginTop: 4 },
-  hint: { ...fitsItsBox, color: colours.muted, fontSize: 12, marginTop: 4 },
+  eye: { paddingHorizontal: spacing.mdPlus, minHeight: 48, justifyContent: 'center' },
+  error: { ...fitsItsBox, color: colours.error, fontSize: type.note, marginTop: spacing.xs },
+  hint: { ...fitsItsBox, color: colours.muted, fontSize: type.small, marginTop: spacing.xs },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
-import { bubbles, gradients, overlays, radii, spacing } from '@/constants/theme';
+import { bubbles, gradients, overlays, radii, sheetOverlap, spacing } from '@/constants/theme';
 
 // Decorative bubbles behind the home content: [left, top, diameter, colour].
 const CIRCLES: [number | `${number}%`, number, number, string][] = [
@@ -49,7 +49,7 @@ export function Container({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    marginTop: -25,
+    marginTop: -sheetOverlap.home,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,
     overflow: 'hidden',

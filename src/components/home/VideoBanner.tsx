@@ -5,6 +5,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/constants/theme';
 import { cacheFiles } from '@/platform/files';
+import { logger } from '@/platform/logger';
 import { pausePlayback, startPlayback } from '@/platform/video';
 import { record, text } from '@/utils/fields';
 
@@ -21,7 +22,7 @@ export function resolveInitialSource<T>(source: T): T {
     const local = cacheFiles.cachedUri(VIDEO_CACHE_FILE);
     if (local) return { ...source, uri: local };
   } catch (failure) {
-    console.log('Failed to resolve cached video:', String(failure));
+    logger.always.log('Failed to resolve cached video:', String(failure));
   }
   return source;
 }
@@ -40,7 +41,7 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
   useFocusEffect(
     useCallback(() => {
       const start = () =>
-        startPlayback(player).catch((failure: unknown) => console.log('Video play failed:', String(failure)));
+        startPlayback(player).catch((failure: unknown) => logger.always.log('Video play failed:', String(failure)));
       start();
       // The player pauses while the app is in the background and stays paused on return.
       const subscription = AppState.addEventListener('change', (state) => {
@@ -64,8 +65,8 @@ export function VideoBanner({ videoSource, height = 400 }: Props) {
       return;
     }
     cacheFiles.download(uri, VIDEO_CACHE_FILE, VIDEO_FILE).then(
-      () => console.log('Video cached successfully.'),
-      (failure: unknown) => console.log('Cache download failed:', String(failure)),
+      () => logger.always.log('Video cached successfully.'),
+      (failure: unknown) => logger.always.log('Cache download failed:', String(failure)),
     );
   }, [uri]);
 

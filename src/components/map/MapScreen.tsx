@@ -6,11 +6,12 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import ZoomOut from 'lucide-react-native/icons/zoom-out';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { useScreenEdges } from '@/components/ui/Screen';
@@ -235,20 +236,16 @@ export function MapScreen() {
         </View>
       ) : null}
       {canSave ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isPending, busy: downloading }}
+        <PrimaryButton
+          icon={Download}
+          title={t`Download Image`}
+          busyTitle={t`Downloading...`}
+          busy={downloading}
           disabled={isPending}
           onPress={() => void saveImageOnGallery()}
-          style={[styles.download, isPending ? styles.disabled : null]}
-        >
-          {downloading ? (
-            <ActivityIndicator color={colours.white} aria-hidden />
-          ) : (
-            <Download size={18} color={colours.white} />
-          )}
-          <Text style={styles.downloadText}>{downloading ? t`Downloading...` : t`Download Image`}</Text>
-        </Pressable>
+          style={styles.download}
+          labelStyle={styles.downloadText}
+        />
       ) : null}
     </ScrollView>
   );
@@ -258,9 +255,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
   content: { alignItems: 'center', paddingTop: spacing.lg },
   placeholder: { height: IMAGE_HEIGHT, borderRadius: radii.xl, backgroundColor: colours.surface },
-  failed: { flexGrow: 0, minHeight: IMAGE_HEIGHT, borderRadius: 24, backgroundColor: colours.surface },
-  frame: { borderRadius: 24, overflow: 'hidden' },
-  background: { ...StyleSheet.absoluteFill, borderRadius: 24, backgroundColor: colours.surface },
+  failed: { flexGrow: 0, minHeight: IMAGE_HEIGHT, borderRadius: radii.card, backgroundColor: colours.surface },
+  frame: { borderRadius: radii.card, overflow: 'hidden' },
+  background: { ...StyleSheet.absoluteFill, borderRadius: radii.card, backgroundColor: colours.surface },
   // On a narrow screen the three buttons take two rows rather than leave it.
   controls: {
     flexDirection: 'row',
@@ -278,23 +275,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   download: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
     marginTop: spacing.xl,
     paddingHorizontal: spacing.xxl,
     minHeight: 52,
     maxWidth: '100%',
     paddingVertical: spacing.sm,
     borderRadius: radii.pill,
-    backgroundColor: colours.action,
   },
-  disabled: { opacity: 0.5 },
-  downloadText: {
-    flexShrink: 1,
-    color: colours.white,
-    fontSize: type.bodyLarge,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
+  downloadText: { flexShrink: 1, fontSize: type.bodyLarge, textAlign: 'center' },
 });

@@ -14,9 +14,8 @@ import { drawerItems, type Glyph } from '@/constants/drawerItems';
 import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { useReadAllNotificationMutation, useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
-import { failureMessage } from '@/services/answers';
 import { logFailure } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 type Props = {
   id?: string;
@@ -71,11 +70,7 @@ export function Header({
       });
     } catch (failure) {
       logFailure('Read all notifications error:', failure);
-      showToast({
-        type: 'error',
-        title: t`Error`,
-        message: failureMessage(failure) || t`Failed to mark all as read.`,
-      });
+      toastFailure(failure, t`Error`, { fallback: t`Failed to mark all as read.` });
     }
   });
 

@@ -25,6 +25,8 @@ import { timeAgo } from '@/utils/timeAgo';
 
 const PANEL_WIDTH = 105;
 const OPEN_THRESHOLD = 70;
+// The picture or icon at a row's start; the buttons under the text line up past it.
+const LEADING = 48;
 
 type Props = {
   item: NotificationRecord;
@@ -242,15 +244,15 @@ const styles = StyleSheet.create({
     backgroundColor: colours.skyBright,
   },
   leading: {
-    width: 48,
-    height: 48,
+    width: LEADING,
+    height: LEADING,
     borderRadius: radii.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.skyPale,
   },
-  image: { width: 48, height: 48 },
+  image: { width: LEADING, height: LEADING },
   faded: { opacity: 0.5 },
   body: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, gap: spacing.xs },
   firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm },
@@ -277,7 +279,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: spacing.xs,
-    marginStart: 48 + spacing.md,
+    marginStart: LEADING + spacing.md,
   },
   newBadge: {
     flexDirection: 'row',
@@ -288,7 +290,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     backgroundColor: colours.skyPale,
   },
-  newDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colours.sky },
+  newDot: { width: 6, height: 6, borderRadius: radii.pill, backgroundColor: colours.sky },
   newText: { fontSize: type.caption, fontWeight: '700', color: colours.action },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, minHeight: 24 },
   toggleText: { fontSize: type.small, fontWeight: '600', color: colours.action },

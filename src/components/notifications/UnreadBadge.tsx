@@ -27,6 +27,9 @@ export function UnreadBadge({ count, hidden = false }: { count: number | null | 
   );
 }
 
+// Room beside a count of two or three digits, inside the round badge.
+const COUNT_INSET = 5;
+
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
@@ -34,7 +37,7 @@ const styles = StyleSheet.create({
     right: -2,
     minWidth: 20,
     minHeight: 20,
-    paddingHorizontal: 5,
+    paddingHorizontal: COUNT_INSET,
     borderRadius: radii.pill,
     backgroundColor: colours.danger,
     alignItems: 'center',

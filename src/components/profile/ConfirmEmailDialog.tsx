@@ -7,9 +7,8 @@ import { TextField } from '@/components/form/TextField';
 import { PromptDialog } from '@/components/ui/PromptDialog';
 import { useConfirmEmailMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
-import { failureMessage } from '@/services/answers';
 import { logFailure } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 type Props = { open: boolean; email: string | undefined; onClose: () => void };
 
@@ -36,10 +35,8 @@ export function ConfirmEmailDialog({ open, email, onClose }: Props) {
       onClose();
     } catch (failure) {
       logFailure('Email confirmation failed', failure);
-      showToast({
-        type: 'error',
-        title: t`Confirmation Failed`,
-        message: failureMessage(failure) ?? t`We couldn't confirm your new email address. Please try again.`,
+      toastFailure(failure, t`Confirmation Failed`, {
+        fallback: t`We couldn't confirm your new email address. Please try again.`,
       });
     }
   });

@@ -8,15 +8,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, radii, shadows, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
-import { failureMessage } from '@/services/answers';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { logFailure } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 
 /** The sign-out dialog's state, and what the guest is told of the holder's sign-out, shared by the sign-out controls. */
-export function useLogout() {
+function useLogout() {
   const [open, setOpen] = useState(false);
   const { logOutMutation, isPending } = useLogOtpMutation();
 
@@ -27,7 +26,7 @@ export function useLogout() {
       router.replace('/(auth)/signin');
     } catch (failure) {
       logFailure('Logout failed', failure);
-      showToast({ type: 'error', title: t`Logout Failed`, message: failureMessage(failure) });
+      toastFailure(failure, t`Logout Failed`);
     } finally {
       setOpen(false);
     }
@@ -39,7 +38,7 @@ export function useLogout() {
 type DialogProps = { open: boolean; pending: boolean; onCancel: () => void; onConfirm: () => void };
 
 /** "Logout?": closes only through its buttons; Cancel stays enabled while the request runs. */
-export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps) {
+function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps) {
   const { t } = useLingui();
   return (
     // The dialog closes with every outcome, so its toasts show on the screen's own host.
@@ -80,21 +79,24 @@ export function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps
   );
 }
 
-/** The profile tab's sign-out button with its dialog. */
-export function Logout() {
+/**
+ * The sign-out button with its dialog: outlined on the profile tab, filled
+ * on the account page, where it is the page's one action.
+ */
+export function Logout({ solid = false }: { solid?: boolean }) {
   const { t } = useLingui();
   const { open, openDialog, closeDialog, handleLogout, isPending } = useLogout();
   return (
     <>
       <PrimaryButton
-        variant="outline"
+        variant={solid ? 'primary' : 'outline'}
         tone="danger"
         icon={LogOut}
         iconSize={20}
         title={t`Logout`}
         onPress={openDialog}
-        style={styles.button}
-        labelStyle={styles.buttonText}
+        style={solid ? styles.solidButton : styles.button}
+        labelStyle={solid ? styles.solidButtonText : styles.buttonText}
       />
       <LogoutDialog open={open} pending={isPending} onCancel={closeDialog} onConfirm={() => void handleLogout()} />
     </>
@@ -104,6 +106,15 @@ export function Logout() {
 const styles = StyleSheet.create({
   button: { minHeight: 64, marginTop: 0, paddingVertical: spacing.sm, borderRadius: radii.pill },
   buttonText: { fontSize: type.title },
+  solidButton: {
+    minHeight: 0,
+    marginTop: 0,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: 0,
+    borderRadius: radii.lg,
+    ...shadows.soft,
+  },
+  solidButtonText: { flexShrink: 1, fontSize: type.title },
   card: { alignItems: 'center', gap: spacing.md, padding: spacing.xxl },
   warning: {
     width: 64,

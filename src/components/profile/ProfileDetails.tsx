@@ -15,6 +15,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { LanguageSetting } from '@/components/profile/LanguageSetting';
 import { Logout } from '@/components/profile/Logout';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
 import { EmailText } from '@/components/ui/EmailText';
@@ -131,10 +132,14 @@ export function ProfileDetails({ user, onEdit, onConfirmEmail, editRef }: Detail
         </View>
         <ChevronRight size={20} color={colours.muted} />
       </Pressable>
-      <Pressable ref={editRef} style={styles.edit} onPress={onEdit} accessibilityRole="button">
-        <Pencil size={18} color={colours.white} />
-        <Text style={styles.editText}>{t`Edit Profile`}</Text>
-      </Pressable>
+      <PrimaryButton
+        ref={editRef}
+        icon={Pencil}
+        title={t`Edit Profile`}
+        onPress={onEdit}
+        style={styles.edit}
+        labelStyle={styles.editText}
+      />
       <Logout />
     </View>
   );
@@ -182,16 +187,6 @@ const styles = StyleSheet.create({
   },
   settingTitle: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
   settingLine: { fontSize: type.small, color: colours.muted },
-  edit: {
-    minHeight: 56,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radii.pill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    backgroundColor: colours.action,
-  },
-  editText: { flexShrink: 1, fontSize: type.title, fontWeight: '700', color: colours.white, textAlign: 'center' },
+  edit: { minHeight: 56, marginTop: 0, paddingVertical: spacing.sm, borderRadius: radii.pill },
+  editText: { flexShrink: 1, fontSize: type.title, textAlign: 'center' },
 });

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   photoArea: { alignSelf: 'center', marginVertical: spacing.md },
   photoShade: {
     ...StyleSheet.absoluteFill,
-    borderRadius: 56,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: overlays.backdropFaint,

@@ -10,7 +10,6 @@ import { updatedUserOf, useCountryQuery, useUpdateProfileMutation } from '@/hold
 import { profileDraft } from '@/holders/profileDraft';
 import { useProfilePhotoUpload } from '@/holders/useProfilePhotoUpload';
 import { useSingleFlight } from '@/holders/useSingleFlight';
-import { failureMessage } from '@/services/answers';
 import type { ProfileFields } from '@/services/auth';
 import { currentSession, useSession } from '@/store/authStore';
 import type { Country } from '@/utils/countries';
@@ -20,7 +19,7 @@ import { applyBackendFieldErrors } from '@/utils/formErrors';
 import { generateImageLink } from '@/utils/image';
 import { formValuesFromUser, keepsStoredPhone, splitPhone, type ProfileForm } from '@/utils/profile';
 import { resolverOf } from '@/utils/rules';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 import { updateUserKeptPhoneSchema, updateUserSchema } from '@/utils/validation';
 
 const FIELDS = ['countryId', 'name', 'email', 'dob', 'phone', 'gender', 'address'] as const;
@@ -169,10 +168,8 @@ export function useProfileEditor() {
         return;
       }
       applyBackendFieldErrors(failure, FIELDS, setError);
-      showToast({
-        type: 'error',
-        title: t`Update Failed`,
-        message: failureMessage(failure) ?? t`We couldn't update your profile at this time. Please try again.`,
+      toastFailure(failure, t`Update Failed`, {
+        fallback: t`We couldn't update your profile at this time. Please try again.`,
       });
     }
   });

@@ -1,8 +1,9 @@
 import { useLingui } from '@lingui/react/macro';
 import Camera from 'lucide-react-native/icons/camera';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { colours, radii, spacing, type } from '@/constants/theme';
 
@@ -39,9 +40,12 @@ export function CameraPermission({ canAsk, onGrant }: { canAsk: boolean; onGrant
       titleStyle={styles.permissionTitle}
       textStyle={styles.permissionText}
     >
-      <Pressable style={styles.grant} onPress={onGrant} accessibilityRole="button">
-        <Text style={styles.grantText}>{canAsk ? t`Grant Permission` : t`Open Settings`}</Text>
-      </Pressable>
+      <PrimaryButton
+        title={canAsk ? t`Grant Permission` : t`Open Settings`}
+        onPress={onGrant}
+        style={styles.grant}
+        labelStyle={styles.grantText}
+      />
     </EmptyState>
   );
 }
@@ -55,11 +59,11 @@ const styles = StyleSheet.create({
   permissionText: { fontSize: type.bodyLarge },
   grant: {
     alignSelf: 'stretch',
+    minHeight: 0,
     marginTop: spacing.md,
     paddingVertical: spacing.lg,
+    paddingHorizontal: 0,
     borderRadius: radii.pill,
-    alignItems: 'center',
-    backgroundColor: colours.action,
   },
-  grantText: { color: colours.white, fontSize: type.title, fontWeight: '700' },
+  grantText: { fontSize: type.title },
 });

@@ -6,6 +6,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
+import { PrimaryButton } from '@/components/ui/Buttons';
 import { Screen } from '@/components/ui/Screen';
 import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import { QR_CAPTURE_FILE } from '@/holders/useQrCapture';
@@ -38,14 +39,23 @@ export function SavedQrCode(props: { photo: string; captures: number; onDelete: 
       <CaptureBar>
         <Text style={styles.lightText}>{t`QR code saved`}</Text>
         <View style={styles.actions}>
-          <Pressable style={[styles.action, styles.delete]} onPress={onDelete} accessibilityRole="button">
-            <Trash2 size={18} color={colours.white} />
-            <Text style={styles.deleteText}>{t`Delete`}</Text>
-          </Pressable>
-          <Pressable style={[styles.action, styles.again]} onPress={onRetake} accessibilityRole="button">
-            <RotateCcw size={18} color={colours.ink} />
-            <Text style={styles.againText}>{t`Capture Again`}</Text>
-          </Pressable>
+          <PrimaryButton
+            tone="danger"
+            icon={Trash2}
+            title={t`Delete`}
+            onPress={onDelete}
+            style={styles.action}
+            labelStyle={styles.actionText}
+          />
+          <PrimaryButton
+            variant="secondary"
+            tone="plain"
+            icon={RotateCcw}
+            title={t`Capture Again`}
+            onPress={onRetake}
+            style={styles.action}
+            labelStyle={styles.actionText}
+          />
         </View>
       </CaptureBar>
     </Screen>
@@ -94,17 +104,14 @@ const styles = StyleSheet.create({
   bar: { alignItems: 'center', gap: spacing.md, paddingTop: spacing.lg, backgroundColor: colours.black },
   actions: { flexDirection: 'row', gap: spacing.md },
   action: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    minHeight: 0,
+    marginTop: 0,
     gap: spacing.xs,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
     borderRadius: radii.pill,
   },
-  delete: { backgroundColor: colours.danger },
-  deleteText: { color: colours.white, fontSize: type.bodyLarge, fontWeight: '700' },
-  again: { backgroundColor: colours.white },
-  againText: { color: colours.ink, fontSize: type.bodyLarge, fontWeight: '700' },
+  actionText: { fontSize: type.bodyLarge },
   shutter: {
     width: 76,
     height: 76,

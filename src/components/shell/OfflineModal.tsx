@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
-import { colours, overlays } from '@/constants/theme';
+import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity, type ConnectivityState } from '@/platform/connectivity';
 import { clearApiNetworkError, subscribeApiNetworkError } from '@/utils/networkError';
@@ -183,29 +183,49 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     backgroundColor: colours.ink,
     maxHeight: '100%',
-    borderRadius: 24,
+    borderRadius: radii.card,
     // The padding is the scrolling content's, so that the scroll reaches the card's edges.
     padding: 0,
     overflow: 'hidden',
   },
   scroll: { flexGrow: 0 },
-  content: { padding: 24, alignItems: 'center' },
+  content: { padding: spacing.xxl, alignItems: 'center' },
   tile: {
     width: 64,
     height: 64,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', gap: 6, marginBottom: 8 },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  label: { ...fitsItsBox, fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  title: { ...fitsItsBox, color: colours.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  message: { ...fitsItsBox, color: colours.mistText, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    gap: spacing.xsPlus,
+    marginBottom: spacing.sm,
+  },
+  dot: { width: 6, height: 6, borderRadius: radii.pill },
+  label: { ...fitsItsBox, fontSize: type.small, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  title: {
+    ...fitsItsBox,
+    color: colours.white,
+    fontSize: type.heading,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  message: { ...fitsItsBox, color: colours.mistText, fontSize: type.body, lineHeight: 20, textAlign: 'center' },
   // Side by side where they fit, one above the other on a narrow screen.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-  button: { flexGrow: 1, flexBasis: 112, minHeight: 48, marginTop: 0, paddingHorizontal: 8, borderRadius: 14 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.xxl, alignSelf: 'stretch' },
+  button: {
+    flexGrow: 1,
+    flexBasis: 112,
+    minHeight: 48,
+    marginTop: 0,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.mdPlus,
+  },
   undimmed: { opacity: 1 },
-  buttonText: { ...fitsItsBox, textAlign: 'center', fontSize: 15, fontWeight: '600' },
+  buttonText: { ...fitsItsBox, textAlign: 'center', fontSize: type.bodyLarge, fontWeight: '600' },
 });

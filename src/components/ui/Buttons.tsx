@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type ComponentRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,7 +12,7 @@ import {
 import { describedBy } from '@/components/ui/described';
 import { activateOnKeys } from '@/components/ui/keyboard';
 import type { Glyph } from '@/constants/drawerItems';
-import { colours, overlays } from '@/constants/theme';
+import { colours, overlays, radii, spacing, type } from '@/constants/theme';
 
 /**
  * A button's colours: `fill` behind white text (primary), `tint` behind
@@ -22,12 +22,12 @@ const TONES = {
   action: { fill: colours.action, tint: colours.skyPale, onTint: colours.action },
   danger: { fill: colours.danger, tint: colours.dangerTint, onTint: colours.danger },
   neutral: { fill: colours.night, tint: colours.surface, onTint: colours.slate },
+  // Dark text on white, for a secondary button on a dark page.
+  plain: { fill: colours.ink, tint: colours.white, onTint: colours.ink },
   // On the dark connection card: white text needs deeper shades than the card's own labels.
   alert: { fill: colours.roseDeep, tint: overlays.roseTile, onTint: colours.roseDeep },
   caution: { fill: colours.amberDeep, tint: overlays.amberTile, onTint: colours.amberDeep },
 };
-
-export type ButtonTone = keyof typeof TONES;
 
 type ButtonProps = {
   title: string;
@@ -39,7 +39,7 @@ type ButtonProps = {
   /** The label's type where a button stands apart from the others (a dialog's, a page's main action). */
   labelStyle?: StyleProp<TextStyle>;
   variant?: 'primary' | 'secondary' | 'outline';
-  tone?: ButtonTone;
+  tone?: keyof typeof TONES;
   /** A glyph before the label. */
   icon?: Glyph;
   iconSize?: number;
@@ -47,6 +47,8 @@ type ButtonProps = {
   spinnerOnly?: boolean;
   /** Why the button is off, shown under it and read with it while it is. */
   disabledReason?: string;
+  /** For a screen that brings the focus back to the button. */
+  ref?: Ref<ComponentRef<typeof Pressable>>;
 };
 
 export function PrimaryButton({
@@ -63,6 +65,7 @@ export function PrimaryButton({
   iconSize = 18,
   spinnerOnly = false,
   disabledReason,
+  ref,
 }: ButtonProps) {
   const label = busy && busyTitle ? busyTitle : title;
   const reasonId = useId();
@@ -77,6 +80,7 @@ export function PrimaryButton({
         : { backgroundColor: colour.fill };
   const button = (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
@@ -132,22 +136,22 @@ export function TextLink({ children, onPress, disabled = false, label }: LinkPro
 }
 
 const styles = StyleSheet.create({
-  reason: { color: colours.muted, fontSize: 13, marginTop: 6, textAlign: 'center' },
+  reason: { color: colours.muted, fontSize: type.note, marginTop: spacing.xsPlus, textAlign: 'center' },
   button: {
     minHeight: 52,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colours.action,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 16,
-    marginTop: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.sm,
   },
   outline: { backgroundColor: colours.white, borderWidth: 2 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  text: { fontSize: 16, fontWeight: '700' },
+  text: { fontSize: type.control, fontWeight: '700' },
   link: { color: colours.action, fontWeight: '700' },
   linkDisabled: { opacity: 0.5 },
 });

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { useDeviceLanguageTags } from '@/platform/deviceLanguages';
 import { settingsRestored, useSettingsStore } from '@/store/settingsStore';
 import { activateLanguage, languageFor } from '@/utils/language';
-import { logger } from '@/utils/logger';
+import { logger } from '@/platform/logger';
 import { showToast } from '@/utils/toast';
 
 /**

@@ -87,12 +87,18 @@ const looks = {
     button: { flex: 1 },
   }),
   notice: StyleSheet.create({
-    card: { ...card, borderRadius: 24, padding: 24 },
-    icon: { ...badge, width: 72, height: 72, borderRadius: 36, marginBottom: 16 },
-    title: { fontSize: 22, fontWeight: '800', color: colours.ink, marginBottom: 10, textAlign: 'center' },
-    text: { fontSize: 14, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: 8 },
+    card: { ...card, borderRadius: radii.card, padding: spacing.xxl },
+    icon: { ...badge, width: 72, height: 72, borderRadius: radii.pill, marginBottom: spacing.lg },
+    title: {
+      fontSize: type.headline,
+      fontWeight: '800',
+      color: colours.ink,
+      marginBottom: spacing.smPlus,
+      textAlign: 'center',
+    },
+    text: { fontSize: type.body, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: spacing.sm },
     field: { alignSelf: 'stretch' },
-    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12, alignSelf: 'stretch' },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md, alignSelf: 'stretch' },
     button: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   }),
 };

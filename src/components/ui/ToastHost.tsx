@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: { ...fitsItsBox, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
-  message: { ...fitsItsBox, fontSize: type.body, color: colours.slate, marginTop: 2 },
+  message: { ...fitsItsBox, fontSize: type.body, color: colours.slate, marginTop: spacing.xxs },
 });

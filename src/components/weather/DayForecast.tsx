@@ -87,6 +87,9 @@ export function DayForecast({ day, label, place, tones: { measure, tone } }: Pro
   );
 }
 
+// The day's temperature is the screen's headline figure.
+const TEMPERATURE_SIZE = 64;
+
 const styles = StyleSheet.create({
   place: {
     flexDirection: 'row',
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
   placeText: { color: colours.white, fontSize: type.small, fontWeight: '700', letterSpacing: 2 },
   dayLine: { marginTop: spacing.md, fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },
   image: { width: 160, height: 160 },
-  temperature: { fontSize: 64, fontWeight: '800', color: colours.ink },
+  temperature: { fontSize: TEMPERATURE_SIZE, fontWeight: '800', color: colours.ink },
   description: { fontSize: type.title, color: colours.slate, marginTop: spacing.xxs },
   range: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
   rangeText: { fontSize: type.bodyLarge, fontWeight: '700', color: colours.ink },

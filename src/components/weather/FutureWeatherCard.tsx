@@ -116,9 +116,12 @@ export function FutureWeatherCard({
   );
 }
 
+// The "today" badge sits in a row above the day's name and must stay smaller than it.
+const TODAY_BADGE_SIZE = 10;
+
 const styles = StyleSheet.create({
   // The card's usual size; large text makes it taller and wider rather than clip.
-  touch: { minWidth: 140, maxWidth: 240, minHeight: 195, marginEnd: 14, borderRadius: radii.xxl },
+  touch: { minWidth: 140, maxWidth: 240, minHeight: 195, marginEnd: spacing.mdPlus, borderRadius: radii.xxl },
   touchSelected: {
     transform: [{ scale: 1.05 }],
     shadowColor: weatherColours.selected,
@@ -141,9 +144,9 @@ const styles = StyleSheet.create({
     backgroundColor: weatherColours.selected,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
-  activeText: { color: colours.white, fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  activeText: { color: colours.white, fontSize: TODAY_BADGE_SIZE, fontWeight: '900', letterSpacing: 1 },
   main: { fontSize: type.bodyLarge, fontWeight: '800' },
   second: { fontSize: type.small },
   darkText: { color: colours.ink },
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
     backgroundColor: weatherColours.pill,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     maxWidth: '100%',
   },
   pillSelected: { backgroundColor: colours.skyPale },

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: weatherColours.skeletonCard,
   },
   column: { flex: 1, alignItems: 'center', gap: spacing.sm },
-  cards: { flexDirection: 'row', gap: 14, alignSelf: 'stretch', paddingHorizontal: spacing.xl },
+  cards: { flexDirection: 'row', gap: spacing.mdPlus, alignSelf: 'stretch', paddingHorizontal: spacing.xl },
   dayCard: {
     width: 140,
     height: 195,

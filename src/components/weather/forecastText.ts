@@ -1,6 +1,7 @@
 import { msg, t } from '@lingui/core/macro';
 import { i18n, type MessageDescriptor } from '@lingui/core';
 
+import { finite } from '@/utils/fields';
 import { currentLanguage, formatLocale } from '@/utils/language';
 import { capitalizeWords } from '@/utils/text';
 
@@ -37,28 +38,31 @@ export const longDateOf = (key: string) => write(key, { year: 'numeric', month: 
 export const dayLabel = (position: number, key: string | undefined) =>
   position === 0 ? t`Today` : position === 1 ? t`Tomorrow` : key ? weekdayOf(key) : '';
 
-const number = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** Whole degrees Celsius ("27°C", "27 °C"); empty when there is no temperature. */
-export const degrees = (value: number | null | undefined) =>
-  number(value)
-    ? new Intl.NumberFormat(formatLocale('en-US'), {
-        style: 'unit',
-        unit: 'celsius',
-        maximumFractionDigits: 0,
-      }).format(value)
-    : '';
+export function degrees(value: number | null | undefined): string {
+  const number = finite(value);
+  if (number === undefined) return '';
+  return new Intl.NumberFormat(formatLocale('en-US'), {
+    style: 'unit',
+    unit: 'celsius',
+    maximumFractionDigits: 0,
+  }).format(number);
+}
 
 /** A share in whole percent ("35%", "35 %"); empty when there is none. */
-export const percent = (value: number | null | undefined) =>
-  number(value)
-    ? new Intl.NumberFormat(formatLocale('en-US'), { style: 'percent', maximumFractionDigits: 1 }).format(value / 100)
-    : '';
+export function percent(value: number | null | undefined): string {
+  const number = finite(value);
+  if (number === undefined) return '';
+  return new Intl.NumberFormat(formatLocale('en-US'), { style: 'percent', maximumFractionDigits: 1 }).format(
+    number / 100,
+  );
+}
 
 /** A wind speed in whole kilometres per hour; empty when there is none. */
 export function windSpeed(value: number | null | undefined): string {
-  if (!number(value)) return '';
-  const speed = new Intl.NumberFormat(formatLocale('en-US'), { maximumFractionDigits: 0 }).format(value);
+  const number = finite(value);
+  if (number === undefined) return '';
+  const speed = new Intl.NumberFormat(formatLocale('en-US'), { maximumFractionDigits: 0 }).format(number);
   return t`${speed} Km/h`;
 }
 

@@ -5,10 +5,6 @@ import { useAuthStore } from '@/store/authStore';
 
 import { deferred } from '../../../test/deferred';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
 const ANA = { id: 7, name: 'Ana' };
 const BOB = { id: 8, name: 'Bob' };
 const signIn = (user: typeof ANA) =>

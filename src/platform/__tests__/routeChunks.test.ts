@@ -125,9 +125,19 @@ describe('a screen whose code fails to load', () => {
 });
 
 describe('screen code on its way (what holds the splash)', () => {
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  // The fetches of the tests before have all ended; let their end be told.
-  beforeEach(() => pause(80));
+  const pause = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  // The fetches of the tests before have all ended, on real timers: their end
+  // is told before this test's time is faked (a test that failed with a fetch
+  // still out leaves it untold, so the wait gives up after five seconds).
+  beforeEach(async () => {
+    await new Promise<void>((resolve) => {
+      const stop = subscribeScreenCodeArriving((arriving) => {
+        if (!arriving) queueMicrotask(() => (stop(), resolve()));
+      });
+    });
+    jest.useFakeTimers();
+  }, 5_000);
+  afterEach(() => jest.useRealTimers());
 
   /** A loader whose fetches finish when the test says. */
   function heldLoader() {

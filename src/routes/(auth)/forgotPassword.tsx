@@ -7,14 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
+import { sheetOverlap, spacing } from '@/constants/theme';
 import { emailInput, FormTextField } from '@/components/form/FormFields';
 import { useSendOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
-import { failureMessage } from '@/services/answers';
 import { describeFailure, firstErrorMessage } from '@/utils/failure';
-import { logger } from '@/utils/logger';
-import { showToast } from '@/utils/toast';
+import { logger } from '@/platform/logger';
+import { showToast, toastFailure } from '@/utils/toast';
 import { resolverOf } from '@/utils/rules';
 import { forgotPasswordSchema, type ForgotPasswordValues } from '@/utils/validation';
 
@@ -35,11 +35,7 @@ function ForgotPasswordScreen() {
       if (onScreen()) router.push({ pathname: '/(auth)/resetPassword', params: { email: address } });
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({
-        type: 'error',
-        title: t`OTP Failed!`,
-        message: firstErrorMessage(failure) ?? failureMessage(failure),
-      });
+      toastFailure(failure, t`OTP Failed!`, { preferred: firstErrorMessage(failure) });
     }
   };
   const submit = useSingleFlight(() => handleSubmit(onSubmit)());
@@ -54,7 +50,7 @@ function ForgotPasswordScreen() {
           accessibilityLabel=""
         />
       }
-      overlap={40}
+      overlap={sheetOverlap.standard}
       title={t`Forgot Password?`}
       subtitle={<Line>{t`Enter your email address and we will send you an OTP.`}</Line>}
     >
@@ -88,5 +84,5 @@ export default withAuthGuard(ForgotPasswordScreen);
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: 300 },
-  footer: { alignItems: 'center', marginTop: 20 },
+  footer: { alignItems: 'center', marginTop: spacing.xl },
 });

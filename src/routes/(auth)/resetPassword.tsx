@@ -6,16 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
+import { sheetOverlap, spacing } from '@/constants/theme';
 import { codeInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
 import { ResendArea } from '@/components/auth/ResendArea';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { useResetPasswordMutation, useSendOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
-import { failureMessage } from '@/services/answers';
 import { describeFailure } from '@/utils/failure';
-import { logger } from '@/utils/logger';
-import { showToast } from '@/utils/toast';
+import { logger } from '@/platform/logger';
+import { showToast, toastFailure } from '@/utils/toast';
 import { formatCountdown, useCountdown } from '@/holders/useCountdown';
 import { resolverOf } from '@/utils/rules';
 import { resetPasswordSchema, type ResetPasswordValues } from '@/utils/validation';
@@ -49,7 +49,7 @@ function ResetPassword() {
       countdown.restart();
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: t`OTP Send Failed`, message: failureMessage(failure) });
+      toastFailure(failure, t`OTP Send Failed`);
     }
   });
 
@@ -65,7 +65,7 @@ function ResetPassword() {
       if (onScreen()) router.push('/signin');
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: t`Reset Password Failed`, message: failureMessage(failure) });
+      toastFailure(failure, t`Reset Password Failed`);
     }
   };
   const submit = useSingleFlight(() => handleSubmit(onSubmit)());
@@ -73,7 +73,7 @@ function ResetPassword() {
   return (
     <AuthScreen
       header={<TopBanner backgroundImageUrl={require('@/assets/images/lumora2.png')} />}
-      overlap={40}
+      overlap={sheetOverlap.standard}
       title={t`Reset Password`}
       subtitle={
         <Line>
@@ -130,5 +130,5 @@ function ResetPassword() {
 export default withAuthGuard(ResetPassword);
 
 const styles = StyleSheet.create({
-  footer: { alignItems: 'center', marginTop: 20 },
+  footer: { alignItems: 'center', marginTop: spacing.xl },
 });

@@ -7,16 +7,16 @@ import { StyleSheet, View } from 'react-native';
 import { withAuthGuard } from '@/components/auth/withAuthGuard';
 import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
+import { sheetOverlap, spacing } from '@/constants/theme';
 import { emailInput, FormPasswordField, FormTextField } from '@/components/form/FormFields';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { VerifyEmailModal } from '@/components/auth/VerifyEmailModal';
 import { useLoginMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
-import { failureMessage } from '@/services/answers';
 import { currentSession } from '@/store/authStore';
 import { failureBody, overloadTitle } from '@/utils/failure';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 import { resolverOf } from '@/utils/rules';
 import { loginSchema, type LoginValues } from '@/utils/validation';
 
@@ -45,7 +45,7 @@ function LoginScreen() {
         message: answer.message || t`Welcome back! You have been logged in successfully.`,
       });
     } catch (failure) {
-      showToast({ type: 'error', title: overloadTitle(failure) ?? t`Login Failed`, message: failureMessage(failure) });
+      toastFailure(failure, overloadTitle(failure) ?? t`Login Failed`);
       if (onScreen() && failureBody(failure)?.isEmailVerified === false) setPromptOpen(true);
     }
   };
@@ -62,7 +62,7 @@ function LoginScreen() {
             atScreenTop
           />
         }
-        overlap={96}
+        overlap={sheetOverlap.signIn}
         title={t`Welcome Back`}
         subtitle={
           <Line>
@@ -111,5 +111,5 @@ export default withAuthGuard(LoginScreen);
 
 const styles = StyleSheet.create({
   banner: { height: 400 },
-  forgot: { alignItems: 'flex-end', marginBottom: 12 },
+  forgot: { alignItems: 'flex-end', marginBottom: spacing.md },
 });

@@ -9,17 +9,17 @@ import { AuthScreen, Line } from '@/components/auth/AuthScreen';
 import { TermsCheckbox } from '@/components/auth/TermsCheckbox';
 import { CountryPicker } from '@/components/form/CountryPicker';
 import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
+import { sheetOverlap } from '@/constants/theme';
 import { FormPasswordField } from '@/components/form/FormFields';
 import { PersonFields } from '@/components/form/PersonFields';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { useCountryQuery, useSignupMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
-import { failureMessage } from '@/services/answers';
 import type { Country } from '@/utils/countries';
 import { defaultCountry } from '@/utils/countries';
 import { applyBackendFieldErrors } from '@/utils/formErrors';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 import { resolverOf } from '@/utils/rules';
 import { signupSchema, type SignupValues } from '@/utils/validation';
 
@@ -66,11 +66,7 @@ function CreateAccountScreen() {
       if (onScreen()) router.push({ pathname: '/(auth)/verifyOtp', params: { email: values.email } });
     } catch (failure) {
       if (!applyBackendFieldErrors(failure, FIELDS, setError)) {
-        showToast({
-          type: 'error',
-          title: t`Registration Failed`,
-          message: failureMessage(failure) ?? t`We couldn't create your account at this time.`,
-        });
+        toastFailure(failure, t`Registration Failed`, { fallback: t`We couldn't create your account at this time.` });
       }
     }
   };
@@ -79,7 +75,7 @@ function CreateAccountScreen() {
   return (
     <AuthScreen
       header={<TopBanner backgroundImageUrl={require('@/assets/images/lumorasignup.png')} isShowLogo atScreenTop />}
-      overlap={40}
+      overlap={sheetOverlap.standard}
       title={t`Create Account`}
       subtitle={
         <Line>

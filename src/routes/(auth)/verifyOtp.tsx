@@ -10,20 +10,20 @@ import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import type { TextInputRef } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
 import { TopBanner } from '@/components/ui/TopBanner';
-import { colours } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 import { startsSession, useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
-import { failureMessage } from '@/services/answers';
 import { describeFailure } from '@/utils/failure';
-import { logger } from '@/utils/logger';
+import { logger } from '@/platform/logger';
 import { emptyOtp } from '@/utils/otp';
-import { showToast } from '@/utils/toast';
+import { showToast, toastFailure } from '@/utils/toast';
 import { formatCountdown, useCountdown } from '@/holders/useCountdown';
 
 const RESEND_SECONDS = 180;
 const LOGO_TOP = 32;
 const LOGO_SIZE = 160;
+const CARD_PADDING = 22;
 
 function VerifyOtp() {
   const { t } = useLingui();
@@ -52,7 +52,7 @@ function VerifyOtp() {
       // An answer with a session has signed the guest in, and the root layout leads home from it.
       if (!startsSession(answer)) router.push('/(auth)/signin');
     } catch (failure) {
-      showToast({ type: 'error', title: t`OTP Verification Failed`, message: failureMessage(failure) });
+      toastFailure(failure, t`OTP Verification Failed`);
     }
   });
 
@@ -65,7 +65,7 @@ function VerifyOtp() {
       boxes.current[0]?.focus();
     } catch (failure) {
       logger.error('error', describeFailure(failure));
-      showToast({ type: 'error', title: t`OTP Resend Failed`, message: failureMessage(failure) });
+      toastFailure(failure, t`OTP Resend Failed`);
     }
   });
 
@@ -122,10 +122,16 @@ const styles = StyleSheet.create({
   // Past the banner's own height: the scenery fills the screen behind the card.
   scenery: { height: '100%' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginTop: LOGO_TOP },
-  card: { width: '100%', maxWidth: 360, backgroundColor: colours.white, borderRadius: 24, padding: 22 },
-  title: { fontSize: 24, fontWeight: '800', color: colours.ink, marginBottom: 6 },
-  text: { fontSize: 14, color: colours.muted, lineHeight: 20, marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: colours.slate, marginBottom: 8 },
-  validity: { fontSize: 12, color: colours.orangeText, marginBottom: 12 },
-  back: { alignItems: 'center', marginTop: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colours.white,
+    borderRadius: radii.card,
+    padding: CARD_PADDING,
+  },
+  title: { fontSize: type.display, fontWeight: '800', color: colours.ink, marginBottom: spacing.xsPlus },
+  text: { fontSize: type.body, color: colours.muted, lineHeight: 20, marginBottom: spacing.lg },
+  label: { fontSize: type.body, fontWeight: '600', color: colours.slate, marginBottom: spacing.sm },
+  validity: { fontSize: type.small, color: colours.orangeText, marginBottom: spacing.md },
+  back: { alignItems: 'center', marginTop: spacing.lg },
 });

@@ -11,7 +11,7 @@ import { KeptLine } from '@/components/ui/KeptLine';
 import { RefreshButton } from '@/components/ui/RefreshButton';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
-import { colours, radii, spacing } from '@/constants/theme';
+import { colours, radii, sheetOverlap, spacing } from '@/constants/theme';
 import { usePromoCode } from '@/holders/promoHolders';
 import { isShownCode, type PromoCode } from '@/services/promoCodes';
 
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   banner: { height: 290 },
   sheet: {
     height: 40,
-    marginTop: -40,
+    marginTop: -sheetOverlap.standard,
     backgroundColor: colours.white,
     borderTopLeftRadius: radii.sheet,
     borderTopRightRadius: radii.sheet,

@@ -10,7 +10,7 @@ import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Header } from '@/components/navigation/Header';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { ErrorState, ListPlaceholder } from '@/components/ui/LoadState';
-import { bubbles, colours, gradients, spacing, type } from '@/constants/theme';
+import { bubbles, colours, gradients, radii, spacing, type } from '@/constants/theme';
 import { useWordpressNews } from '@/holders/websiteHolders';
 
 export default function WordpressNews() {
@@ -89,7 +89,7 @@ export default function WordpressNews() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: bubbles.cyan },
+  circle: { position: 'absolute', borderRadius: radii.pill, backgroundColor: bubbles.cyan },
   circleTop: { width: 260, height: 260, top: -90, right: -80 },
   circleMiddle: { width: 200, height: 200, top: '40%', left: -110 },
   circleBottom: { width: 300, height: 300, bottom: -140, right: -60 },

@@ -8,7 +8,7 @@ import { Header } from '@/components/navigation/Header';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { TopBanner } from '@/components/ui/TopBanner';
 import { payCodeData } from '@/constants/payCodes';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, radii, sheetOverlap, spacing, type } from '@/constants/theme';
 import { formatLocale } from '@/utils/language';
 import { openBookTicket } from '@/utils/pages';
 
@@ -40,10 +40,13 @@ export default function MyPayCode() {
   );
 }
 
+// The rate is the screen's one figure, read from arm's length at the till.
+const DISCOUNT_SIZE = 56;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
   sheet: {
-    marginTop: -40,
+    marginTop: -sheetOverlap.standard,
     paddingTop: spacing.xxxl,
     paddingHorizontal: spacing.xxl,
     alignItems: 'center',
@@ -61,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.action,
   },
   // A language that spaces the percent sign ("30 %"), with large text, breaks the rate rather than cut it.
-  discount: { ...fitsItsBox, fontSize: 56, fontWeight: '800', color: colours.white, textAlign: 'center' },
+  discount: { ...fitsItsBox, fontSize: DISCOUNT_SIZE, fontWeight: '800', color: colours.white, textAlign: 'center' },
   category: { marginTop: spacing.md, fontSize: type.title, fontWeight: '700', color: colours.ink },
   ageGroup: { fontSize: type.body, color: colours.muted },
   buy: { alignSelf: 'stretch', borderRadius: radii.pill },

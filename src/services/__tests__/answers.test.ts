@@ -1,4 +1,4 @@
-import { BAD_ANSWER_MESSAGE, failureMessage } from '@/services/answers';
+import { BAD_ANSWER_MESSAGE } from '@/services/answers';
 import { getCountries, login, signUp, updateProfile, verifyOtp } from '@/services/auth';
 import { getMap } from '@/services/maps';
 import { getSingleNews } from '@/services/news';
@@ -7,7 +7,7 @@ import { getPromoCodes } from '@/services/promoCodes';
 import { getWeatherInfo, forecastClient } from '@/services/weather';
 import { getWordpressNews, getWordpressNewsDetail, websiteClient } from '@/services/website';
 import { useAuthStore } from '@/store/authStore';
-import { RequestError } from '@/utils/failure';
+import { failureMessage, RequestError } from '@/utils/failure';
 import { BAD_BODIES } from '../../../test/badBodies';
 import { startTestBackend, type Reply } from '../../../test/testServer';
 

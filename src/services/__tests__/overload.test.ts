@@ -1,5 +1,11 @@
-import { failureMessage } from '@/services/answers';
-import { loadFailureText, overloadTitle, RequestError, retryAfterSeconds, waitInMessage } from '@/utils/failure';
+import {
+  failureMessage,
+  loadFailureText,
+  overloadTitle,
+  RequestError,
+  retryAfterSeconds,
+  waitInMessage,
+} from '@/utils/failure';
 import { showIn } from '../../../test/language';
 
 const NOW = Date.parse('2026-07-01T10:00:00Z');

@@ -7,7 +7,7 @@ import { ProfileEditor } from '@/components/profile/ProfileEditor';
 import { useProfileEditor } from '@/components/profile/useProfileEditor';
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Screen } from '@/components/ui/Screen';
-import { colours, radii, spacing } from '@/constants/theme';
+import { colours, radii, sheetOverlap, spacing } from '@/constants/theme';
 
 export default function ProfileTab() {
   const editor = useProfileEditor();
@@ -36,7 +36,7 @@ export default function ProfileTab() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colours.white },
   sheet: {
-    marginTop: -40,
+    marginTop: -sheetOverlap.standard,
     paddingTop: spacing.xxl,
     paddingHorizontal: spacing.xl,
     backgroundColor: colours.white,
