@@ -11,15 +11,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-const ROOT = 'src';
 const WEB = /\.web\.(tsx?)$/;
 
-function* files(dir) {
+/** The files of `dir`, and of its folders when `deep`, tests left out. */
+function* files(dir, deep) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== '__tests__') yield* files(full);
-    } else yield full;
+    if (!entry.isDirectory()) yield full;
+    else if (deep && entry.name !== '__tests__') yield* files(full, deep);
   }
 }
 
@@ -45,7 +44,8 @@ function exportsOf(file) {
 }
 
 const faults = [];
-const all = [...files(ROOT)];
+// The app's modules, and the entry's, which lie beside it.
+const all = [...files('src', true), ...files('.', false)];
 for (const web of all.filter((file) => WEB.test(file))) {
   const sibling = ['.ts', '.tsx']
     .map((extension) => web.replace(WEB, extension))
