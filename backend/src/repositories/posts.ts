@@ -1,5 +1,5 @@
 import type { Database } from '../db.ts';
-import type { Page } from './content.ts';
+import { pageOf, type Page } from './paging.ts';
 
 export type PostRow = {
   id: number;
@@ -17,13 +17,8 @@ export type PostRow = {
 export function createPosts(db: Database) {
   return {
     /** Newest first. */
-    page(perPage: number, offset: number): Page<PostRow> {
-      const { total } = db.prepare('SELECT COUNT(*) AS total FROM posts').get() as { total: number };
-      const rows = db
-        .prepare('SELECT * FROM posts ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
-        .all(perPage, offset) as PostRow[];
-      return { rows, total };
-    },
+    page: (perPage: number, offset: number): Page<PostRow> =>
+      pageOf(db, { source: 'posts', order: 'date DESC, id DESC' }, perPage, offset),
 
     byId: (id: number) => db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined,
   };
