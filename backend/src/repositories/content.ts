@@ -40,6 +40,9 @@ export const promoCode = (row: PromoRow) => ({
   expiryDate: row.expiry_date,
 });
 
+export type NewNews = Omit<ReturnType<typeof newsItem>, 'id'>;
+export type NewPromoCode = Omit<ReturnType<typeof promoCode>, 'id'>;
+
 /** The park's own content, the same for every guest: the map, the news and the promo codes. */
 export function createContent(db: Database) {
   return {
@@ -55,6 +58,22 @@ export function createContent(db: Database) {
     },
 
     newsById: (id: number) => db.prepare('SELECT * FROM news WHERE id = ?').get(id) as NewsRow | undefined,
+
+    /** The park has one map; the app shows the first. */
+    addMap: (url: string, title: string) =>
+      db.prepare('INSERT INTO maps (id, url, title) VALUES (1, ?, ?)').run(url, title),
+
+    addNews: (item: NewNews) =>
+      db
+        .prepare('INSERT INTO news (title, description, image, status, date, published_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(item.title, item.description, item.image, item.status, item.date, item.publishedAt),
+
+    addPromoCode: (promo: NewPromoCode) =>
+      db
+        .prepare(
+          'INSERT INTO promo_codes (code, title, discount, discount_type, status, expiry_date) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(promo.code, promo.title, promo.discount, promo.discountType, promo.status, promo.expiryDate),
 
     promoCodes: (limit: number, offset: number): Page<PromoRow> =>
       pageOf(db, { source: 'promo_codes', order: 'id' }, limit, offset),
