@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
 
 import { deferred } from '../test/deferred';
-import { expect, openInApp, signInAs, test, type Guest } from './fixtures';
+import { expect, openInApp, signInAs, signInHere, test, type Guest } from './fixtures';
 import { hold } from './hold';
 
 // A shared phone and a browser with tabs: an answer, a retry or another tab
@@ -19,14 +19,6 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/signin$/);
-}
-
-/** Signs in from the sign-in screen already on show, without reloading the page. */
-async function signInHere(page: Page, guest: Guest) {
-  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(guest.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(guest.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
 /** Once `held` settles, the guest signs out and the next one signs in on the same page. */
