@@ -1,8 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-// Node's globals for the backend, from the package the Expo set-up takes the browser's from.
-const globals = require(require.resolve('globals', { paths: [require.resolve('eslint-config-expo/flat')] }));
+// Node's globals for the backend (the Expo set-up takes the browser's from the same package).
+const globals = require('globals');
 const lingui = require('eslint-plugin-lingui');
 
 // The app's floors, top to bottom. A file imports from its own floor and the

@@ -207,7 +207,7 @@ export function overloadOf(error: unknown): Overload | undefined {
 }
 
 /** What an overload refusal means for the guest, or none for any other failure. */
-export function overloadText(error: unknown): string | undefined {
+function overloadText(error: unknown): string | undefined {
   const overload = overloadOf(error);
   if (!overload) return undefined;
   const wait = waitOf(overload.waitSeconds);
@@ -238,12 +238,12 @@ const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
  */
 export const BAD_ANSWER_MESSAGE = 'The park could not be reached properly. Please try again.';
 
-export const badAnswerText = () => t`The park could not be reached properly. Please try again.`;
+const badAnswerText = () => t`The park could not be reached properly. Please try again.`;
 
 // The client gives its 5xx failures this code as well; `isBadAnswer` tells them apart.
 export const BAD_ANSWER_CODE = 'ERR_BAD_RESPONSE';
 
-export function isBadAnswer(failure: unknown): boolean {
+function isBadAnswer(failure: unknown): boolean {
   return isRecord(failure) && failure.code === BAD_ANSWER_CODE && failure.message === BAD_ANSWER_MESSAGE;
 }
 
