@@ -176,30 +176,34 @@ describe('start-up route choice', () => {
 });
 
 describe('a start at a screen of its own (a reload, a link)', () => {
-  const OWN_SCREENS = ['/notification', '/coupon', '/tabs/profile', '/weather'];
-
   beforeEach(() => backend.reply(() => ({ status: 200, body: { data: [] } })));
 
-  it.each(OWN_SCREENS)('keeps %s after the splash when signed in', async (path) => {
-    await startApp(path);
-    await restore(SIGNED_IN);
-    await advance(4000);
-    expect(app.getPathname()).toBe(path);
-  });
+  it.each(['/notification', '/coupon', '/tabs/profile', '/weather'])(
+    'keeps %s after the splash when signed in',
+    async (path) => {
+      await startApp(path);
+      await restore(SIGNED_IN);
+      await advance(4000);
+      expect(app.getPathname()).toBe(path);
+    },
+  );
 
-  it.each(OWN_SCREENS)('signed out at %s, signs in first and then comes back to it, once', async (path) => {
-    await startApp(path);
-    await restore(SIGNED_OUT);
-    await advance(4000);
-    expect(app.getPathname()).toBe('/signin');
-    await restore(SIGNED_IN);
-    expect(app.getPathname()).toBe(path);
-    // The place was the start's: a later sign-in in the same run begins at home.
-    await restore(SIGNED_OUT);
-    expect(app.getPathname()).toBe('/signin');
-    await restore(SIGNED_IN);
-    expect(app.getPathname()).toBe('/tabs/home');
-  });
+  it.each(['/notification', '/coupon', '/tabs/profile', '/weather'])(
+    'signed out at %s, signs in first and then comes back to it, once',
+    async (path) => {
+      await startApp(path);
+      await restore(SIGNED_OUT);
+      await advance(4000);
+      expect(app.getPathname()).toBe('/signin');
+      await restore(SIGNED_IN);
+      expect(app.getPathname()).toBe(path);
+      // The place was the start's: a later sign-in in the same run begins at home.
+      await restore(SIGNED_OUT);
+      expect(app.getPathname()).toBe('/signin');
+      await restore(SIGNED_IN);
+      expect(app.getPathname()).toBe('/tabs/home');
+    },
+  );
 
   it.each(['/', '/signin', '/forgotPassword'])('begins a signed-in start at %s on the home tab', async (path) => {
     await startApp(path);
