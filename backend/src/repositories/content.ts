@@ -40,8 +40,8 @@ export const promoCode = (row: PromoRow) => ({
   expiryDate: row.expiry_date,
 });
 
-export type NewNews = Omit<ReturnType<typeof newsItem>, 'id'>;
-export type NewPromoCode = Omit<ReturnType<typeof promoCode>, 'id'>;
+type NewNews = Omit<ReturnType<typeof newsItem>, 'id'>;
+type NewPromoCode = Omit<ReturnType<typeof promoCode>, 'id'>;
 
 /** The park's own content, the same for every guest: the map, the news and the promo codes. */
 export function createContent(db: Database) {

@@ -12,7 +12,7 @@ type NotificationRow = {
 };
 
 /** What a new notification says; it arrives unread, now, unless told otherwise. */
-export type NewNotification = {
+type NewNotification = {
   title: string;
   subTitle?: string | null;
   note?: string | null;

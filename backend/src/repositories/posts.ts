@@ -14,7 +14,7 @@ export type PostRow = {
 };
 
 /** A post as the website's editors leave it; `protected` and `mediaPrivate` as the feed flags them. */
-export type NewPost = Omit<PostRow, 'protected' | 'media_private'> & { protected: boolean; mediaPrivate: boolean };
+type NewPost = Omit<PostRow, 'protected' | 'media_private'> & { protected: boolean; mediaPrivate: boolean };
 
 /** The park website's posts (`posts`), as its feed serves them. */
 export function createPosts(db: Database) {
