@@ -15,6 +15,7 @@ import { catchUpWithOtherTabs } from '@/services/sessionTabs';
 import { authManager } from '@/utils/authManager';
 import { currentLanguage } from '@/utils/language';
 import { bodyMessage, describeFailure, failureBody, RequestError, SessionEndedError } from '@/utils/failure';
+import { record, text } from '@/utils/fields';
 import { navigation } from '@/utils/navigation';
 import { reportApiReachable, triggerApiNetworkError } from '@/utils/networkError';
 import { showToast } from '@/utils/toast';
@@ -51,11 +52,10 @@ function expireSession(logText: string, body: unknown, sessionId: string | null)
   logger.always.log(logText);
   authManager.getState().endSession(sessionId);
   navigation.replace(SIGN_IN_ROUTE);
-  const message = (body as { message?: unknown } | undefined)?.message;
   showToast({
     type: 'error',
     title: t`Session Expired`,
-    message: typeof message === 'string' && message.length > 0 ? message : t`Invalid User. Please log in again.`,
+    message: text(record(body)?.message) ?? t`Invalid User. Please log in again.`,
   });
   return abandoned();
 }
@@ -149,8 +149,8 @@ function prepared(request: SessionConfig): SessionConfig {
     // A retry keeps the session (and the token) it was first sent with.
     if (request._session === undefined) {
       request._session = authManager.getSessionId();
-      const token = authManager.getAccessToken();
-      if (typeof token === 'string' && token.length > 0) request.headers.Authorization = bearer(token);
+      const token = text(authManager.getAccessToken());
+      if (token) request.headers.Authorization = bearer(token);
     }
     logger.always.log(' ===> Request', describeRequest(request));
   } catch (failure) {

@@ -107,6 +107,10 @@ const sessionOfText = (text: string | null | undefined): string | null =>
 // The session of the record this copy of the app last read or wrote.
 let heldSession: string | null = null;
 
+/** Whether `sessionId` is still the session on this device: a write for an ended one is dropped. */
+export const isCurrentSession = (sessionId: string | null): boolean =>
+  sessionId !== null && useAuthStore.getState().sessionId === sessionId;
+
 export const useAuthStore = create<AuthState>()(
   persist(
     (set, get) => ({
@@ -121,17 +125,17 @@ export const useAuthStore = create<AuthState>()(
         }),
       logout: () => set(SIGNED_OUT),
       endSession: (sessionId) => {
-        if (sessionId === null || get().sessionId !== sessionId) return false;
+        if (!isCurrentSession(sessionId)) return false;
         set(SIGNED_OUT);
         return true;
       },
       renewSession: (sessionId, { accessToken, refreshToken }) => {
-        if (sessionId === null || get().sessionId !== sessionId) return false;
+        if (!isCurrentSession(sessionId)) return false;
         set({ accessToken: accessToken ?? null, refreshToken: refreshToken ?? null });
         return true;
       },
       setSessionUser: (sessionId, user) => {
-        if (sessionId === null || get().sessionId !== sessionId) return false;
+        if (!isCurrentSession(sessionId)) return false;
         set({ user });
         return true;
       },

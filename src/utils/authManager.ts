@@ -1,10 +1,10 @@
-import { useAuthStore, type LoginRecord, type User } from '@/store/authStore';
+import { isCurrentSession, useAuthStore, type LoginRecord, type User } from '@/store/authStore';
 
 // Non-view code reads the session here, at the moment of use, and keeps no copies.
 export const authManager = {
   getSessionId: () => useAuthStore.getState().sessionId,
   /** Whether `sessionId` is still the session on this device. */
-  isCurrentSession: (sessionId: string | null) => sessionId !== null && useAuthStore.getState().sessionId === sessionId,
+  isCurrentSession,
   getAccessToken: () => useAuthStore.getState().accessToken,
   getRefreshToken: () => useAuthStore.getState().refreshToken,
   getUser: () => useAuthStore.getState().user,

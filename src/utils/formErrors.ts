@@ -1,6 +1,7 @@
 import type { FieldValues, Path, UseFormSetError } from 'react-hook-form';
 
 import { failureBody } from '@/utils/failure';
+import { record, text } from '@/utils/fields';
 
 /**
  * Puts each backend field error (`errors` with `path` and `msg`) under the form
@@ -14,9 +15,9 @@ export function applyBackendFieldErrors<T extends FieldValues>(
   const errors = failureBody(failure)?.errors;
   if (!Array.isArray(errors)) return false;
   for (const entry of errors) {
-    const path = (entry as { path?: unknown })?.path;
-    const msg = (entry as { msg?: unknown })?.msg;
-    if (typeof path === 'string' && path && typeof msg === 'string' && msg && fields.includes(path as Path<T>)) {
+    const path = text(record(entry)?.path);
+    const msg = text(record(entry)?.msg);
+    if (path && msg && fields.includes(path as Path<T>)) {
       setError(path as Path<T>, { type: 'server', message: msg });
     }
   }

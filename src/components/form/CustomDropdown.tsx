@@ -60,7 +60,7 @@ function Option({ text, selected, takesFocus, register, onChoose, keys }: Option
   );
 }
 
-const GAP = 4;
+const GAP = spacing.xs;
 const OPTION_HEIGHT = 48;
 
 /**

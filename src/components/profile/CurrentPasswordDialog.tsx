@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { PasswordField } from '@/components/form/TextField';
 import { PromptDialog } from '@/components/ui/PromptDialog';
 import { failureBody } from '@/utils/failure';
+import { record } from '@/utils/fields';
 
 type Props = {
   open: boolean;
@@ -16,7 +17,7 @@ type Props = {
 /** Whether a refused profile update asks for the current password (a new e-mail address needs it). */
 export function asksForCurrentPassword(failure: unknown): boolean {
   const errors = failureBody(failure)?.errors;
-  return Array.isArray(errors) && errors.some((entry) => (entry as { path?: unknown })?.path === 'currentPassword');
+  return Array.isArray(errors) && errors.some((entry) => record(entry)?.path === 'currentPassword');
 }
 
 /** A session alone does not move the account to another address: the guest shows the password too. */
