@@ -226,6 +226,26 @@ const BACKEND_LAYERS = {
   },
 };
 
+// The routes say what HTTP asks and answers; the statements live in the
+// repositories. The import zone above keeps the database module out of the
+// routes; this keeps out a database reached any other way.
+const BACKEND_ROUTES_NO_SQL = {
+  files: ['backend/src/routes/**/*.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...["MemberExpression[property.name='db']", "Property[key.name='db']"].map((selector) => ({
+        selector,
+        message: 'Routes reach the tables through the repositories in the context, never the database.',
+      })),
+      {
+        selector: "CallExpression[callee.property.name='prepare']",
+        message: 'SQL belongs in a repository (backend/src/repositories).',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -247,6 +267,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   BACKEND_LAYERS,
+  BACKEND_ROUTES_NO_SQL,
   {
     ignores: ['src/locales/*/messages.ts', 'dist/*', 'dist-*/*', '.tools/*', 'playwright-report/*', 'test-results/*'],
   },

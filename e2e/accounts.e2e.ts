@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_GUEST, DEMO_PASSWORD, expect, expectAccessible, fillSignUp, openSignIn, test } from './fixtures';
+import {
+  DEMO_GUEST,
+  DEMO_PASSWORD,
+  expect,
+  expectAccessible,
+  fillSignUp,
+  openSignIn,
+  test,
+  type Park,
+} from './fixtures';
 
 const uniqueEmail = (label: string) => `${label}.${Date.now()}@example.com`;
 const NEW_PASSWORD = 'Sunny@2027';
@@ -11,14 +20,19 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-test('a new guest signs up, pastes the mailed code into one box and lands signed in', async ({ page, park }) => {
-  const email = uniqueEmail('eleni');
+/** Registers a new guest from the sign-in screen, up to the screen that asks for the mailed code. */
+async function signUp(page: Page, park: Park, label: string) {
+  const email = uniqueEmail(label);
   park.secret(NEW_PASSWORD);
   await openSignIn(page);
   await fillSignUp(page, email, NEW_PASSWORD);
   await page.getByRole('button', { name: 'Register' }).click();
-
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  return email;
+}
+
+test('a new guest signs up, pastes the mailed code into one box and lands signed in', async ({ page, park }) => {
+  const email = await signUp(page, park, 'eleni');
   await expect(page.getByText('OTP Sent', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the code screen with its toast');
   const [code] = await park.mailbox(email);
@@ -40,12 +54,7 @@ test('a wrong password shows the Login Failed toast with the backend message', a
 });
 
 test('an unconfirmed account is offered a new code and confirmed', async ({ page, park }) => {
-  const email = uniqueEmail('unconfirmed');
-  park.secret(NEW_PASSWORD);
-  await openSignIn(page);
-  await fillSignUp(page, email, NEW_PASSWORD);
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  const email = await signUp(page, park, 'unconfirmed');
   await page.getByRole('link', { name: 'Back to Login' }).click();
 
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();

@@ -71,6 +71,11 @@ export const test = base.extend<{ park: Park }>({
 /** Opens the app, signs in, and waits for the home tab. */
 export async function signInAs(page: Page, guest: Guest) {
   await openSignIn(page);
+  await signInHere(page, guest);
+}
+
+/** Signs in from the sign-in screen already on show, without reloading the page, and waits for the home tab. */
+export async function signInHere(page: Page, guest: Guest) {
   await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(guest.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(guest.password);
   await page.getByRole('button', { name: 'Login' }).click();

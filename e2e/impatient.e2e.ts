@@ -1,30 +1,7 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, fillSignUp, openInApp, openSignIn, signInAs, test, type Park } from './fixtures';
-
-/**
- * Holds every request to `url` (of the given method) unanswered until
- * `release`, then lets them through to the backend; `count` says how many the
- * page sent in all, before and after the release.
- */
-async function hold(page: Page, url: string | RegExp, method = 'POST') {
-  const waiting: Route[] = [];
-  const sent: Request[] = [];
-  let held = true;
-  await page.route(url, (route) => {
-    if (route.request().method() !== method) return void route.continue();
-    sent.push(route.request());
-    if (held) waiting.push(route);
-    else void route.continue();
-  });
-  return {
-    count: () => sent.length,
-    release: async () => {
-      held = false;
-      await Promise.all(waiting.map((route) => route.continue()));
-    },
-  };
-}
+import { hold } from './hold';
 
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email Address', exact: true });
 const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Password', exact: true });
@@ -32,7 +9,7 @@ const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Passwor
 test('Enter pressed three times and Login clicked during a slow sign-in send one sign-in', async ({ page, park }) => {
   const guest = await park.newGuest();
   await openSignIn(page);
-  const login = await hold(page, '**/api/auth/login');
+  const login = await hold(page, '**/api/auth/login', 'POST');
   await emailField(page).fill(guest.email);
   await passwordField(page).fill(guest.password);
   for (let press = 0; press < 3; press += 1) await passwordField(page).press('Enter');
@@ -52,7 +29,7 @@ test('Enter twice on Forgot Password mails one code and opens one reset screen',
   await openSignIn(page);
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
-  const sendCode = await hold(page, '**/api/auth/send-otp');
+  const sendCode = await hold(page, '**/api/auth/send-otp', 'POST');
   await emailField(page).fill(guest.email);
   await emailField(page).press('Enter');
   await emailField(page).press('Enter');
@@ -79,7 +56,7 @@ async function typeMailedCodeHeld(page: Page, park: Park) {
   await openSignIn(page);
   await openInApp(page, `/verifyOtp?email=${encodeURIComponent(guest.email)}`);
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
-  const check = await hold(page, '**/api/auth/verify-otp');
+  const check = await hold(page, '**/api/auth/verify-otp', 'POST');
   for (const [index, digit] of [...code].entries()) {
     await page.getByRole('textbox', { name: `OTP digit ${index + 1}` }).fill(digit);
   }
@@ -117,51 +94,71 @@ test('a double click on mark-all-read sends one request', async ({ page, park })
   expect(readAll.count()).toBe(1);
 });
 
+/** A form whose request Back leaves behind: how to fill it, and the screen its answer would have opened. */
+type SlowForm = {
+  name: string;
+  url: string;
+  fill: (page: Page, park: Park) => Promise<void>;
+  send: string;
+  busy: string;
+  wouldOpen: string;
+};
+
+const SLOW_FORMS: SlowForm[] = [
+  {
+    name: 'Send OTP on Forgot Password',
+    url: '**/api/auth/send-otp',
+    fill: async (page, park) => {
+      const guest = await park.newGuest();
+      await openSignIn(page);
+      await page.getByRole('link', { name: 'Forgot Password?' }).click();
+      await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+      await emailField(page).fill(guest.email);
+    },
+    send: 'Send OTP',
+    busy: 'Sending OTP',
+    wouldOpen: 'Reset Password',
+  },
+  {
+    name: 'Register on sign-up',
+    url: '**/api/customers/signup',
+    fill: async (page, park) => {
+      park.secret('Sunny@2027');
+      await openSignIn(page);
+      await fillSignUp(page, `impatient.${Date.now()}@example.com`, 'Sunny@2027');
+    },
+    send: 'Register',
+    busy: 'Registering...',
+    wouldOpen: 'Verify OTP',
+  },
+];
+
 test.describe('Back during a slow request leaves the guest where they went', () => {
-  test('Send OTP on Forgot Password', async ({ page, park }) => {
-    const guest = await park.newGuest();
-    await openSignIn(page);
-    await page.getByRole('link', { name: 'Forgot Password?' }).click();
-    await expect(page.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
-    const sendCode = await hold(page, '**/api/auth/send-otp');
-    await emailField(page).fill(guest.email);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await expect(page.getByRole('button', { name: 'Sending OTP' })).toBeVisible();
+  for (const form of SLOW_FORMS) {
+    test(form.name, async ({ page, park }) => {
+      await form.fill(page, park);
+      const request = await hold(page, form.url, 'POST');
+      await page.getByRole('button', { name: form.send }).click();
+      await expect(page.getByRole('button', { name: form.busy })).toBeDisabled();
 
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-    await sendCode.release();
-    // The answer has come: the code is mailed, and the guest stays at sign-in.
-    await expect(page.getByText('OTP Sent', { exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/signin$/);
-    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Reset Password' })).toHaveCount(0);
-  });
-
-  test('Register on sign-up', async ({ page, park }) => {
-    const email = `impatient.${Date.now()}@example.com`;
-    park.secret('Sunny@2027');
-    await openSignIn(page);
-    await fillSignUp(page, email, 'Sunny@2027');
-    const register = await hold(page, '**/api/customers/signup');
-    await page.getByRole('button', { name: 'Register' }).click();
-    await expect(page.getByRole('button', { name: 'Registering...' })).toBeDisabled();
-
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-    await register.release();
-    await expect(page.getByText('OTP Sent', { exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/signin$/);
-    await expect(page.getByRole('heading', { name: 'Verify OTP' })).toHaveCount(0);
-    expect(register.count()).toBe(1);
-  });
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+      await request.release();
+      // The answer has come: the code is mailed, and the guest stays at sign-in.
+      await expect(page.getByText('OTP Sent', { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/signin$/);
+      await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: form.wouldOpen })).toHaveCount(0);
+      expect(request.count()).toBe(1);
+    });
+  }
 });
 
 test.describe('a guest who moves on during a slow sign-in is not signed in behind their back', () => {
   test('Forgot Password? while Login runs', async ({ page, park }) => {
     const guest = await park.newGuest();
     await openSignIn(page);
-    const login = await hold(page, '**/api/auth/login');
+    const login = await hold(page, '**/api/auth/login', 'POST');
     await emailField(page).fill(guest.email);
     await passwordField(page).fill(guest.password);
     await page.getByRole('button', { name: 'Login' }).click();

@@ -55,18 +55,28 @@ test('the profile saves across a reload, cancel restores, and a backend field er
   await expect(page.getByLabel('Email Address', { exact: true })).toHaveValue('second@lumora.test');
 });
 
-test('a photo chosen in the file chooser becomes the profile photo from the backend', async ({ page, park }) => {
-  await openProfileOfNewGuest(page, park);
-  await page.getByRole('button', { name: 'Edit Profile' }).click();
+/** Picks `file` in the file chooser that the editor's photo button opens. */
+async function choosePhoto(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Change profile photo' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await (await chooser).setFiles(file);
+}
+
+/** From the open editor, makes the app's icon the profile photo and closes the editor; gives the photo's address. */
+async function uploadPhoto(page: Page) {
+  await choosePhoto(page, PHOTO);
   await expect(page.getByText('Photo Updated')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   const photo = page.getByRole('img', { name: 'Profile photo' });
   await expect(photo).toHaveAttribute('src', /\/public\/uploads\/.+\.png$/);
-  const src = await photo.getAttribute('src');
-  expect((await park.api.get(src!)).status()).toBe(200);
+  return (await photo.getAttribute('src'))!;
+}
+
+test('a photo chosen in the file chooser becomes the profile photo from the backend', async ({ page, park }) => {
+  await openProfileOfNewGuest(page, park);
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const src = await uploadPhoto(page);
+  expect((await park.api.get(src)).status()).toBe(200);
 });
 
 /** A PNG of a few hundred bytes whose header declares 7100 x 7100 pixels: refused before decoding. */
@@ -97,19 +107,9 @@ test("a photo with too many pixels is refused with the backend's words, and the 
 }) => {
   await openProfileOfNewGuest(page, park);
   await page.getByRole('button', { name: 'Edit Profile' }).click();
-  const choose = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Change profile photo' }).click();
-    await (await chooser).setFiles(file);
-  };
-  await choose(PHOTO);
-  await expect(page.getByText('Photo Updated')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  const photo = page.getByRole('img', { name: 'Profile photo' });
-  await expect(photo).toHaveAttribute('src', /\/public\/uploads\/.+\.png$/);
-  const kept = await photo.getAttribute('src');
+  const kept = await uploadPhoto(page);
   await page.getByRole('button', { name: 'Edit Profile' }).click();
-  await choose({ name: 'huge.png', mimeType: 'image/png', buffer: oversizedPng() });
+  await choosePhoto(page, { name: 'huge.png', mimeType: 'image/png', buffer: oversizedPng() });
   await expect(page.getByText('Upload Failed')).toBeVisible();
   await expect(
     page.getByText(
@@ -117,7 +117,7 @@ test("a photo with too many pixels is refused with the backend's words, and the 
     ),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(photo).toHaveAttribute('src', kept!);
+  await expect(page.getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', kept);
 });
 
 test('sign-out returns to sign-in, a reload stays signed out, and back leads to no signed-in screen', async ({

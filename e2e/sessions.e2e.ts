@@ -1,23 +1,16 @@
 import path from 'node:path';
 
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { expect, openInApp, signInAs, test, type Guest } from './fixtures';
+import { deferred } from '../test/deferred';
+import { expect, openInApp, signInAs, signInHere, test, type Guest } from './fixtures';
+import { hold } from './hold';
 
 // A shared phone and a browser with tabs: an answer, a retry or another tab
 // never carries one guest's data into another guest's session.
 
 const PHOTO = path.resolve('src/assets/images/icon.png');
 const UPDATE_USER = '**/api/auth/update-user';
-
-/** A gate: `held` resolves when the request arrives, `release` lets its answer go. */
-function gate() {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let arrived!: (route: Route) => void;
-  const held = new Promise<Route>((resolve) => (arrived = resolve));
-  return { held, arrived, released, release };
-}
 
 /** Signs out from the account page, leaving whatever the profile tab was doing. */
 async function signOut(page: Page) {
@@ -28,12 +21,19 @@ async function signOut(page: Page) {
   await expect(page).toHaveURL(/\/signin$/);
 }
 
-/** Signs in from the sign-in screen already on show, without reloading the page. */
-async function signInHere(page: Page, guest: Guest) {
-  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(guest.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(guest.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+/** Once `held` settles, the guest signs out and the next one signs in on the same page. */
+async function nextGuestSignsInMeanwhile(page: Page, held: Promise<void>, next: Guest) {
+  await held;
+  await signOut(page);
+  await signInHere(page, next);
+}
+
+/** Another tab of the same browser, opened on the app and signed in with the page's session. */
+async function secondTab(page: Page) {
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+  return other;
 }
 
 async function expectProfileOf(page: Page, guest: Guest) {
@@ -50,18 +50,17 @@ test.describe('on a shared phone', () => {
     await page.getByLabel('Full Name', { exact: true }).fill('Late Answer');
 
     // The backend saves at once; its answer is held until the next guest is in.
-    const save = gate();
+    const saved = deferred<void>();
+    const answer = deferred<void>();
     await page.route(UPDATE_USER, async (route) => {
       const response = await route.fetch();
-      save.arrived(route);
-      await save.released;
+      saved.resolve();
+      await answer.promise;
       await route.fulfill({ response });
     });
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await save.held;
-    await signOut(page);
-    await signInHere(page, next);
-    save.release();
+    await nextGuestSignsInMeanwhile(page, saved.promise, next);
+    answer.resolve();
 
     await expectProfileOf(page, next);
     await page.waitForTimeout(1000);
@@ -82,27 +81,17 @@ test.describe('on a shared phone', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
 
-    const uploads: string[] = [];
-    const upload = gate();
-    await page.route(UPDATE_USER, async (route) => {
-      uploads.push((await route.request().headerValue('authorization')) ?? '');
-      if (uploads.length > 1) return route.continue();
-      upload.arrived(route);
-      await upload.released;
-      // Sent only now: the backend ended this session at its sign-out and refuses it.
-      await route.continue();
-    });
+    const upload = await hold(page, UPDATE_USER);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change profile photo' }).click();
     await (await chooser).setFiles(PHOTO);
-    await upload.held;
-    await signOut(page);
-    await signInHere(page, next);
-    upload.release();
+    await nextGuestSignsInMeanwhile(page, upload.arrived, next);
+    // Sent only now: the backend ended this session at its sign-out and refuses it.
+    await upload.release();
 
     await expectProfileOf(page, next);
     await page.waitForTimeout(1500);
-    expect(uploads).toHaveLength(1);
+    expect(upload.count()).toBe(1);
     await expect(page.getByText('Photo Updated')).toHaveCount(0);
     await expect(page.getByText('Upload Failed')).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'Profile photo' })).not.toHaveAttribute('src', /\/public\/uploads\//);
@@ -116,9 +105,7 @@ test.describe('in two tabs of one browser', () => {
   test('an expired token is renewed once for both tabs, and both stay signed in', async ({ page, park }) => {
     const guest = await park.newGuest();
     await signInAs(page, guest);
-    const other = await page.context().newPage();
-    await other.goto('/');
-    await expect(other).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    const other = await secondTab(page);
 
     // Both tabs meet an expired access token at the same moment.
     const refreshes: Request[] = [];
@@ -126,19 +113,18 @@ test.describe('in two tabs of one browser', () => {
       if (request.url().endsWith('/api/auth/refresh-token')) refreshes.push(request);
     });
     const expired = new Set<Page>();
-    let bothHeld!: () => void;
-    const held = new Promise<void>((resolve) => (bothHeld = resolve));
+    const bothHeld = deferred<void>();
     for (const tab of [page, other]) {
       await tab.route('**/api/notifications/count', async (route) => {
         if (expired.has(tab)) return route.continue();
         expired.add(tab);
-        if (expired.size === 2) bothHeld();
-        await held;
+        if (expired.size === 2) bothHeld.resolve();
+        await bothHeld.promise;
         await route.fulfill({ status: 401, json: { message: 'Access token expired.' } });
       });
     }
     await Promise.all([page.reload(), other.reload()]);
-    await held;
+    await bothHeld.promise;
 
     for (const tab of [page, other]) {
       await expect(tab).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
@@ -157,9 +143,7 @@ test.describe('in two tabs of one browser', () => {
   }) => {
     const [first, next] = [await park.newGuest(), await park.newGuest()];
     await signInAs(page, first);
-    const other = await page.context().newPage();
-    await other.goto('/');
-    await expect(other).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    const other = await secondTab(page);
     await expectProfileOf(other, first);
 
     await signOut(page);

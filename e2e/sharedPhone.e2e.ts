@@ -1,15 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { expect, signInAs, test, type Guest } from './fixtures';
+import { expect, signInAs, signInHere, test } from './fixtures';
 
 // A family's one browser: a guest signs out and the next signs in on the same
 // page, with no reload between them.
-async function signInHere(page: Page, guest: Guest) {
-  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(guest.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(guest.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-}
 
 test("after a sign-out the next guest on the same page never gets the previous guest's messages", async ({
   page,

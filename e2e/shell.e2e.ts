@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, openInApp, openSignIn, signInAs, test } from './fixtures';
+import { expect, expectAccessible, openInApp, openSignIn, signInAs, signInHere, test } from './fixtures';
 
 const COUPON_CODE_FILE = /\/_expo\/static\/js\/web\/coupon-[^/]*\.js$/;
 
@@ -175,10 +175,7 @@ test('a half-typed profile edit is back after every call was refused and the ses
   await page.unrouteAll();
 
   // Signed in again in the same run of the app (a reload would start afresh).
-  await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(guest.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(guest.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await signInHere(page, guest);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await expect(page.getByText('Your unsaved changes are back.')).toBeVisible();

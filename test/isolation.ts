@@ -4,10 +4,12 @@ import { i18n } from '@lingui/core';
 import { keptContent } from '@/holders/keptContent';
 import { messages as english } from '@/locales/en/messages';
 
+import { browserMock } from './browserMock';
 import { keptStoreControl } from './keptStoreMock';
 import { secureStorageControl } from './secureStorageMock';
 
 beforeEach(() => {
+  browserMock.openBrowser.mockClear();
   keptStoreControl.reset();
   secureStorageControl.reset();
   keptContent.forget();

@@ -69,6 +69,9 @@ jest.mock('@/platform/keptStore', () => ({ keptStore: require('./keptStoreMock')
 // One encrypted store for every copy of the app a test loads (jest.isolateModules), as a phone has one.
 const mockSecureStorage = require('./secureStorageMock').secureStorageMock;
 jest.mock('@/platform/secureStorage', () => ({ secureStorage: mockSecureStorage }));
+// One in-app browser likewise, so a test reads every address any copy of the app opened.
+const mockBrowser = require('./browserMock').browserMock;
+jest.mock('@/platform/browser', () => mockBrowser);
 
 // The app starts in English, the language its texts are written in; a test of
 // another language activates it itself.

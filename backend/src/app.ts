@@ -25,6 +25,10 @@ import { checkTokenOwner } from './routes/guard.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { sweepUploads } from './photos.ts';
 import { pageRoutes } from './routes/pages.ts';
+import { createContent } from './repositories/content.ts';
+import { createMails } from './repositories/mails.ts';
+import { createNotifications } from './repositories/notifications.ts';
+import { createPosts } from './repositories/posts.ts';
 import { createPushTokens } from './repositories/pushTokens.ts';
 import { createUsers } from './repositories/users.ts';
 import { websiteRoutes } from './routes/website.ts';
@@ -42,9 +46,10 @@ export const keepsForever = (file: string) =>
   /[\\/]favicon\.ico$/.test(file);
 
 const contexts = new WeakMap<FastifyInstance, Context>();
+const databases = new WeakMap<FastifyInstance, Database>();
 
 /** The database behind a built app (for tests that look at what was stored). */
-export const appDatabase = (app: FastifyInstance): Database | undefined => contexts.get(app)?.db;
+export const appDatabase = (app: FastifyInstance): Database | undefined => databases.get(app);
 
 /** The services behind a built app (for tests and benchmarks). */
 export const appContext = (app: FastifyInstance) => contexts.get(app);
@@ -163,12 +168,17 @@ export async function buildApp({
   mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
   mkdirSync(incomingDir, { recursive: true, mode: 0o700 });
 
-  const mailer = createMailer(db, log, { logCodes: devEndpoints });
+  const mails = createMails(db);
+  const mailer = createMailer(mails, log, { logCodes: devEndpoints });
   const users = createUsers(db);
+  const notifications = createNotifications(db);
   const context: Context = {
-    db,
     users,
     pushTokens: createPushTokens(db),
+    notifications,
+    content: createContent(db),
+    posts: createPosts(db),
+    mails,
     atomically: (work) => transaction(db, work),
     settings,
     tokens: createTokenService(db, {
@@ -199,7 +209,7 @@ export async function buildApp({
     db.close();
     throw new Error('PARK_DEMO_GUESTS=1 outside development needs a PARK_DEMO_PASSWORD of its own.');
   }
-  await seed(db, users, demoGuests ? settings.demoPassword : undefined);
+  await seed(db, { users, notifications }, demoGuests ? settings.demoPassword : undefined);
   if (!devEndpoints)
     await retireBuiltInDemoGuests(context, BUILT_IN_DEMO_PASSWORD, demoGuests ? settings.demoPassword : undefined, log);
   sweepUploads(context);
@@ -225,6 +235,7 @@ export async function buildApp({
     ajv: { customOptions: { allErrors: true } },
   });
   contexts.set(app, context);
+  databases.set(app, db);
   app.decorateRequest('userId', 0);
   app.decorateRequest('language', 'en');
   app.decorateRequest('toldInLanguage', false);

@@ -1,10 +1,13 @@
 import type { CodeService } from './codes.ts';
 import type { Settings } from './config.ts';
-import type { Database } from './db.ts';
 import type { Mailer } from './mail.ts';
 import type { Language } from './messages.ts';
 import type { HashPool } from './hashing.ts';
 import type { ClientLimits, SignInThrottle } from './throttle.ts';
+import type { Content } from './repositories/content.ts';
+import type { Mails } from './repositories/mails.ts';
+import type { Notifications } from './repositories/notifications.ts';
+import type { Posts } from './repositories/posts.ts';
 import type { PushTokens } from './repositories/pushTokens.ts';
 import type { Users } from './repositories/users.ts';
 import type { TokenService } from './tokens.ts';
@@ -12,10 +15,14 @@ import type { UploadGate } from './uploads.ts';
 
 export type Faults = { latencyMs: number; errorRate: number; dropRate: number };
 
+// The routes see the tables through these repositories only, never the database.
 export type Context = {
-  db: Database;
   users: Users;
   pushTokens: PushTokens;
+  notifications: Notifications;
+  content: Content;
+  posts: Posts;
+  mails: Mails;
   /** Runs `work` in one transaction: what it changes lands whole or not at all. */
   atomically: <T>(work: () => T) => T;
   settings: Settings;

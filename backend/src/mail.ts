@@ -1,5 +1,5 @@
-import type { Database } from './db.ts';
 import { say, type Language, type Message } from './messages.ts';
+import type { Mails } from './repositories/mails.ts';
 
 /** A mail by its messages, said in the language of the guest whose request sent it. */
 export type Letter = { subject: Message; text: Message };
@@ -15,11 +15,15 @@ export type Mailer = {
 // mailbox. The code itself reaches the server's log only while the development
 // endpoints are on, since that log may be kept or shared. The log is the
 // operator's, in English whatever the guest reads.
-export function createMailer(db: Database, log: (line: string) => void, { logCodes }: { logCodes: boolean }): Mailer {
+export function createMailer(mails: Mails, log: (line: string) => void, { logCodes }: { logCodes: boolean }): Mailer {
   const keep = (to: string, language: Language, letter: Letter, code: string) =>
-    db
-      .prepare('INSERT INTO mails (recipient, subject, code, body, sent_at) VALUES (?, ?, ?, ?, ?)')
-      .run(to, say(language, letter.subject), code, say(language, letter.text), new Date().toISOString());
+    mails.keep({
+      to,
+      subject: say(language, letter.subject),
+      code,
+      text: say(language, letter.text),
+      sentAt: new Date().toISOString(),
+    });
   return {
     sendCode(to, language, letter, code) {
       keep(to, language, letter, code);

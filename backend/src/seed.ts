@@ -1,6 +1,7 @@
 import { transaction, type Database } from './db.ts';
 import { COUNTRIES } from './countries.ts';
 import type { Users } from './repositories/users.ts';
+import type { Notifications } from './repositories/notifications.ts';
 import { hashPassword, verifyPassword } from './security.ts';
 import type { TokenService } from './tokens.ts';
 
@@ -17,7 +18,7 @@ const at = (daysAgo: number, hour = 10) => {
 };
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString().slice(0, 10);
 
-const NOTIFICATION_TOPICS = [
+const NOTIFICATION_TOPICS: [title: string, subTitle: string | null, note: string | null][] = [
   [
     'Wave pool opens early',
     'The wave pool opens at 9:30 today.',
@@ -90,9 +91,13 @@ const POST_TITLES = [
  * is given for them (once as well: a guest who changed their password or
  * address keeps the change across restarts).
  */
-export async function seed(db: Database, users: Users, demoPassword: string | undefined): Promise<void> {
+export async function seed(
+  db: Database,
+  { users, notifications }: { users: Users; notifications: Notifications },
+  demoPassword: string | undefined,
+): Promise<void> {
   if (demoPassword !== undefined && !db.prepare("SELECT 1 FROM meta WHERE key = 'demo-guests'").get()) {
-    await seedDemoGuests(db, users, demoPassword);
+    await seedDemoGuests(db, users, notifications, demoPassword);
   }
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
   seedContent(db);
@@ -125,7 +130,7 @@ export async function retireBuiltInDemoGuests(
   }
 }
 
-async function seedDemoGuests(db: Database, users: Users, demoPassword: string) {
+async function seedDemoGuests(db: Database, users: Users, notifications: Notifications, demoPassword: string) {
   const passwordHash = await hashPassword(demoPassword);
   const cyprus = COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null;
   transaction(db, () => {
@@ -138,24 +143,20 @@ async function seedDemoGuests(db: Database, users: Users, demoPassword: string) 
       users.addConfirmed({ ...guest, passwordHash, countryId: cyprus, createdAt: at(60) }),
     );
 
-    const insertNotification = db.prepare(
-      'INSERT INTO notifications (user_id, title, sub_title, note, image, read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
     for (let i = 0; i < 30; i += 1) {
       const [title, subTitle, note] = NOTIFICATION_TOPICS[i % NOTIFICATION_TOPICS.length];
-      insertNotification.run(
-        ids[0],
+      notifications.add(ids[0], {
         title,
         subTitle,
         note,
-        i % 4 === 0 ? 'news/news-1.jpg' : null,
-        i >= 10 ? 1 : 0,
-        at(i / 2, 8 + (i % 10)),
-      );
+        image: i % 4 === 0 ? 'news/news-1.jpg' : null,
+        read: i >= 10,
+        createdAt: at(i / 2, 8 + (i % 10)),
+      });
     }
     for (let i = 0; i < 3; i += 1) {
       const [title, subTitle, note] = NOTIFICATION_TOPICS[i];
-      insertNotification.run(ids[1], title, subTitle, note, null, 0, at(i));
+      notifications.add(ids[1], { title, subTitle, note, createdAt: at(i) });
     }
     db.prepare("INSERT INTO meta (key, value) VALUES ('demo-guests', ?)").run(new Date().toISOString());
   });

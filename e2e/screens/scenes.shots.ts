@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { askForNewEmail, expect, openInApp, openSignIn, signInAs, test } from '../fixtures';
+import { hold } from '../hold';
 import { doubleText, emulateInsets } from '../layout';
 import { shot, SIZES } from './shots';
 
@@ -10,17 +11,6 @@ import { shot, SIZES } from './shots';
 // double every text size on a phone with three-button navigation.
 
 test.describe.configure({ mode: 'parallel' });
-
-/** Requests held unanswered until the returned function lets them through. */
-async function hold(page: Page, url: string | RegExp) {
-  const waiting: Route[] = [];
-  const handler = (route: Route) => void waiting.push(route);
-  await page.route(url, handler);
-  return async () => {
-    await page.unroute(url, handler);
-    await Promise.all(waiting.map((route) => route.continue().catch(() => undefined)));
-  };
-}
 
 const failing = (route: Route) =>
   route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Injected server error."}' });
@@ -233,10 +223,10 @@ for (const size of SIZES) {
     for (const loader of LOADERS) {
       test(`${loader.name}: loading, error, empty and content`, async ({ page, park }) => {
         await signInAs(page, await park.newGuest({ notifications: 3 }));
-        const release = await hold(page, loader.url);
+        const held = await hold(page, loader.url);
         await openInApp(page, loader.path);
         await shot(page, `70-${loader.name}-1-loading`);
-        await release();
+        await held.release();
         await expect(loader.content(page)).toBeVisible();
         await shot(page, `70-${loader.name}-4-content`);
 

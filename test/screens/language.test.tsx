@@ -11,13 +11,9 @@ import { useAuthStore } from '@/store/authStore';
 import { SETTINGS_STORAGE_KEY, useSettingsStore } from '@/store/settingsStore';
 import { activateLanguage } from '@/utils/language';
 
+import { measureAsLaidOut } from '../laidOut';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
-
-// The methods every mocked native view shares: a laid-out field, so that the dropdown opens its list.
-const nativeMethods: { measureInWindow: jest.Mock } = jest.requireActual(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-).default;
 
 const backend = startTestBackend();
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -35,10 +31,7 @@ const ROUTES = {
 };
 
 beforeEach(() => {
-  jest
-    .mocked(nativeMethods.measureInWindow)
-    .mockImplementation(((callback: (x: number, y: number, width: number, height: number) => void) =>
-      callback(20, 400, 372, 56)) as never);
+  measureAsLaidOut();
   useAuthStore.setState({
     user: { id: 7, name: 'Ana Georgiou', email: 'ana@lumora.test', gender: 'female' },
     accessToken: 'a',

@@ -13,8 +13,6 @@ import { fetchMock } from '../fetchMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend, type Reply } from '../testServer';
 
-jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
-
 const backend = startTestBackend();
 const ROUTES = {
   '(drawer)/tabs/home': Blank,
@@ -40,7 +38,6 @@ async function openArticle(url: Href) {
 }
 
 beforeEach(() => {
-  jest.mocked(openBrowser).mockClear();
   useAuthStore.setState({ user: { id: 1 } as never, accessToken: 'a', isAuthenticated: true, isHydrated: true });
 });
 

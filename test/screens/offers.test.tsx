@@ -10,8 +10,6 @@ import { useAuthStore } from '@/store/authStore';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
-
 const backend = startTestBackend();
 const ROUTES = {
   '(drawer)/coupon': Coupon,
@@ -22,7 +20,6 @@ const ROUTES = {
 };
 
 beforeEach(() => {
-  jest.mocked(openBrowser).mockClear();
   useAuthStore.setState({ user: { id: 1 } as never, accessToken: 'a', isAuthenticated: true, isHydrated: true });
 });
 

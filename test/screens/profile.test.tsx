@@ -73,6 +73,14 @@ beforeEach(() => {
 const lastToast = () => toast.mock.calls.at(-1)?.[0];
 const field = (name: string) => screen.getByLabelText(name);
 
+/** Opens the profile tab's editor and, given `shown` (the country list or its failure), waits for it. */
+async function openEditor(shown?: string) {
+  const app = await renderScreens(ROUTES, '/tabs/profile');
+  await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+  if (shown) await screen.findByText(shown);
+  return app;
+}
+
 describe('the profile tab', () => {
   it('shows the record, edits it, and saves the composed phone without a gender it cannot read', async () => {
     const app = await renderScreens(ROUTES, '/tabs/profile');
@@ -111,9 +119,7 @@ describe('the profile tab', () => {
         errors: [{ path: 'email', msg: 'This e-mail belongs to another guest' }],
       },
     });
-    const app = await renderScreens(ROUTES, '/tabs/profile');
-    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    await screen.findByText('🇨🇾 +357');
+    const app = await openEditor('🇨🇾 +357');
     await app.user.clear(field('Email Address'));
     await app.user.type(field('Email Address'), 'taken@lumora.test');
     await app.user.type(field('Address'), '1 Beach Road');
@@ -141,9 +147,7 @@ describe('the profile tab', () => {
               errors: [{ path: 'currentPassword', msg: 'Enter your current password' }],
             },
           };
-    const app = await renderScreens(ROUTES, '/tabs/profile');
-    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    await screen.findByText('🇨🇾 +357');
+    const app = await openEditor('🇨🇾 +357');
     await app.user.clear(field('Email Address'));
     await app.user.type(field('Email Address'), 'ana.new@lumora.test');
     await app.user.press(screen.getByRole('button', { name: 'Save Changes' }));
@@ -240,8 +244,7 @@ describe('the profile editor without the country list', () => {
   const puts = () => backend.seen.filter((request) => request.method === 'PUT');
 
   it('saves what the guest changed and sends the untouched phone back as stored', async () => {
-    const app = await renderScreens(ROUTES, '/tabs/profile');
-    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    const app = await openEditor();
     expect(await screen.findByText('The country list could not be loaded')).toBeVisible();
     expect(field('Phone Number').props.value).toBe('+35799123456');
     await app.user.clear(field('Full Name'));
@@ -260,9 +263,7 @@ describe('the profile editor without the country list', () => {
   });
 
   it('still asks for a country once the guest changes the phone', async () => {
-    const app = await renderScreens(ROUTES, '/tabs/profile');
-    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    await screen.findByText('The country list could not be loaded');
+    const app = await openEditor('The country list could not be loaded');
     await app.user.clear(field('Phone Number'));
     await app.user.type(field('Phone Number'), '99654321');
     await app.user.press(screen.getByRole('button', { name: 'Save Changes' }));
@@ -279,9 +280,7 @@ describe('the profile editor without the country list', () => {
       listener({ isConnected: false, isInternetReachable: false } as never);
       return () => void listeners.delete(listener as never);
     });
-    const app = await renderScreens(ROUTES, '/tabs/profile');
-    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    await screen.findByText('The country list could not be loaded');
+    const app = await openEditor('The country list could not be loaded');
     await app.user.clear(field('Full Name'));
     await app.user.type(field('Full Name'), 'Ana Petrou');
 
@@ -296,12 +295,6 @@ describe('the profile editor without the country list', () => {
 
 describe('the profile photo', () => {
   const pick = jest.mocked(photos.pickSquare);
-  const openEditor = async () => {
-    const app = await renderScreens(ROUTES, '/tabs/profile');
-    await app.user.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    return app;
-  };
-
   it.each<[string, Reply, string]>([
     [
       'too large',

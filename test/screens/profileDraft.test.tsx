@@ -7,6 +7,7 @@ import ProfileTab from '@/routes/(drawer)/tabs/profile';
 import { useAuthStore } from '@/store/authStore';
 
 import { Blank, renderScreens } from '../render';
+import { startSignedOut } from '../session';
 import { startTestBackend } from '../testServer';
 
 const backend = startTestBackend();
@@ -73,13 +74,7 @@ const editorShows = (name: string, address: string) => {
 const restoredNotice = () => screen.queryByText('Your unsaved changes are back.');
 
 beforeEach(async () => {
-  useAuthStore.setState({
-    user: null,
-    accessToken: null,
-    refreshToken: null,
-    isAuthenticated: false,
-    isHydrated: true,
-  });
+  startSignedOut();
   app = await renderScreens(ROUTES, '/signin');
   await signInAndEdit(ANA);
 });

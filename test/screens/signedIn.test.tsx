@@ -17,8 +17,6 @@ import { filesMock } from '../filesMock';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
-jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
-
 const backend = startTestBackend();
 let unread = 0;
 

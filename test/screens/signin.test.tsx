@@ -5,6 +5,7 @@ import SignIn from '@/routes/(auth)/signin';
 import { useAuthStore } from '@/store/authStore';
 
 import { renderScreens } from '../render';
+import { startSignedOut } from '../session';
 import { startTestBackend, type Seen } from '../testServer';
 
 const backend = startTestBackend();
@@ -29,13 +30,7 @@ const logins = () => backend.seen.filter((request: Seen) => request.path === '/a
 
 beforeEach(() => {
   toast.mockClear();
-  useAuthStore.setState({
-    accessToken: null,
-    refreshToken: null,
-    user: null,
-    isAuthenticated: false,
-    isHydrated: true,
-  });
+  startSignedOut();
 });
 
 describe('sign-in screen', () => {

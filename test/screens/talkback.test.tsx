@@ -9,16 +9,12 @@ import VerifyOtp from '@/routes/(auth)/verifyOtp';
 import { useAuthStore } from '@/store/authStore';
 import { useSettingsStore } from '@/store/settingsStore';
 
+import { measureAsLaidOut } from '../laidOut';
 import { Blank, renderScreens } from '../render';
 import { startTestBackend } from '../testServer';
 
 // What TalkBack is told about each control of these screens: its role, its
 // name and its state, as the Android build hands them over.
-
-// The methods every mocked native view shares (measure, focus, ...).
-const nativeMethods: { measureInWindow: jest.Mock } = jest.requireActual(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-).default;
 
 const backend = startTestBackend();
 const NOTICES = [
@@ -45,11 +41,7 @@ const ROUTES = {
 };
 
 beforeEach(() => {
-  // A laid-out field, as a phone measures it: the dropdown opens its list under it.
-  jest
-    .mocked(nativeMethods.measureInWindow)
-    .mockImplementation(((callback: (x: number, y: number, width: number, height: number) => void) =>
-      callback(20, 400, 372, 56)) as never);
+  measureAsLaidOut();
   useAuthStore.setState({
     user: { id: 7, name: 'Ana Georgiou', email: 'ana@lumora.test', phone: '+35799123456' } as never,
     accessToken: 'a',

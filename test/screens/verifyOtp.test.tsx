@@ -5,6 +5,7 @@ import VerifyOtp from '@/routes/(auth)/verifyOtp';
 import { useAuthStore } from '@/store/authStore';
 
 import { renderScreens } from '../render';
+import { startSignedOut } from '../session';
 import { startTestBackend } from '../testServer';
 
 const backend = startTestBackend();
@@ -21,13 +22,7 @@ const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
 
 beforeEach(() => {
   toast.mockClear();
-  useAuthStore.setState({
-    accessToken: null,
-    refreshToken: null,
-    user: null,
-    isAuthenticated: false,
-    isHydrated: true,
-  });
+  startSignedOut();
 });
 
 describe('code verification screen', () => {

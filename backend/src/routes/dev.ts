@@ -16,7 +16,7 @@ export const STREAMS_PER_SESSION = 3;
 // Development helpers: registered only while the server listens on a
 // loopback address, or when PARK_DEV_ENDPOINTS=1 asks for them.
 export async function devRoutes(app: FastifyInstance, context: Context) {
-  const { db, users } = context;
+  const { users, notifications, mails } = context;
   // Browsers have no push service here: the app's web build listens on this
   // stream for what a push message would announce on a phone. Each stream is
   // its guest's own, opened with that guest's access token, and it ends with
@@ -87,15 +87,7 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     '/mailbox',
     { schema: { querystring: { type: 'object', required: ['email'], properties: { email } } } },
     async (request) => {
-      const rows = db
-        .prepare('SELECT recipient, subject, code, body, sent_at FROM mails WHERE recipient = ? ORDER BY id')
-        .all(request.query.email.trim()) as {
-        recipient: string;
-        subject: string;
-        code: string;
-        body: string | null;
-        sent_at: string;
-      }[];
+      const rows = mails.to(request.query.email.trim());
       return {
         mails: rows.map((row) => ({
           to: row.recipient,
@@ -161,25 +153,19 @@ export async function devRoutes(app: FastifyInstance, context: Context) {
     },
     async (request, reply) => {
       const user = guest(request.body.email);
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO notifications (user_id, title, sub_title, note, image, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          user.id,
-          request.body.title,
-          request.body.subTitle ?? null,
-          request.body.note ?? null,
-          request.body.image ?? null,
-          new Date().toISOString(),
-        );
+      const id = notifications.add(user.id, {
+        title: request.body.title,
+        subTitle: request.body.subTitle,
+        note: request.body.note,
+        image: request.body.image,
+      });
       announce(user, {
-        id: Number(lastInsertRowid),
+        id,
         title: request.body.title,
         subTitle: request.body.subTitle ?? null,
       });
       reply.code(201);
-      return { message: 'Notification created.', data: { id: Number(lastInsertRowid) } };
+      return { message: 'Notification created.', data: { id } };
     },
   );
 

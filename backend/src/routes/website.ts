@@ -1,18 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context.ts';
-
-type PostRow = {
-  id: number;
-  slug: string;
-  title: string;
-  content: string;
-  excerpt: string;
-  image: string | null;
-  date: string;
-  protected: number;
-  media_private: number;
-};
+import type { PostRow } from '../repositories/posts.ts';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -114,7 +103,7 @@ function pagingLinks(request: FastifyRequest, base: string, page: number, pages:
 }
 
 export async function websiteRoutes(app: FastifyInstance, context: Context) {
-  const { db } = context;
+  const { posts } = context;
 
   app.get<{ Querystring: Query }>('/posts', async (request, reply) => {
     const page = request.query.page === undefined ? 1 : Number(request.query.page);
@@ -125,7 +114,7 @@ export async function websiteRoutes(app: FastifyInstance, context: Context) {
     if (!Number.isInteger(perPage) || perPage < 1 || perPage > 100) {
       return wpError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): per_page');
     }
-    const { total } = db.prepare('SELECT COUNT(*) AS total FROM posts').get() as { total: number };
+    const { rows, total } = posts.page(perPage, (page - 1) * perPage);
     const pages = Math.ceil(total / perPage);
     if (page > Math.max(pages, 1)) {
       return wpError(
@@ -135,9 +124,6 @@ export async function websiteRoutes(app: FastifyInstance, context: Context) {
         'The page number requested is larger than the number of pages available.',
       );
     }
-    const rows = db
-      .prepare('SELECT * FROM posts ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
-      .all(perPage, (page - 1) * perPage) as PostRow[];
     reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(pages));
     const base = siteOrigin(context, app);
     const links = pagingLinks(request, base, page, pages);
@@ -148,9 +134,7 @@ export async function websiteRoutes(app: FastifyInstance, context: Context) {
 
   app.get<{ Params: { id: string }; Querystring: Query }>('/posts/:id', async (request, reply) => {
     const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
-    const row = Number.isSafeInteger(id)
-      ? (db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined)
-      : undefined;
+    const row = Number.isSafeInteger(id) ? posts.byId(id) : undefined;
     if (!row) return wpError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
     return post(row, siteOrigin(context, app), embedded(request.query));
   });

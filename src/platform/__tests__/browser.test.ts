@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { openBrowser } from '@/platform/browser';
 
+// The module itself, under the fake every other test opens addresses with.
+jest.unmock('@/platform/browser');
 jest.mock('expo-web-browser', () => ({
   WebBrowserResultType: { OPENED: 'opened' },
   openBrowserAsync: jest.fn(),

@@ -2,6 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { deferred } from '../../../test/deferred';
+
 // The test talks to a real server over Node's network stack, through the
 // shared fetch fake.
 jest.mock('@/utils/navigation', () => ({ navigation: { replace: jest.fn() } }));
@@ -286,54 +288,74 @@ describe('answers and retries stay with the session that sent them', () => {
     ['delete all', () => notifications.deleteAllNotification()],
   ];
 
-  /** Holds the first request until `release`, then answers it with `reply`; answers the rest at once. */
-  function holdFirst(reply: Reply) {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let arrived!: () => void;
-    const first = new Promise<void>((resolve) => (arrived = resolve));
+  /**
+   * Holds each request `held` picks until `release`, then answers it with
+   * `reply`; `others` answers the rest at once.
+   */
+  function holdWhere(held: (request: Seen) => boolean, reply: Reply, others: (request: Seen) => Reply) {
+    const arrival = deferred<void>();
+    const release = deferred<void>();
     handler = async (request) => {
-      if (seen.length === 1) {
-        arrived();
-        await released;
-        return reply;
-      }
-      return request.authorization === 'Bearer access-5' ? { status: 200, body: { data: { id: 8 } } } : reply;
+      if (!held(request)) return others(request);
+      arrival.resolve();
+      await release.promise;
+      return reply;
     };
-    return { first, release };
+    return { arrived: arrival.promise, release: () => release.resolve() };
   }
 
-  async function nextGuestSignsInWhileHeld(call: () => Promise<unknown>, reply: Reply) {
-    const { first, release } = holdFirst(reply);
+  /** The first request is held with `reply`; the next guest's requests succeed, the rest get `reply` too. */
+  const holdFirst = (reply: Reply) =>
+    holdWhere(
+      () => seen.length === 1,
+      reply,
+      (request) => (request.authorization === 'Bearer access-5' ? { status: 200, body: { data: { id: 8 } } } : reply),
+    );
+
+  /** Every token is refused, and a renewal is held until `release`, then answered with `reply`. */
+  const holdRenewal = (reply: Reply) =>
+    holdWhere(
+      (request) => request.path === '/api/auth/refresh-token',
+      reply,
+      () => ({ status: 401, body: {} }),
+    );
+
+  /** Sends `call`; once the held request has arrived, the guest signs out and the next one signs in. */
+  async function nextGuestSignsInWhileHeld(call: () => Promise<unknown>, hold: ReturnType<typeof holdWhere>) {
     const outcome = call().then(
       (value) => ({ value }),
       (error: unknown) => ({ error }),
     );
-    await first;
+    await hold.arrived;
     useAuthStore.getState().logout();
     useAuthStore.getState().login(GUEST_B);
-    release();
+    hold.release();
     return outcome;
   }
+
+  const sessionEnded = { error: expect.objectContaining({ code: 'ERR_SESSION_ENDED' }) };
 
   beforeEach(() => {
     useAuthStore.getState().login(GUEST_A);
   });
 
   it.each(writes)('%s: a late success lands on nobody', async (_, call) => {
-    const outcome = await nextGuestSignsInWhileHeld(call, {
-      status: 200,
-      body: { message: 'done', data: { id: 7, name: 'Ana', email: 'ana@example.com' } },
-    });
-    expect(outcome).toEqual({ error: expect.objectContaining({ code: 'ERR_SESSION_ENDED' }) });
+    const outcome = await nextGuestSignsInWhileHeld(
+      call,
+      holdFirst({ status: 200, body: { message: 'done', data: { id: 7, name: 'Ana', email: 'ana@example.com' } } }),
+    );
+    expect(outcome).toEqual(sessionEnded);
     expect(useAuthStore.getState()).toMatchObject({ accessToken: 'access-5', user: GUEST_B.user });
     expect(toast.show).not.toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it.each(writes)('%s: refused after the session ended, it is never retried with the next guest', async (_, call) => {
-    const outcome = await nextGuestSignsInWhileHeld(call, { status: 401, body: { message: 'Session ended' } });
-    expect(outcome).toEqual({ error: expect.objectContaining({ code: 'ERR_SESSION_ENDED' }) });
+    const outcome = await nextGuestSignsInWhileHeld(
+      call,
+      holdFirst({ status: 401, body: { message: 'Session ended' } }),
+    );
+    expect(outcome).toEqual(sessionEnded);
     // The one request the guest sent, with the first guest's token; no refresh, no second try.
     expect(seen.map((request) => request.authorization)).toEqual(['Bearer access-1']);
     expect(useAuthStore.getState()).toMatchObject({
@@ -345,43 +367,21 @@ describe('answers and retries stay with the session that sent them', () => {
   });
 
   it('a renewal that ends after the session did neither writes its tokens nor sends the retry', async () => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let refreshing!: () => void;
-    const refreshArrived = new Promise<void>((resolve) => (refreshing = resolve));
-    handler = async (request) => {
-      if (request.path !== '/api/auth/refresh-token') return { status: 401, body: {} };
-      refreshing();
-      await released;
-      return { status: 200, body: { data: { accessToken: 'access-2', refreshToken: 'refresh-2' } } };
-    };
-    const outcome = auth.updateProfile({ name: 'Ana' }).catch((error: unknown) => error);
-    await refreshArrived;
-    useAuthStore.getState().logout();
-    useAuthStore.getState().login(GUEST_B);
-    release();
-    expect(await outcome).toMatchObject({ code: 'ERR_SESSION_ENDED' });
+    const outcome = await nextGuestSignsInWhileHeld(
+      () => auth.updateProfile({ name: 'Ana' }),
+      holdRenewal({ status: 200, body: { data: { accessToken: 'access-2', refreshToken: 'refresh-2' } } }),
+    );
+    expect(outcome).toEqual(sessionEnded);
     expect(seen.map((request) => request.path)).toEqual(['/api/auth/update-user', '/api/auth/refresh-token']);
     expect(useAuthStore.getState()).toMatchObject({ accessToken: 'access-5', refreshToken: 'refresh-5' });
   });
 
   it('a refused renewal of an ended session signs nobody out', async () => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let refreshing!: () => void;
-    const refreshArrived = new Promise<void>((resolve) => (refreshing = resolve));
-    handler = async (request) => {
-      if (request.path !== '/api/auth/refresh-token') return { status: 401, body: {} };
-      refreshing();
-      await released;
-      return { status: 401, body: { message: 'Refresh token reuse detected' } };
-    };
-    const outcome = apiClient.get('/maps').catch((error: unknown) => error);
-    await refreshArrived;
-    useAuthStore.getState().logout();
-    useAuthStore.getState().login(GUEST_B);
-    release();
-    expect(await outcome).toMatchObject({ code: 'ERR_SESSION_ENDED' });
+    const outcome = await nextGuestSignsInWhileHeld(
+      () => apiClient.get('/maps'),
+      holdRenewal({ status: 401, body: { message: 'Refresh token reuse detected' } }),
+    );
+    expect(outcome).toEqual(sessionEnded);
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: GUEST_B.user });
     expect(navigation.replace).not.toHaveBeenCalled();
   });

@@ -17,8 +17,6 @@ import { formValuesFromUser, genderLabel, shownValue, splitPhone } from '@/utils
 import { timeAgo } from '@/utils/timeAgo';
 import { fieldMessages, resetPasswordSchema, signupSchema, updateUserSchema } from '@/utils/validation';
 
-jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
-
 // One seed for every property here, so that a failure replays as it was found.
 fc.configureGlobal({ seed: 20260602 });
 

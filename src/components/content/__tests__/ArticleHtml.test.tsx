@@ -4,8 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { ArticleHtml } from '@/components/content/ArticleHtml';
 import { openBrowser } from '@/platform/browser';
 
-jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => undefined) }));
-
 const BASE = 'https://lumora.example/';
 const windowOf = (width: number) => ({ width, height: 892, scale: 2.625, fontScale: 1 });
 const draw = (html: string) => render(<ArticleHtml html={html} baseUrl={BASE} />);
@@ -14,7 +12,6 @@ const pictures = () => screen.container.queryAll((node) => 'contentFit' in node.
 const event = (nativeEvent: object) => ({ nativeEvent });
 
 beforeEach(async () => {
-  jest.mocked(openBrowser).mockClear();
   await act(async () => Dimensions.set({ window: windowOf(412), screen: windowOf(412) }));
 });
 
