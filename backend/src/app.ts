@@ -172,12 +172,14 @@ export async function buildApp({
   const mailer = createMailer(mails, log, { logCodes: devEndpoints });
   const users = createUsers(db);
   const notifications = createNotifications(db);
+  const content = createContent(db);
+  const posts = createPosts(db);
   const context: Context = {
     users,
     pushTokens: createPushTokens(db),
     notifications,
-    content: createContent(db),
-    posts: createPosts(db),
+    content,
+    posts,
     mails,
     atomically: (work) => transaction(db, work),
     settings,
@@ -209,7 +211,7 @@ export async function buildApp({
     db.close();
     throw new Error('PARK_DEMO_GUESTS=1 outside development needs a PARK_DEMO_PASSWORD of its own.');
   }
-  await seed(db, { users, notifications }, demoGuests ? settings.demoPassword : undefined);
+  await seed(db, { users, notifications, content, posts }, demoGuests ? settings.demoPassword : undefined);
   if (!devEndpoints)
     await retireBuiltInDemoGuests(context, BUILT_IN_DEMO_PASSWORD, demoGuests ? settings.demoPassword : undefined, log);
   sweepUploads(context);

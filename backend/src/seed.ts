@@ -1,7 +1,9 @@
 import { transaction, type Database } from './db.ts';
 import { COUNTRIES } from './countries.ts';
 import type { Users } from './repositories/users.ts';
+import type { Content } from './repositories/content.ts';
 import type { Notifications } from './repositories/notifications.ts';
+import type { Posts } from './repositories/posts.ts';
 import { hashPassword, verifyPassword } from './security.ts';
 import type { TokenService } from './tokens.ts';
 
@@ -93,14 +95,19 @@ const POST_TITLES = [
  */
 export async function seed(
   db: Database,
-  { users, notifications }: { users: Users; notifications: Notifications },
+  {
+    users,
+    notifications,
+    content,
+    posts,
+  }: { users: Users; notifications: Notifications; content: Content; posts: Posts },
   demoPassword: string | undefined,
 ): Promise<void> {
   if (demoPassword !== undefined && !db.prepare("SELECT 1 FROM meta WHERE key = 'demo-guests'").get()) {
     await seedDemoGuests(db, users, notifications, demoPassword);
   }
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
-  seedContent(db);
+  seedContent(db, content, posts);
 }
 
 /**
@@ -162,40 +169,36 @@ async function seedDemoGuests(db: Database, users: Users, notifications: Notific
   });
 }
 
-function seedContent(db: Database) {
+function seedContent(db: Database, content: Content, posts: Posts) {
   transaction(db, () => {
-    db.prepare('INSERT INTO maps (id, url, title) VALUES (1, ?, ?)').run(
-      'maps/lumora-park-map.webp',
-      'Lumora park map',
-    );
+    content.addMap('maps/lumora-park-map.webp', 'Lumora park map');
 
-    const insertNews = db.prepare(
-      'INSERT INTO news (title, description, image, status, date, published_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
     NEWS.forEach(([title, description, status], i) => {
-      insertNews.run(title, description, `news/news-${(i % 3) + 1}.jpg`, status, at(i * 5).slice(0, 10), at(i * 5));
+      const publishedAt = at(i * 5);
+      content.addNews({
+        title,
+        description,
+        image: `news/news-${(i % 3) + 1}.jpg`,
+        status,
+        date: publishedAt.slice(0, 10),
+        publishedAt,
+      });
     });
 
-    const insertPromo = db.prepare(
-      'INSERT INTO promo_codes (code, title, discount, discount_type, status, expiry_date) VALUES (?, ?, ?, ?, ?, ?)',
-    );
     for (let i = 1; i <= 25; i += 1) {
       const status = i % 7 === 0 ? 'Inactive' : i % 11 === 0 ? 'Expired' : 'Active';
       const expiry = i % 5 === 0 ? inDays(-10 - i) : i % 6 === 0 ? null : inDays(5 + i * 3);
       const percentage = i % 3 !== 0;
-      insertPromo.run(
-        `LUMORA${String(i).padStart(2, '0')}`,
-        percentage ? `${5 + (i % 4) * 5}% off day passes` : `€${i} off family tickets`,
-        percentage ? 5 + (i % 4) * 5 : i,
-        percentage ? 'Percentage' : 'Fixed',
+      content.addPromoCode({
+        code: `LUMORA${String(i).padStart(2, '0')}`,
+        title: percentage ? `${5 + (i % 4) * 5}% off day passes` : `€${i} off family tickets`,
+        discount: percentage ? 5 + (i % 4) * 5 : i,
+        discountType: percentage ? 'Percentage' : 'Fixed',
         status,
-        expiry,
-      );
+        expiryDate: expiry,
+      });
     }
 
-    const insertPost = db.prepare(
-      'INSERT INTO posts (id, slug, title, content, excerpt, image, date, protected, media_private) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    );
     POST_TITLES.forEach((title, i) => {
       const id = 200 + i;
       const slug = title
@@ -204,7 +207,7 @@ function seedContent(db: Database) {
         .replace(/[^a-z0-9]+/g, '-')
         .replace(/^-|-$/g, '');
       // Content as page builders leave it: inline style and script blocks, entities.
-      const content =
+      const body =
         `<style>.wp-block-${id}{margin:0 auto;max-width:720px}</style>` +
         `<p>${title} &ndash; here is everything you need to know before your next visit to Lumora&nbsp;water&nbsp;park.</p>` +
         `<h2>What&#8217;s happening</h2><p>Slides, pools &amp; the lazy river are open daily from 10:00 to 18:00.</p>` +
@@ -217,9 +220,17 @@ function seedContent(db: Database) {
       const excerpt =
         i % 5 === 4 ? '' : `<p>${title}: news from Lumora water park for your next visit [&hellip;]</p>\n`;
       const image = i % 4 === 3 ? null : `wp/post-${(i % 3) + 1}.jpg`;
-      const isProtected = i === 12 ? 1 : 0;
-      const mediaPrivate = i === 6 ? 1 : 0;
-      insertPost.run(id, slug, title, content, excerpt, image, at(i * 3, 9).slice(0, 19), isProtected, mediaPrivate);
+      posts.add({
+        id,
+        slug,
+        title,
+        content: body,
+        excerpt,
+        image,
+        date: at(i * 3, 9).slice(0, 19),
+        protected: i === 12,
+        mediaPrivate: i === 6,
+      });
     });
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());

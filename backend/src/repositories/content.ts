@@ -1,4 +1,5 @@
 import type { Database } from '../db.ts';
+import { pageOf, type Page } from './paging.ts';
 
 type NewsRow = {
   id: number;
@@ -18,9 +19,6 @@ type PromoRow = {
   expiry_date: string | null;
   title: string;
 };
-
-/** One page of a table's records, and how many it holds in all. */
-export type Page<T> = { rows: T[]; total: number };
 
 export const newsItem = (row: NewsRow) => ({
   id: row.id,
@@ -42,6 +40,9 @@ export const promoCode = (row: PromoRow) => ({
   expiryDate: row.expiry_date,
 });
 
+type NewNews = Omit<ReturnType<typeof newsItem>, 'id'>;
+type NewPromoCode = Omit<ReturnType<typeof promoCode>, 'id'>;
+
 /** The park's own content, the same for every guest: the map, the news and the promo codes. */
 export function createContent(db: Database) {
   return {
@@ -52,25 +53,30 @@ export function createContent(db: Database) {
     news(search: string, limit: number, offset: number): Page<NewsRow> {
       // The search text is a bound parameter; its LIKE wildcards are escaped.
       const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      const where = "WHERE title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\'";
-      const { total } = db.prepare(`SELECT COUNT(*) AS total FROM news ${where}`).get(pattern, pattern) as {
-        total: number;
-      };
-      const rows = db
-        .prepare(`SELECT * FROM news ${where} ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(pattern, pattern, limit, offset) as NewsRow[];
-      return { rows, total };
+      const source = "news WHERE title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\'";
+      return pageOf(db, { source, order: 'published_at DESC, id DESC', values: [pattern, pattern] }, limit, offset);
     },
 
     newsById: (id: number) => db.prepare('SELECT * FROM news WHERE id = ?').get(id) as NewsRow | undefined,
 
-    promoCodes(limit: number, offset: number): Page<PromoRow> {
-      const { total } = db.prepare('SELECT COUNT(*) AS total FROM promo_codes').get() as { total: number };
-      const rows = db
-        .prepare('SELECT * FROM promo_codes ORDER BY id LIMIT ? OFFSET ?')
-        .all(limit, offset) as PromoRow[];
-      return { rows, total };
-    },
+    /** The park has one map; the app shows the first. */
+    addMap: (url: string, title: string) =>
+      db.prepare('INSERT INTO maps (id, url, title) VALUES (1, ?, ?)').run(url, title),
+
+    addNews: (item: NewNews) =>
+      db
+        .prepare('INSERT INTO news (title, description, image, status, date, published_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(item.title, item.description, item.image, item.status, item.date, item.publishedAt),
+
+    addPromoCode: (promo: NewPromoCode) =>
+      db
+        .prepare(
+          'INSERT INTO promo_codes (code, title, discount, discount_type, status, expiry_date) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(promo.code, promo.title, promo.discount, promo.discountType, promo.status, promo.expiryDate),
+
+    promoCodes: (limit: number, offset: number): Page<PromoRow> =>
+      pageOf(db, { source: 'promo_codes', order: 'id' }, limit, offset),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Database } from '../db.ts';
 
-export type Mail = { to: string; subject: string; code: string; text: string; sentAt: string };
+type Mail = { to: string; subject: string; code: string; text: string; sentAt: string };
 
 /** The development mailbox (`mails`): every mail the park has sent, as sent. */
 export function createMails(db: Database) {

@@ -1,5 +1,5 @@
 import type { Database } from '../db.ts';
-import type { Page } from './content.ts';
+import { pageOf, type Page } from './paging.ts';
 
 type NotificationRow = {
   id: number;
@@ -12,7 +12,7 @@ type NotificationRow = {
 };
 
 /** What a new notification says; it arrives unread, now, unless told otherwise. */
-export type NewNotification = {
+type NewNotification = {
   title: string;
   subTitle?: string | null;
   note?: string | null;
@@ -39,15 +39,13 @@ export const notificationRecord = (row: NotificationRow) => ({
 export function createNotifications(db: Database) {
   return {
     /** Newest first. */
-    page(userId: number, limit: number, offset: number): Page<NotificationRow> {
-      const { total } = db.prepare('SELECT COUNT(*) AS total FROM notifications WHERE user_id = ?').get(userId) as {
-        total: number;
-      };
-      const rows = db
-        .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-        .all(userId, limit, offset) as NotificationRow[];
-      return { rows, total };
-    },
+    page: (userId: number, limit: number, offset: number): Page<NotificationRow> =>
+      pageOf(
+        db,
+        { source: 'notifications WHERE user_id = ?', order: 'created_at DESC, id DESC', values: [userId] },
+        limit,
+        offset,
+      ),
 
     unread: (userId: number) =>
       (

@@ -1,5 +1,5 @@
 import type { Database } from '../db.ts';
-import type { Page } from './content.ts';
+import { pageOf, type Page } from './paging.ts';
 
 export type PostRow = {
   id: number;
@@ -13,17 +13,32 @@ export type PostRow = {
   media_private: number;
 };
 
+/** A post as the website's editors leave it; `protected` and `mediaPrivate` as the feed flags them. */
+type NewPost = Omit<PostRow, 'protected' | 'media_private'> & { protected: boolean; mediaPrivate: boolean };
+
 /** The park website's posts (`posts`), as its feed serves them. */
 export function createPosts(db: Database) {
   return {
     /** Newest first. */
-    page(perPage: number, offset: number): Page<PostRow> {
-      const { total } = db.prepare('SELECT COUNT(*) AS total FROM posts').get() as { total: number };
-      const rows = db
-        .prepare('SELECT * FROM posts ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
-        .all(perPage, offset) as PostRow[];
-      return { rows, total };
-    },
+    page: (perPage: number, offset: number): Page<PostRow> =>
+      pageOf(db, { source: 'posts', order: 'date DESC, id DESC' }, perPage, offset),
+
+    add: (post: NewPost) =>
+      db
+        .prepare(
+          'INSERT INTO posts (id, slug, title, content, excerpt, image, date, protected, media_private) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          post.id,
+          post.slug,
+          post.title,
+          post.content,
+          post.excerpt,
+          post.image,
+          post.date,
+          Number(post.protected),
+          Number(post.mediaPrivate),
+        ),
 
     byId: (id: number) => db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined,
   };

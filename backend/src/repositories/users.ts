@@ -34,7 +34,7 @@ export type ClaimRow = {
 export type SignUpDetails = { email: string; name: string; phone: string; dob: string; countryId: number };
 
 /** A guest who needs no code: the development helpers' and the demo guests. */
-export type ConfirmedGuest = {
+type ConfirmedGuest = {
   email: string;
   passwordHash: string;
   name: string;
