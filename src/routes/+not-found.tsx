@@ -16,7 +16,8 @@ export default function NotFound() {
 
   return (
     <NoticeScreen
-      icon={<Compass size={34} color={colours.sky} aria-hidden />}
+      Icon={Compass}
+      iconColour={colours.sky}
       title={t`Page not found`}
       message={t`The page you tried to open does not exist in the Lumora app.`}
       actions={[onward]}

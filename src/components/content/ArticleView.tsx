@@ -6,10 +6,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArticleHtml } from '@/components/content/ArticleHtml';
+import { IconButton } from '@/components/ui/IconButton';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { Screen, useScreenEdges } from '@/components/ui/Screen';
-import { colours, radii, shadows, spacing, type } from '@/constants/theme';
+import { colours, radii, spacing, type } from '@/constants/theme';
 import { formatDate } from '@/utils/date';
 import { failureStatus } from '@/utils/failure';
 
@@ -55,15 +56,15 @@ export function ArticleView({ image, badge, badgePositive, date, title, html, ba
             // The title follows in words: the picture adds nothing to read.
             accessibilityLabel=""
           />
-          <Pressable
+          <IconButton
+            size="small"
+            look="raised"
+            label={t`Back`}
+            Icon={ArrowLeft}
+            iconSize={22}
             onPress={onBack}
             style={[styles.back, { top: insets.top + spacing.md }]}
-            accessibilityRole="button"
-            accessibilityLabel={t`Back`}
-            hitSlop={8}
-          >
-            <ArrowLeft size={22} color={colours.ink} aria-hidden />
-          </Pressable>
+          />
         </View>
         <View style={styles.body}>
           <View style={styles.metaRow}>
@@ -124,17 +125,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   picture: { width: '100%', height: 288 },
-  back: {
-    position: 'absolute',
-    left: spacing.lg,
-    width: 42,
-    height: 42,
-    borderRadius: radii.pill,
-    backgroundColor: colours.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadows.soft,
-  },
+  back: { position: 'absolute', left: spacing.lg },
   body: { padding: spacing.xl, gap: spacing.lg },
   metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.pill },

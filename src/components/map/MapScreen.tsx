@@ -6,12 +6,13 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import ZoomIn from 'lucide-react-native/icons/zoom-in';
 import ZoomOut from 'lucide-react-native/icons/zoom-out';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { PrimaryButton } from '@/components/ui/Buttons';
+import { IconButton } from '@/components/ui/IconButton';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { ErrorState, LoadingState } from '@/components/ui/LoadState';
 import { useScreenEdges } from '@/components/ui/Screen';
@@ -67,14 +68,6 @@ async function downloadMapImageInCache(record: MapRecord | undefined): Promise<s
     downloadUnderWay = null;
   });
   return downloadUnderWay;
-}
-
-function RoundButton({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
-      {children}
-    </Pressable>
-  );
 }
 
 /** The park map in a fixed frame: zoom with the buttons, pan while zoomed, save to the gallery. */
@@ -224,15 +217,9 @@ export function MapScreen() {
       )}
       {mapShown ? (
         <View style={styles.controls}>
-          <RoundButton label={t`Zoom out`} onPress={zoomOut}>
-            <ZoomOut size={22} color={colours.ink} />
-          </RoundButton>
-          <RoundButton label={t`Reset zoom`} onPress={resetZoom}>
-            <RotateCcw size={22} color={colours.ink} />
-          </RoundButton>
-          <RoundButton label={t`Zoom in`} onPress={zoomIn}>
-            <ZoomIn size={22} color={colours.ink} />
-          </RoundButton>
+          <IconButton size="large" label={t`Zoom out`} Icon={ZoomOut} iconSize={22} onPress={zoomOut} />
+          <IconButton size="large" label={t`Reset zoom`} Icon={RotateCcw} iconSize={22} onPress={resetZoom} />
+          <IconButton size="large" label={t`Zoom in`} Icon={ZoomIn} iconSize={22} onPress={zoomIn} />
         </View>
       ) : null}
       {canSave ? (
@@ -265,14 +252,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.lg,
     marginTop: spacing.xl,
-  },
-  round: {
-    width: 52,
-    height: 52,
-    borderRadius: radii.pill,
-    backgroundColor: colours.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   download: {
     marginTop: spacing.xl,

@@ -6,14 +6,15 @@ import { router, useNavigation } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import Menu from 'lucide-react-native/icons/menu';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { menuButtonRef } from '@/components/ui/drawerFocus';
+import { IconButton } from '@/components/ui/IconButton';
 import { KeptLine } from '@/components/ui/KeptLine';
 import { useToastsBelow } from '@/components/ui/ToastHost';
 import { UnreadBadge, useBellName } from '@/components/notifications/UnreadBadge';
 import { useScreenEdges } from '@/components/ui/Screen';
-import { colours, gradients, overlays, radii, spacing } from '@/constants/theme';
+import { gradients, spacing } from '@/constants/theme';
 import { useUnreadNotificationCountQuery } from '@/holders/notificationHolders';
 
 /**
@@ -33,30 +34,29 @@ export const CustomHeader = memo(function CustomHeader() {
   return (
     <LinearGradient colors={gradients.tabHeader} style={{ paddingTop: insets.top }} onLayout={toastsBelow}>
       <View style={styles.row}>
-        <Pressable
+        <IconButton
           ref={menuButtonRef}
-          accessibilityRole="button"
-          accessibilityLabel={t`Open menu`}
+          look="glass"
+          label={t`Open menu`}
+          Icon={Menu}
+          iconSize={24}
           onPress={() => navigation.openDrawer()}
-          style={styles.button}
-        >
-          <Menu size={24} color={colours.ink} />
-        </Pressable>
+        />
         <Image
           source={require('@/assets/images/lumoraLogo.png')}
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel={t`Lumora`}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={bellName}
+        <IconButton
+          look="glass"
+          label={bellName}
+          Icon={Bell}
+          iconSize={22}
           onPress={() => router.push('/notification')}
-          style={styles.button}
         >
-          <Bell size={22} color={colours.ink} />
           <UnreadBadge count={count} hidden={isPending} />
-        </Pressable>
+        </IconButton>
       </View>
       {/* Only offline: a count that is merely being refreshed needs no line on every screen of the tabs. */}
       <KeptLine kept={kept?.offline ? kept : null} />
@@ -72,14 +72,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
-  },
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: radii.pill,
-    backgroundColor: overlays.glassStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   // Narrower than its usual width on a narrow screen, so the bell stays on it.
   logo: { width: 112, flexShrink: 1, height: 40 },

@@ -4,10 +4,11 @@ import Bell from 'lucide-react-native/icons/bell';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { UnreadBadge, useBellName } from '@/components/notifications/UnreadBadge';
+import { IconButton, iconButtonSizes } from '@/components/ui/IconButton';
 import { Screen, useScreenEdges } from '@/components/ui/Screen';
 import { useToastsBelow } from '@/components/ui/ToastHost';
 import { drawerItems, type Glyph } from '@/constants/drawerItems';
@@ -108,41 +109,21 @@ export function Header({
             },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t`Back to home`}
-            onPress={goHome}
-            style={styles.round}
-          >
-            <ChevronLeft size={24} color={colours.ink} />
-          </Pressable>
+          <IconButton label={t`Back to home`} Icon={ChevronLeft} iconSize={24} onPress={goHome} />
           {stacked ? <View style={styles.spring} /> : titleRow}
           {isBellIconShow ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={bellName}
-              onPress={() => router.push('/notification')}
-              style={styles.round}
-            >
-              <Bell size={20} color={colours.ink} />
+            <IconButton label={bellName} Icon={Bell} iconSize={20} onPress={() => router.push('/notification')}>
               <UnreadBadge count={count} hidden={readingAll} />
-            </Pressable>
+            </IconButton>
           ) : null}
           {showreadAll ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t`Mark all as read`}
-              accessibilityState={{ disabled: readingAll, busy: readingAll }}
-              disabled={readingAll}
+            <IconButton
+              label={t`Mark all as read`}
+              Icon={CheckCheck}
+              iconSize={20}
+              busy={readingAll}
               onPress={() => void handleReadAllNotification()}
-              style={styles.round}
-            >
-              {readingAll ? (
-                <ActivityIndicator size="small" color={colours.sky} aria-hidden />
-              ) : (
-                <CheckCheck size={20} color={colours.ink} />
-              )}
-            </Pressable>
+            />
           ) : null}
         </View>
         {stacked ? <View style={styles.titleBelow}>{titleRow}</View> : null}
@@ -152,7 +133,7 @@ export function Header({
   );
 }
 
-const ROUND = 48;
+const ROUND = iconButtonSizes.standard.width;
 // Below this the title would show a letter or two beside the buttons.
 const TITLE_ROOM = 150;
 
@@ -180,14 +161,6 @@ const styles = StyleSheet.create({
     ...shadows.soft,
   },
   spring: { flex: 1 },
-  round: {
-    width: ROUND,
-    height: ROUND,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.surface,
-  },
   titleRow: { minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   titleRowInline: { flex: 1 },
   // As high as its lines: a browser gives a row of no flex basis no height, and its title would rise over the buttons.

@@ -4,11 +4,11 @@ import { router } from 'expo-router';
 import LogOut from 'lucide-react-native/icons/log-out';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
-import { Dialog } from '@/components/ui/Dialog';
-import { colours, radii, shadows, spacing, type } from '@/constants/theme';
+import { PromptDialog } from '@/components/ui/PromptDialog';
+import { radii, shadows, spacing, type } from '@/constants/theme';
 import { useLogOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { logFailure } from '@/utils/failure';
@@ -41,41 +41,15 @@ type DialogProps = { open: boolean; pending: boolean; onCancel: () => void; onCo
 function LogoutDialog({ open, pending, onCancel, onConfirm }: DialogProps) {
   const { t } = useLingui();
   return (
-    // The dialog closes with every outcome, so its toasts show on the screen's own host.
-    <Dialog visible={open} title={t`Logout?`} role="alertdialog" style={styles.card}>
-      <View style={styles.warning}>
-        <TriangleAlert size={30} color={colours.danger} />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {t`Logout?`}
-      </Text>
-      <Text style={styles.message}>
-        {t`Are you sure you want to logout?`}
-        {'\n'}
-        {t`You will need to sign in again to access your account.`}
-      </Text>
-      <View style={styles.actions}>
-        <PrimaryButton
-          variant="secondary"
-          tone="neutral"
-          title={t`Cancel`}
-          onPress={onCancel}
-          style={styles.action}
-          labelStyle={styles.actionText}
-        />
-        <PrimaryButton
-          tone="danger"
-          icon={LogOut}
-          title={t`Logout`}
-          busy={pending}
-          disabled={pending}
-          spinnerOnly
-          onPress={onConfirm}
-          style={[styles.action, pending && styles.busy]}
-          labelStyle={styles.actionText}
-        />
-      </View>
-    </Dialog>
+    <PromptDialog
+      look="warning"
+      visible={open}
+      title={t`Logout?`}
+      Icon={TriangleAlert}
+      text={`${t`Are you sure you want to logout?`}\n${t`You will need to sign in again to access your account.`}`}
+      secondary={{ title: t`Cancel`, onPress: onCancel }}
+      primary={{ title: t`Logout`, icon: LogOut, busy: pending, disabled: pending, onPress: onConfirm }}
+    />
   );
 }
 
@@ -115,29 +89,4 @@ const styles = StyleSheet.create({
     ...shadows.soft,
   },
   solidButtonText: { flexShrink: 1, fontSize: type.title },
-  card: { alignItems: 'center', gap: spacing.md, padding: spacing.xxl },
-  warning: {
-    width: 64,
-    height: 64,
-    borderRadius: radii.pill,
-    backgroundColor: colours.dangerTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: type.heading, fontWeight: '800', color: colours.ink, textAlign: 'center' },
-  message: { fontSize: type.body, lineHeight: 20, color: colours.muted, textAlign: 'center' },
-  // Side by side while both fit; one above the other on a narrow screen or with large text.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, alignSelf: 'stretch', marginTop: spacing.sm },
-  action: {
-    flexGrow: 1,
-    flexBasis: 110,
-    minHeight: 48,
-    marginTop: 0,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radii.md,
-    gap: spacing.xs,
-  },
-  busy: { opacity: 0.8 },
-  actionText: { fontSize: type.bodyLarge },
 });

@@ -16,7 +16,8 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
 
   return (
     <NoticeScreen
-      icon={<TriangleAlert size={34} color={colours.orange} aria-hidden />}
+      Icon={TriangleAlert}
+      iconColour={colours.orange}
       title={t`Something went wrong`}
       message={t`This screen could not be shown. Please try again.`}
       actions={[{ title: t`Try Again`, onPress: () => void retry() }]}

@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NoticeScreen } from '@/components/shell/NoticeScreen';
 import { colours } from '@/constants/theme';
@@ -29,7 +29,8 @@ export function ScreenCodeWait() {
   return (
     <View style={StyleSheet.absoluteFill}>
       <NoticeScreen
-        icon={<ActivityIndicator size="large" color={colours.sky} accessibilityLabel={t`Loading`} />}
+        busyLabel={t`Loading`}
+        iconColour={colours.sky}
         title={t`Waiting for the connection`}
         message={t`This screen opens as soon as the app is back online.`}
         actions={[

@@ -29,6 +29,8 @@ const TONES = {
   caution: { fill: colours.amberDeep, tint: overlays.amberTile, onTint: colours.amberDeep },
 };
 
+export type Tone = keyof typeof TONES;
+
 type ButtonProps = {
   title: string;
   busyTitle?: string;
@@ -39,7 +41,7 @@ type ButtonProps = {
   /** The label's type where a button stands apart from the others (a dialog's, a page's main action). */
   labelStyle?: StyleProp<TextStyle>;
   variant?: 'primary' | 'secondary' | 'outline';
-  tone?: keyof typeof TONES;
+  tone?: Tone;
   /** A glyph before the label. */
   icon?: Glyph;
   iconSize?: number;

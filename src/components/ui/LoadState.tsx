@@ -1,9 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
 import CloudOff from 'lucide-react-native/icons/cloud-off';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PrimaryButton } from '@/components/ui/Buttons';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { colours, radii, spacing, type } from '@/constants/theme';
 import { useDeviceNetwork } from '@/holders/useDeviceNetwork';
@@ -65,22 +66,20 @@ export function ErrorState({ title, error, reason, onRetry, compact = false, sty
     );
   }
   return (
-    <View style={[styles.full, style]} accessibilityLiveRegion="polite">
-      <FailureIcon>
-        <CloudOff size={34} color={colours.orange} aria-hidden />
-      </FailureIcon>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.reason}>{because}</Text>
+    <EmptyState
+      look="notice"
+      heading
+      announce
+      Icon={CloudOff}
+      iconColour={colours.orange}
+      title={title}
+      text={because}
+      style={[styles.full, style]}
+      textStyle={styles.reason}
+    >
       <PrimaryButton title={t`Try again`} onPress={onRetry} style={styles.button} />
-    </View>
+    </EmptyState>
   );
-}
-
-/** The round badge over a failure's title. */
-export function FailureIcon({ children }: { children: ReactNode }) {
-  return <View style={styles.icon}>{children}</View>;
 }
 
 type ListProps = {
@@ -106,25 +105,7 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: type.bodyLarge, color: colours.muted, textAlign: 'center' },
   lightText: { color: colours.white },
   full: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  icon: {
-    width: 72,
-    height: 72,
-    borderRadius: radii.pill,
-    backgroundColor: colours.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.lg,
-  },
-  title: { ...fitsItsBox, fontSize: type.heading, fontWeight: '800', color: colours.ink, textAlign: 'center' },
-  reason: {
-    ...fitsItsBox,
-    fontSize: type.body,
-    color: colours.muted,
-    textAlign: 'center',
-    marginTop: spacing.sm,
-    marginBottom: spacing.xl,
-    maxWidth: 320,
-  },
+  reason: { marginTop: spacing.sm, marginBottom: spacing.xl, maxWidth: 320 },
   button: { width: '100%', maxWidth: 320 },
   compact: {
     alignSelf: 'stretch',
