@@ -226,9 +226,21 @@ const BACKEND_LAYERS = {
   },
 };
 
-// The routes say what HTTP asks and answers; the statements live in the
-// repositories. The import zone above keeps the database module out of the
-// routes; this keeps out a database reached any other way.
+// The statements live in the repositories: the services keep the rules
+// (codes, tokens, seeds) and ask a repository for every read and write.
+const NO_STATEMENTS = {
+  selector: "CallExpression[callee.property.name='prepare']",
+  message: 'SQL belongs in a repository (backend/src/repositories).',
+};
+const BACKEND_NO_SQL = {
+  files: ['backend/src/**/*.ts'],
+  ignores: ['backend/src/repositories/**', 'backend/src/db.ts'],
+  rules: { 'no-restricted-syntax': ['error', NO_STATEMENTS] },
+};
+
+// The routes say what HTTP asks and answers. The import zone above keeps the
+// database module out of the routes; this keeps out a database reached any
+// other way.
 const BACKEND_ROUTES_NO_SQL = {
   files: ['backend/src/routes/**/*.ts'],
   rules: {
@@ -238,10 +250,7 @@ const BACKEND_ROUTES_NO_SQL = {
         selector,
         message: 'Routes reach the tables through the repositories in the context, never the database.',
       })),
-      {
-        selector: "CallExpression[callee.property.name='prepare']",
-        message: 'SQL belongs in a repository (backend/src/repositories).',
-      },
+      NO_STATEMENTS,
     ],
   },
 };
@@ -267,6 +276,8 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   BACKEND_LAYERS,
+  BACKEND_NO_SQL,
+  // After the rule above: a later entry's list replaces it for the routes.
   BACKEND_ROUTES_NO_SQL,
   {
     ignores: ['src/locales/*/messages.ts', 'dist/*', 'dist-*/*', '.tools/*', 'playwright-report/*', 'test-results/*'],

@@ -27,9 +27,12 @@ import { sweepUploads } from './photos.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { createContent } from './repositories/content.ts';
 import { createMails } from './repositories/mails.ts';
+import { createMeta, type Meta } from './repositories/meta.ts';
 import { createNotifications } from './repositories/notifications.ts';
+import { createOneTimeCodes } from './repositories/oneTimeCodes.ts';
 import { createPosts } from './repositories/posts.ts';
 import { createPushTokens } from './repositories/pushTokens.ts';
+import { createRefreshTokens } from './repositories/refreshTokens.ts';
 import { createUsers } from './repositories/users.ts';
 import { websiteRoutes } from './routes/website.ts';
 import { retireBuiltInDemoGuests, seed } from './seed.ts';
@@ -104,12 +107,12 @@ const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
 
 // The server's own secret lives with its data, made once on first start,
 // unless a setting provides one.
-function serverSecret(db: Database, configured: string | undefined): string {
+function serverSecret(meta: Meta, configured: string | undefined): string {
   if (configured) return configured;
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'secret'").get() as { value: string } | undefined;
-  if (row) return row.value;
+  const kept = meta.get('secret');
+  if (kept !== undefined) return kept;
   const secret = randomBytes(32).toString('base64url');
-  db.prepare("INSERT INTO meta (key, value) VALUES ('secret', ?)").run(secret);
+  meta.add('secret', secret);
   return secret;
 }
 
@@ -160,7 +163,8 @@ export async function buildApp({
   refusalDelayMs = 1000,
 }: Options): Promise<FastifyInstance> {
   const db = openDatabase({ memory: settings.memoryDb, dataDir: settings.dataDir });
-  const secret = serverSecret(db, settings.jwtSecret);
+  const meta = createMeta(db);
+  const secret = serverSecret(meta, settings.jwtSecret);
   // Uploaded photos are served from here, under /public/uploads/.
   const servedDataDir = path.join(settings.dataDir, 'public');
   const uploadsDir = path.join(servedDataDir, 'uploads');
@@ -174,6 +178,7 @@ export async function buildApp({
   const notifications = createNotifications(db);
   const content = createContent(db);
   const posts = createPosts(db);
+  const atomically = <T>(work: () => T) => transaction(db, work);
   const context: Context = {
     users,
     pushTokens: createPushTokens(db),
@@ -181,15 +186,18 @@ export async function buildApp({
     content,
     posts,
     mails,
-    atomically: (work) => transaction(db, work),
+    atomically,
     settings,
-    tokens: createTokenService(db, {
-      secret: new TextEncoder().encode(secret),
-      accessSeconds: settings.accessTokenSeconds,
-      refreshSeconds: settings.refreshTokenSeconds,
-      lifetimeSeconds: settings.sessionLifetimeSeconds,
-    }),
-    codes: createCodeService(db, mailer, users, secret),
+    tokens: createTokenService(
+      { refreshTokens: createRefreshTokens(db), atomically },
+      {
+        secret: new TextEncoder().encode(secret),
+        accessSeconds: settings.accessTokenSeconds,
+        refreshSeconds: settings.refreshTokenSeconds,
+        lifetimeSeconds: settings.sessionLifetimeSeconds,
+      },
+    ),
+    codes: createCodeService(createOneTimeCodes(db), mailer, users, secret),
     mailer,
     hashing: createHashPool({ refusalDelayMs }),
     signIns: createSignInThrottle(),
@@ -211,7 +219,7 @@ export async function buildApp({
     db.close();
     throw new Error('PARK_DEMO_GUESTS=1 outside development needs a PARK_DEMO_PASSWORD of its own.');
   }
-  await seed(db, { users, notifications, content, posts }, demoGuests ? settings.demoPassword : undefined);
+  await seed(db, { users, notifications, content, posts, meta }, demoGuests ? settings.demoPassword : undefined);
   if (!devEndpoints)
     await retireBuiltInDemoGuests(context, BUILT_IN_DEMO_PASSWORD, demoGuests ? settings.demoPassword : undefined, log);
   sweepUploads(context);

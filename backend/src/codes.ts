@@ -1,5 +1,5 @@
-import type { Database } from './db.ts';
 import type { Letter, Mailer } from './mail.ts';
+import type { OneTimeCodes } from './repositories/oneTimeCodes.ts';
 import type { Users } from './repositories/users.ts';
 import { message, say, waitOf, type Language, type Message, type MessageKey } from './messages.ts';
 import { hmac, sameText, sixDigitCode } from './security.ts';
@@ -38,9 +38,7 @@ export class CodeError extends Error {
  */
 export type CodeScope = { claimId?: number; target?: string };
 
-type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number; claim_id: number | null };
-
-export function createCodeService(db: Database, mailer: Mailer, users: Users, secret: string) {
+export function createCodeService(codes: OneTimeCodes, mailer: Mailer, users: Users, secret: string) {
   const digest = (userId: number, code: string) => hmac(secret, `${userId}:${code}`);
   // Counted before the comparison and taken back for a right code, so that a
   // full hour refuses even the right guess.
@@ -52,12 +50,8 @@ export function createCodeService(db: Database, mailer: Mailer, users: Users, se
     const waitMs = Math.max(
       0,
       ...CODE_MAIL_WINDOWS.map(({ limit, windowMs }) => {
-        const oldestCounted = db
-          .prepare(
-            'SELECT created_at FROM one_time_codes WHERE user_id = ? AND created_at > ? ORDER BY created_at DESC LIMIT 1 OFFSET ?',
-          )
-          .get(user.id, Date.now() - windowMs, limit - 1) as { created_at: number } | undefined;
-        return oldestCounted ? oldestCounted.created_at + windowMs - Date.now() : 0;
+        const oldestCounted = codes.createdAtFromNewest(user.id, Date.now() - windowMs, limit - 1);
+        return oldestCounted !== undefined ? oldestCounted + windowMs - Date.now() : 0;
       }),
     );
     if (waitMs > 0) {
@@ -69,20 +63,16 @@ export function createCodeService(db: Database, mailer: Mailer, users: Users, se
     const target = scope.target ?? null;
     // A new code replaces the earlier one of the same scope only: another
     // sign-up's code for the same address stays valid.
-    db.prepare(
-      'UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND used = 0 AND claim_id IS ? AND target IS ?',
-    ).run(user.id, claimId, target);
-    db.prepare(
-      'INSERT INTO one_time_codes (user_id, purpose, code_hash, expires_at, created_at, claim_id, target) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(
-      user.id,
-      target ? 'email-change' : 'email',
-      digest(user.id, code),
-      Date.now() + CODE_VALID_MS,
-      Date.now(),
+    codes.endScope(user.id, claimId, target);
+    codes.add({
+      userId: user.id,
+      purpose: target ? 'email-change' : 'email',
+      codeHash: digest(user.id, code),
+      expiresAt: Date.now() + CODE_VALID_MS,
+      createdAt: Date.now(),
       claimId,
       target,
-    );
+    });
     // A sign-up waits as long as its newest code.
     if (claimId !== null) users.extendClaim(claimId, Date.now() + CODE_VALID_MS);
     const text = { ...letter.text, values: { ...letter.text.values, code, minutes: VALID_MINUTES } };
@@ -94,11 +84,7 @@ export function createCodeService(db: Database, mailer: Mailer, users: Users, se
    * counts against every code it could have been.
    */
   function match(userId: number, code: string, target?: string): { id: number; claimId: number | null } {
-    const rows = db
-      .prepare(
-        'SELECT id, code_hash, expires_at, attempts, claim_id FROM one_time_codes WHERE user_id = ? AND used = 0 AND target IS ? ORDER BY id DESC',
-      )
-      .all(userId, target ?? null) as CodeRow[];
+    const rows = codes.unspent(userId, target ?? null);
     const live = rows.filter((row) => row.expires_at >= Date.now());
     if (!rows.length) throw new CodeError('noCode');
     if (!live.length) throw new CodeError('codeExpired');
@@ -109,8 +95,7 @@ export function createCodeService(db: Database, mailer: Mailer, users: Users, se
     const found = open.find((row) => sameText(row.code_hash, hash));
     if (found) check.refund('account');
     else {
-      const bump = db.prepare('UPDATE one_time_codes SET attempts = attempts + 1 WHERE id = ?');
-      for (const row of open) bump.run(row.id);
+      codes.countAttempt(open.map((row) => row.id));
       throw new CodeError('codeWrong');
     }
     return { id: found.id, claimId: found.claim_id };
@@ -118,8 +103,7 @@ export function createCodeService(db: Database, mailer: Mailer, users: Users, se
 
   /** Spends a matched code; a code spent meanwhile by another request counts as gone. */
   function spend(id: number) {
-    const { changes } = db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ? AND used = 0').run(id);
-    if (!changes) throw new CodeError('noCode');
+    if (!codes.spend(id)) throw new CodeError('noCode');
   }
 
   /** Spends the guest's matching code and tells which claim it was for. */
@@ -131,7 +115,7 @@ export function createCodeService(db: Database, mailer: Mailer, users: Users, se
 
   /** Ends every code of the guest that is still open (the address changed hands). */
   function revokeAll(userId: number) {
-    db.prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
+    codes.endAllOf(userId);
   }
 
   return { send, match, spend, redeem, revokeAll };

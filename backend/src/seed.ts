@@ -2,6 +2,7 @@ import { transaction, type Database } from './db.ts';
 import { COUNTRIES } from './countries.ts';
 import type { Users } from './repositories/users.ts';
 import type { Content } from './repositories/content.ts';
+import type { Meta } from './repositories/meta.ts';
 import type { Notifications } from './repositories/notifications.ts';
 import type { Posts } from './repositories/posts.ts';
 import { hashPassword, verifyPassword } from './security.ts';
@@ -100,14 +101,15 @@ export async function seed(
     notifications,
     content,
     posts,
-  }: { users: Users; notifications: Notifications; content: Content; posts: Posts },
+    meta,
+  }: { users: Users; notifications: Notifications; content: Content; posts: Posts; meta: Meta },
   demoPassword: string | undefined,
 ): Promise<void> {
-  if (demoPassword !== undefined && !db.prepare("SELECT 1 FROM meta WHERE key = 'demo-guests'").get()) {
-    await seedDemoGuests(db, users, notifications, demoPassword);
+  if (demoPassword !== undefined && !meta.has('demo-guests')) {
+    await seedDemoGuests(db, { users, notifications, meta }, demoPassword);
   }
-  if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
-  seedContent(db, content, posts);
+  if (meta.has('seeded')) return;
+  seedContent(db, { content, posts, meta });
 }
 
 /**
@@ -137,13 +139,17 @@ export async function retireBuiltInDemoGuests(
   }
 }
 
-async function seedDemoGuests(db: Database, users: Users, notifications: Notifications, demoPassword: string) {
+async function seedDemoGuests(
+  db: Database,
+  { users, notifications, meta }: { users: Users; notifications: Notifications; meta: Meta },
+  demoPassword: string,
+) {
   const passwordHash = await hashPassword(demoPassword);
   const cyprus = COUNTRIES.find((country) => country.regionCode === 'CY')?.id ?? null;
   transaction(db, () => {
     // A database that had them before this start keeps its own.
     if (users.byEmail(DEMO_GUESTS[0].email)) {
-      db.prepare("INSERT INTO meta (key, value) VALUES ('demo-guests', ?)").run(new Date().toISOString());
+      meta.add('demo-guests', new Date().toISOString());
       return;
     }
     const ids = DEMO_GUESTS.map((guest) =>
@@ -165,11 +171,11 @@ async function seedDemoGuests(db: Database, users: Users, notifications: Notific
       const [title, subTitle, note] = NOTIFICATION_TOPICS[i];
       notifications.add(ids[1], { title, subTitle, note, createdAt: at(i) });
     }
-    db.prepare("INSERT INTO meta (key, value) VALUES ('demo-guests', ?)").run(new Date().toISOString());
+    meta.add('demo-guests', new Date().toISOString());
   });
 }
 
-function seedContent(db: Database, content: Content, posts: Posts) {
+function seedContent(db: Database, { content, posts, meta }: { content: Content; posts: Posts; meta: Meta }) {
   transaction(db, () => {
     content.addMap('maps/lumora-park-map.webp', 'Lumora park map');
 
@@ -233,6 +239,6 @@ function seedContent(db: Database, content: Content, posts: Posts) {
       });
     });
 
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    meta.add('seeded', new Date().toISOString());
   });
 }

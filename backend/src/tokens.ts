@@ -1,7 +1,7 @@
 import { errors, jwtVerify, SignJWT, decodeJwt, type JWTPayload } from 'jose';
 
-import { transaction, type Database } from './db.ts';
 import { say, type MessageKey } from './messages.ts';
+import type { RefreshTokens } from './repositories/refreshTokens.ts';
 import { randomToken, sha256 } from './security.ts';
 
 /** What a genuine access token says: whose it is, when it was issued and for which session. */
@@ -25,7 +25,7 @@ export class TokenError extends Error {
 }
 
 export function createTokenService(
-  db: Database,
+  { refreshTokens, atomically }: { refreshTokens: RefreshTokens; atomically: <T>(work: () => T) => T },
   options: { secret: Uint8Array; accessSeconds: number; refreshSeconds: number; lifetimeSeconds: number },
 ) {
   // Access tokens issued before this moment are refused as expired (fault injection).
@@ -66,13 +66,7 @@ export function createTokenService(
    */
   function sessionRuns(claims: AccessClaims, sessionsAfter: number): boolean {
     if (!claims.sessionId || claims.issuedAt < sessionsAfter) return false;
-    return (
-      db
-        .prepare(
-          'SELECT 1 FROM refresh_tokens WHERE family = ? AND user_id = ? AND revoked = 0 AND session_started > ? LIMIT 1',
-        )
-        .get(claims.sessionId, claims.userId, Date.now() - options.lifetimeSeconds * 1000) !== undefined
-    );
+    return refreshTokens.familyRuns(claims.sessionId, claims.userId, Date.now() - options.lifetimeSeconds * 1000);
   }
 
   /** Starts a session: its first refresh token and its id. */
@@ -84,15 +78,13 @@ export function createTokenService(
   // A refresh token never outlives its session.
   function issueRefreshToken(userId: number, family: string, sessionStarted: number): string {
     const token = randomToken();
-    db.prepare(
-      'INSERT INTO refresh_tokens (token_hash, user_id, family, expires_at, session_started) VALUES (?, ?, ?, ?, ?)',
-    ).run(
-      sha256(token),
+    refreshTokens.add({
+      hash: sha256(token),
       userId,
       family,
-      Math.min(Date.now() + options.refreshSeconds * 1000, sessionStarted + options.lifetimeSeconds * 1000),
+      expiresAt: Math.min(Date.now() + options.refreshSeconds * 1000, sessionStarted + options.lifetimeSeconds * 1000),
       sessionStarted,
-    );
+    });
     return token;
   }
 
@@ -105,44 +97,27 @@ export function createTokenService(
     for (const [key, entry] of recentlySpent) if (entry.until < Date.now()) recentlySpent.delete(key);
     // The outcome is decided inside the transaction and raised after it, so
     // that a family revoked for reuse stays revoked.
-    const outcome = transaction(db, () => {
-      const row = db
-        .prepare(
-          'SELECT user_id, family, expires_at, spent, revoked, session_started FROM refresh_tokens WHERE token_hash = ?',
-        )
-        .get(hash) as
-        | {
-            user_id: number;
-            family: string;
-            expires_at: number;
-            spent: number;
-            revoked: number;
-            session_started: number;
-          }
-        | undefined;
+    const outcome = atomically(() => {
+      const row = refreshTokens.byHash(hash);
       if (!row || row.revoked) return new TokenError('refreshTokenInvalid');
       if (row.spent) {
         const repeat = recentlySpent.get(hash);
-        const successor = repeat
-          ? (db
-              .prepare('SELECT spent, revoked FROM refresh_tokens WHERE token_hash = ?')
-              .get(sha256(repeat.refreshToken)) as { spent: number; revoked: number } | undefined)
-          : undefined;
+        const successor = repeat ? refreshTokens.byHash(sha256(repeat.refreshToken)) : undefined;
         // Only a repeat whose successor has not been used itself is a retry.
         if (repeat && successor && !successor.spent && !successor.revoked) {
           return { userId: row.user_id, refreshToken: repeat.refreshToken, sessionId: row.family };
         }
         recentlySpent.delete(hash);
-        db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+        refreshTokens.revokeFamily(row.family);
         return new TokenError('refreshTokenReused');
       }
       if (row.session_started + options.lifetimeSeconds * 1000 <= Date.now()) {
         // The session has run its course: it ends here, whatever of it is left.
-        db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+        refreshTokens.revokeFamily(row.family);
         return new TokenError('sessionEnded', true);
       }
       if (row.expires_at < Date.now()) return new TokenError('refreshTokenExpired', true);
-      db.prepare('UPDATE refresh_tokens SET spent = 1 WHERE token_hash = ?').run(hash);
+      refreshTokens.spend(hash);
       const refreshToken = issueRefreshToken(row.user_id, row.family, row.session_started);
       recentlySpent.set(hash, { refreshToken, until: Date.now() + REUSE_INTERVAL_MS });
       return { userId: row.user_id, refreshToken, sessionId: row.family };
@@ -152,22 +127,19 @@ export function createTokenService(
   }
 
   function refreshTokenOwner(token: string): number | undefined {
-    const row = db.prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
-      { user_id: number } | undefined;
-    return row?.user_id;
+    return refreshTokens.byHash(sha256(token))?.user_id;
   }
 
   function revokeRefreshToken(token: string): boolean {
-    const row = db.prepare('SELECT family FROM refresh_tokens WHERE token_hash = ?').get(sha256(token)) as
-      { family: string } | undefined;
+    const row = refreshTokens.byHash(sha256(token));
     if (!row) return false;
-    db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+    refreshTokens.revokeFamily(row.family);
     return true;
   }
 
   /** Ends every session of the guest. */
   function revokeAllOf(userId: number) {
-    db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE user_id = ?').run(userId);
+    refreshTokens.revokeAllOf(userId);
   }
 
   return {
