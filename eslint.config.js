@@ -48,10 +48,10 @@ const SESSION_WRITES = [
     message: 'Views read the session with `useSession` or `currentSession`; write it through a holder in `holders/`.',
   },
 ];
-// Sizes, spacing and radii in a view come from the theme's scales, or from a
+// Sizes, line heights, spacing and radii in a view come from the theme's scales, or from a
 // constant named for what a one-off value is for; 0 is no size.
 const SIZED_KEYS =
-  '/^(fontSize|(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|(row|column)?[gG]ap|border(Top|Bottom)?(Left|Right)?Radius)$/';
+  '/^(fontSize|lineHeight|(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|(row|column)?[gG]ap|border(Top|Bottom)?(Left|Right)?Radius)$/';
 const THEMED = [
   `Property[key.name=${SIZED_KEYS}][value.type='Literal'][value.value>0]`,
   `Property[key.name=${SIZED_KEYS}] > UnaryExpression.value > Literal.argument`,

@@ -160,6 +160,9 @@ export const type = {
   hero: 28,
 };
 
+/** Line heights of running text (messages, excerpts), by the text size they go with. */
+export const leading = { small: 18, body: 20 };
+
 /** How far a screen's white sheet climbs over the picture above it. */
 export const sheetOverlap = { standard: 40, signIn: 96, home: 25, season: 20 };
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBottomSpace } from '@/components/ui/bottomSpace';
 import { Screen } from '@/components/ui/Screen';
-import { colours, spacing, type } from '@/constants/theme';
+import { colours, leading, spacing, type } from '@/constants/theme';
 
 type Props = {
   /** The picture above the card. */
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: type.hero, fontWeight: '800', color: colours.ink, marginBottom: spacing.xsPlus },
   subtitle: { marginBottom: spacing.xl },
-  line: { fontSize: type.body, color: colours.muted, lineHeight: 20 },
+  line: { fontSize: type.body, color: colours.muted, lineHeight: leading.body },
 });

@@ -9,7 +9,7 @@ import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'r
 
 import { activateOnKeys } from '@/components/ui/keyboard';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
-import { colours, radii, shadows, spacing, type } from '@/constants/theme';
+import { colours, leading, radii, shadows, spacing, type } from '@/constants/theme';
 import type { NewsPost } from '@/services/website';
 import { formatDate } from '@/utils/date';
 
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.sm },
   date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   dateText: { fontSize: type.small, color: colours.muted },
-  excerpt: { ...fitsItsBox, fontSize: type.body, lineHeight: 20, color: colours.prose },
+  excerpt: { ...fitsItsBox, fontSize: type.body, lineHeight: leading.body, color: colours.prose },
   readMore: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

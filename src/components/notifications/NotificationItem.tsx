@@ -17,7 +17,7 @@ import { RowActions } from '@/components/notifications/RowActions';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import { useTextCut } from '@/components/ui/textCut';
 import { scrollsUnderFinger } from '@/components/ui/touchScroll';
-import { colours, overlays, radii, spacing, type } from '@/constants/theme';
+import { colours, leading, overlays, radii, spacing, type } from '@/constants/theme';
 import type { NotificationRecord } from '@/services/notifications';
 import { text } from '@/utils/fields';
 import { generateImageLink } from '@/utils/image';
@@ -269,9 +269,9 @@ const styles = StyleSheet.create({
   readText: { color: colours.fadedInk },
   time: { fontSize: type.small, fontWeight: '600', color: colours.action },
   readTime: { fontWeight: '400', color: colours.fadedInk },
-  subTitle: { ...fitsItsBox, fontSize: type.body, color: colours.slate, lineHeight: 20 },
+  subTitle: { ...fitsItsBox, fontSize: type.body, color: colours.slate, lineHeight: leading.body },
   noteBox: { backgroundColor: colours.surface, borderRadius: radii.md, padding: spacing.sm },
-  note: { ...fitsItsBox, fontSize: type.small, color: colours.slate, lineHeight: 18 },
+  note: { ...fitsItsBox, fontSize: type.small, color: colours.slate, lineHeight: leading.small },
   bottomLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',

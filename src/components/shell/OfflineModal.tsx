@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
-import { colours, overlays, radii, spacing, type } from '@/constants/theme';
+import { colours, leading, overlays, radii, spacing, type } from '@/constants/theme';
 import { connectionWorks } from '@/platform/connectionWorks';
 import { connectivity, type ConnectivityState } from '@/platform/connectivity';
 import { clearApiNetworkError, subscribeApiNetworkError } from '@/utils/networkError';
@@ -215,7 +215,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.sm,
   },
-  message: { ...fitsItsBox, color: colours.mistText, fontSize: type.body, lineHeight: 20, textAlign: 'center' },
+  message: {
+    ...fitsItsBox,
+    color: colours.mistText,
+    fontSize: type.body,
+    lineHeight: leading.body,
+    textAlign: 'center',
+  },
   // Side by side where they fit, one above the other on a narrow screen.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.xxl, alignSelf: 'stretch' },
   button: {

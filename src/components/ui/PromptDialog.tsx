@@ -5,7 +5,7 @@ import { PrimaryButton, type Tone } from '@/components/ui/Buttons';
 import { Dialog } from '@/components/ui/Dialog';
 import { fitsItsBox } from '@/components/ui/fitsItsBox';
 import type { Glyph } from '@/constants/drawerItems';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, leading, radii, spacing, type } from '@/constants/theme';
 
 type Action = {
   title: string;
@@ -145,7 +145,7 @@ const looks = {
     card: { ...card, gap: spacing.md, padding: spacing.xxl, borderRadius: radii.xxl },
     icon: { ...badge, width: 64, height: 64, borderRadius: radii.pill },
     title: { ...fitsItsBox, fontSize: type.heading, fontWeight: '800', color: colours.ink },
-    text: { ...fitsItsBox, fontSize: type.body, lineHeight: 20, color: colours.muted, textAlign: 'center' },
+    text: { ...fitsItsBox, fontSize: type.body, lineHeight: leading.body, color: colours.muted, textAlign: 'center' },
     field: { alignSelf: 'stretch' },
     buttons: { flexDirection: 'row', gap: spacing.md, alignSelf: 'stretch' },
     button: { flex: 1 },
@@ -162,7 +162,13 @@ const looks = {
       marginBottom: spacing.smPlus,
       textAlign: 'center',
     },
-    text: { fontSize: type.body, color: colours.muted, textAlign: 'center', lineHeight: 20, marginBottom: spacing.sm },
+    text: {
+      fontSize: type.body,
+      color: colours.muted,
+      textAlign: 'center',
+      lineHeight: leading.body,
+      marginBottom: spacing.sm,
+    },
     field: { alignSelf: 'stretch' },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md, alignSelf: 'stretch' },
     button: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
@@ -174,7 +180,7 @@ const looks = {
     card: { alignItems: 'center', gap: spacing.md, padding: spacing.xxl },
     icon: { ...badge, width: 64, height: 64, borderRadius: radii.pill, backgroundColor: colours.dangerTint },
     title: { fontSize: type.heading, fontWeight: '800', color: colours.ink, textAlign: 'center' },
-    text: { fontSize: type.body, lineHeight: 20, color: colours.muted, textAlign: 'center' },
+    text: { fontSize: type.body, lineHeight: leading.body, color: colours.muted, textAlign: 'center' },
     field: { alignSelf: 'stretch' },
     // Side by side while both fit; one above the other on a narrow screen or with large text.
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, alignSelf: 'stretch', marginTop: spacing.sm },

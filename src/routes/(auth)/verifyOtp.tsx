@@ -10,7 +10,7 @@ import { PrimaryButton, TextLink } from '@/components/ui/Buttons';
 import type { TextInputRef } from '@/components/form/TextField';
 import { Dialog } from '@/components/ui/Dialog';
 import { TopBanner } from '@/components/ui/TopBanner';
-import { colours, radii, spacing, type } from '@/constants/theme';
+import { colours, leading, radii, spacing, type } from '@/constants/theme';
 import { startsSession, useSendOtpMutation, useVerifyOtpMutation } from '@/holders/accountHolders';
 import { useSingleFlight } from '@/holders/useSingleFlight';
 import { useStillOnScreen } from '@/holders/useStillOnScreen';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
   },
   title: { fontSize: type.display, fontWeight: '800', color: colours.ink, marginBottom: spacing.xsPlus },
-  text: { fontSize: type.body, color: colours.muted, lineHeight: 20, marginBottom: spacing.lg },
+  text: { fontSize: type.body, color: colours.muted, lineHeight: leading.body, marginBottom: spacing.lg },
   label: { fontSize: type.body, fontWeight: '600', color: colours.slate, marginBottom: spacing.sm },
   validity: { fontSize: type.small, color: colours.orangeText, marginBottom: spacing.md },
   back: { alignItems: 'center', marginTop: spacing.lg },
