@@ -21,11 +21,16 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { colours } from '../src/constants/theme.ts';
+import { evaluationOrder, recordEvaluation, stepEntry } from './entry-steps.mjs';
 
 // The element the app takes over: src/platform/launchScreen.web.ts names it too.
 const LAUNCH_SCREEN_ID = 'launch-screen';
 const MARK = 'data-first-screen';
 const FIRST_SCREEN_READY = 'input[placeholder="Email Address"]';
+// How long each step of the entry's evaluation runs before it lets the page
+// breathe: well under the 50 ms that make a task a long one, at a phone's speed.
+const STEP_BUDGET_MS = 25;
+const PHONE_CPU_SLOWDOWN = 4;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -77,7 +82,7 @@ function serveExport(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** What a signed-out guest's first screen asks for, in the order it asked. */
+/** What a signed-out guest's first screen asks for, in the order it asked, and how its modules evaluated. */
 async function readFirstScreen(dir) {
   const server = await serveExport(dir);
   const origin = `http://127.0.0.1:${server.address().port}`;
@@ -85,6 +90,10 @@ async function readFirstScreen(dir) {
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 892 }, serviceWorkers: 'block' });
     const page = await context.newPage();
+    // At a phone's speed, so each module's recorded cost is one's there.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    await page.addInitScript(recordEvaluation);
     // The export was built for another address (its backend): nothing leaves this page.
     await page.route('**/*', (route) =>
       route.request().url().startsWith(`${origin}/`) ? route.continue() : route.abort(),
@@ -93,11 +102,12 @@ async function readFirstScreen(dir) {
     await page.waitForSelector(FIRST_SCREEN_READY, { state: 'attached', timeout: 60_000 });
     // The pictures the form shows are asked for as it is laid out.
     await page.waitForLoadState('networkidle');
-    const names = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-    );
+    const { names, evaluation } = await page.evaluate(() => ({
+      names: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      evaluation: window.__evaluation,
+    }));
     await context.close();
-    return [...new Set(names)];
+    return { files: [...new Set(names)], evaluation };
   } finally {
     await browser.close();
     server.close();
@@ -112,8 +122,8 @@ const KINDS = [
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** index.html with the first screen's files named and the splash drawn; unchanged when already done. */
-function withFirstScreen(html, files) {
+/** index.html with the first screen's files named, its modules stepped and the splash drawn; unchanged when already done. */
+function withFirstScreen(html, { files, evaluation }) {
   if (html.includes(MARK)) return html;
   if (!html.includes('</head>') || !html.includes('<div id="root">')) {
     throw new Error('index.html has no </head> or root element to write the first screen into');
@@ -121,8 +131,8 @@ function withFirstScreen(html, files) {
   const splashPicture = files.find((file) => /\/lumora\.[0-9a-f]+\.gif$/.test(file));
   if (!splashPicture) throw new Error('the first screen asked for no splash picture (lumora.gif)');
   // The entry is in the page already, and so is the splash picture, at high priority.
-  const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
-  named.add(splashPicture);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const named = new Set([...scripts, splashPicture]);
   const preloads = [];
   for (const file of files) {
     if (named.has(file)) continue;
@@ -134,6 +144,9 @@ function withFirstScreen(html, files) {
       `<link rel="preload" href="${escapeAttribute(file)}" as="${kind.as}" fetchpriority="low"${cors} ${MARK}>`,
     );
   }
+  const steps = evaluationOrder(evaluation, scripts, STEP_BUDGET_MS / 2);
+  if (!steps) throw new Error('the first screen ran no run statement: is the export a Metro bundle?');
+  const stepping = `<script ${MARK}>(${stepEntry})(${JSON.stringify(steps)},${STEP_BUDGET_MS})</script>`;
   // The app's own splash, to the pixel: full screen, the picture covering it, on white.
   const splash =
     `<div id="${LAUNCH_SCREEN_ID}" ${MARK} style="position:fixed;inset:0;z-index:10;background-color:${colours.white}">` +
@@ -141,7 +154,7 @@ function withFirstScreen(html, files) {
     'style="display:block;width:100%;height:100%;object-fit:cover"></div>';
   return html
     .replace(/<script src="([^"]+)" defer><\/script>/g, '<script src="$1" defer fetchpriority="high"></script>')
-    .replace('</head>', `${preloads.join('')}</head>`)
+    .replace('</head>', `${stepping}${preloads.join('')}</head>`)
     .replace('<div id="root"></div>', `${splash}<div id="root"></div>`);
 }
 
