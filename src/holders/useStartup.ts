@@ -1,5 +1,5 @@
 import { router, useGlobalSearchParams, usePathname, useRootNavigationState, useSegments } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { launchScreen } from '@/platform/launchScreen';
 import { logger } from '@/platform/logger';
@@ -88,6 +88,11 @@ const textParams = (params: Record<string, string | string[] | undefined>): Reco
  */
 export function useStartup(): { showSplash: boolean } {
   const [showSplash, setShowSplash] = useState(true);
+  // Taking the splash away mounts the toast host and the connection dialog:
+  // as a transition React draws them in short slices after the first screen,
+  // rather than in one long task with it when both are due at once (a slow
+  // start, whose splash time is over by the time the screen renders).
+  const endSplash = () => startTransition(() => setShowSplash(false));
   const splashTimeOver = useRef(false);
   const screenCodeArriving = useRef(false);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
@@ -123,7 +128,7 @@ export function useStartup(): { showSplash: boolean } {
       const remaining = Math.max(0, SPLASH_DURATION_MS - launchScreen.elapsedMs());
       setTimeout(() => {
         splashTimeOver.current = true;
-        if (!screenCodeArriving.current) setShowSplash(false);
+        if (!screenCodeArriving.current) endSplash();
       }, remaining);
     };
     void prepare();
@@ -137,7 +142,7 @@ export function useStartup(): { showSplash: boolean } {
     () =>
       subscribeScreenCodeArriving((arriving) => {
         screenCodeArriving.current = arriving;
-        if (!arriving && splashTimeOver.current) setShowSplash(false);
+        if (!arriving && splashTimeOver.current) endSplash();
       }),
     [],
   );
