@@ -9,6 +9,10 @@
 // priority, so they queue behind the entry (marked high), which must not be
 // starved. The splash (the same picture on the same white) is drawn by the
 // page before any script has run; the app takes it over when it starts.
+// The same opening records the order the entry's modules evaluate in, and
+// index.html steps through it in short tasks (entry-steps.mjs). The page's own
+// scripts also carry Chromium's hint to compile every function as the file
+// arrives (see COMPILE_ALL_HINT).
 // Run after every `expo export --platform web`, before the service worker
 // step (which precaches index.html by its content):
 //   node scripts/first-screen.mjs <dir>
@@ -158,10 +162,26 @@ function withFirstScreen(html, { files, evaluation }) {
     .replace('<div id="root"></div>', `${splash}<div id="root"></div>`);
 }
 
+// Chromium then compiles every function of the file as it streams in, off the
+// page's thread; otherwise each is compiled on the page's thread when first
+// called, a third to a half of the first renders' time at a phone's speed.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The page's own scripts (the first screen's code) marked to be compiled whole as they arrive. */
+async function hintCompileAll(dir, html) {
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
+    const file = path.join(dir, src);
+    const code = await readFile(file, 'utf8');
+    if (!code.startsWith(COMPILE_ALL_HINT)) await writeFile(file, COMPILE_ALL_HINT + code);
+  }
+}
+
 export async function writeFirstScreen(dir) {
   const file = path.join(dir, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes(MARK)) return { files: 0, already: true };
+  // Before the first screen is read, so the modules' costs are recorded as the page will meet them.
+  await hintCompileAll(dir, html);
   const written = withFirstScreen(html, await readFirstScreen(dir));
   await writeFile(file, written);
   return { files: written.split('rel="preload"').length - 1, already: false };
