@@ -34,6 +34,7 @@ const FIRST_SCREEN_READY = 'input[placeholder="Email Address"]';
 // How long each step of the entry's evaluation runs before it lets the page
 // breathe: well under the 50 ms that make a task a long one, at a phone's speed.
 const STEP_BUDGET_MS = 25;
+const LONG_TASK_MS = 50;
 const PHONE_CPU_SLOWDOWN = 4;
 
 const TYPES = {
@@ -148,7 +149,12 @@ function withFirstScreen(html, { files, evaluation }) {
       `<link rel="preload" href="${escapeAttribute(file)}" as="${kind.as}" fetchpriority="low"${cors} ${MARK}>`,
     );
   }
-  const steps = evaluationOrder(evaluation, scripts, STEP_BUDGET_MS / 2);
+  // A step stops once it has run its budget, so a module that joins one makes
+  // it a long task only when it costs at least the rest of the 50 ms: only those
+  // get a task of their own. With a lower bar, modules whose recorded cost
+  // wanders across it from one recording to the next make two exports of the
+  // same code differ (and the service worker offer guests a new version).
+  const steps = evaluationOrder(evaluation, scripts, LONG_TASK_MS - STEP_BUDGET_MS);
   if (!steps) throw new Error('the first screen ran no run statement: is the export a Metro bundle?');
   const stepping = `<script ${MARK}>(${stepEntry})(${JSON.stringify(steps)},${STEP_BUDGET_MS})</script>`;
   // The app's own splash, to the pixel: full screen, the picture covering it, on white.
