@@ -26,11 +26,12 @@ const couponShown = () =>
     .getByText(/^LUMORA\d\d$/)
     .first()
     .waitFor({ timeout: 30_000 });
-const openCoupons = () =>
-  page.evaluate(() => {
-    window.history.pushState({}, '', '/coupon');
+const openPath = (pathname) =>
+  page.evaluate((to) => {
+    window.history.pushState({}, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  }, pathname);
+const openCoupons = () => openPath('/coupon');
 
 await page.goto(origin);
 await page.getByRole('heading', { name: 'Welcome Back' }).waitFor({ timeout: 30_000 });
@@ -44,6 +45,9 @@ await couponShown();
 
 /** From a fresh start of the page to the coupon list on screen; the start includes the app's 4 s splash. */
 async function startToCoupons(offline) {
+  // A reload stays where the guest was: each start begins at home, as a guest's opening of the app does.
+  await openPath('/tabs/home');
+  await page.waitForURL(/\/tabs\/home$/);
   await context.setOffline(offline);
   const started = Date.now();
   await page.reload();
