@@ -40,8 +40,13 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
         message: t`The language could not be loaded. Check your connection and choose it again.`,
       });
     });
-    // Screen readers read the page in its language.
-    if (Platform.OS === 'web') document.documentElement.lang = language === 'pseudo' ? 'en' : language;
+    // Screen readers read the page in its language. Written only when it
+    // changes: the page already says English, and rewriting the attribute has
+    // the browser work out the whole page's style again.
+    const pageLanguage = language === 'pseudo' ? 'en' : language;
+    if (Platform.OS === 'web' && document.documentElement.lang !== pageLanguage) {
+      document.documentElement.lang = pageLanguage;
+    }
   }, [restored, language]);
 
   return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
