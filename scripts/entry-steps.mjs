@@ -42,7 +42,6 @@ export function recordEvaluation() {
     return Reflect.apply(setTimeout, window, args);
   };
   let define;
-  let run;
   const watched = (load) =>
     typeof load === 'function'
       ? new Proxy(load, {
@@ -85,8 +84,7 @@ export function recordEvaluation() {
     configurable: true,
     get: () => recordingRun,
     set: (value) => {
-      run = value;
-      recordingRun = new Proxy(run, {
+      recordingRun = new Proxy(value, {
         apply(target, self, args) {
           const result = Reflect.apply(target, self, args);
           // A run statement: called by a script's own top level.
@@ -102,8 +100,8 @@ export function recordEvaluation() {
  * What to evaluate ahead, from a recording: `order`, the modules defined by
  * the page's own scripts in the order they finished, but for the last run
  * statement's module and those that start the app (left to the run
- * statements, so the first renders' modules come before them); and `alone`, the modules that took
- * at least `heavy` ms, each given a task of its own. Around a cycle, the
+ * statements, so the first renders' modules come before them); and `alone`,
+ * the modules that took at least `heavy` ms, each given a task of its own. Around a cycle, the
  * modules that finished inside the evaluation of the module imported while it
  * was still evaluating are left to it, so the cycle unwinds as it did. Null
  * when there is nothing to step (no run statement).
@@ -126,8 +124,8 @@ export function evaluationOrder(record, pageScripts, heavy) {
  * In the page, before the bundle: holds back the Metro runtime's run
  * statements, evaluates `order` in tasks of about `budget` ms (a module of
  * `alone` in a task of its own), then lets the run statements run in their
- * order. A module that throws ends the stepping
- * at once: the run statements then meet the error where they would have.
+ * order. A module that throws ends the stepping at once: the run statements
+ * then meet the error where they would have.
  * Self-contained: it is written into index.html as source.
  */
 export function stepEntry({ order, alone }, budget) {

@@ -125,6 +125,9 @@ const KINDS = [
   { pattern: /\.(ttf|otf|woff2?)$/, as: 'font' },
 ];
 
+/** The scripts index.html loads (the entry's files), as it names them. */
+const pageScripts = (html) => [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /** index.html with the first screen's files named, its modules stepped and the splash drawn; unchanged when already done. */
@@ -136,7 +139,7 @@ function withFirstScreen(html, { files, evaluation }) {
   const splashPicture = files.find((file) => /\/lumora\.[0-9a-f]+\.gif$/.test(file));
   if (!splashPicture) throw new Error('the first screen asked for no splash picture (lumora.gif)');
   // The entry is in the page already, and so is the splash picture, at high priority.
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const scripts = pageScripts(html);
   const named = new Set([...scripts, splashPicture]);
   const preloads = [];
   for (const file of files) {
@@ -175,7 +178,7 @@ const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The page's own scripts (the first screen's code) marked to be compiled whole as they arrive. */
 async function hintCompileAll(dir, html) {
-  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
+  for (const src of pageScripts(html)) {
     const file = path.join(dir, src);
     const code = await readFile(file, 'utf8');
     if (!code.startsWith(COMPILE_ALL_HINT)) await writeFile(file, COMPILE_ALL_HINT + code);
